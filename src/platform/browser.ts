@@ -1,0 +1,34 @@
+import { installPlatform, type Platform } from './index'
+import { BrowserStorage } from './storage/browser'
+import { BrowserCredentialStore } from './secure/browser'
+import { BrowserHttpClient } from './http/browser'
+import { BrowserSocketFactory } from './socket/browser'
+import { BrowserPushService } from './push/browser'
+import { browserSystemService } from './system/index'
+import { browserLifecycle } from './lifecycle/index'
+import { VantUi } from './ui/browser'
+import { QueuedQrScanner } from './scanner/index'
+import { BrowserImageChooser, } from './images/index'
+import { BrowserLocation } from './location/index'
+import { BrowserWebViewHost } from './webview/index'
+
+export function installBrowserPlatform(): Platform {
+  const scanner = new QueuedQrScanner()
+  const push = new BrowserPushService()
+  // Development and end-to-end hook: lets a scripted scan or push reach the app.
+  ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push }
+  return installPlatform({
+    storage: new BrowserStorage(),
+    secure: new BrowserCredentialStore(),
+    http: new BrowserHttpClient(),
+    socket: new BrowserSocketFactory(),
+    push,
+    system: browserSystemService(),
+    lifecycle: browserLifecycle(),
+    ui: new VantUi(),
+    scanner,
+    images: new BrowserImageChooser(),
+    location: new BrowserLocation(),
+    webview: new BrowserWebViewHost(),
+  })
+}

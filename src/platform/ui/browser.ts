@@ -1,0 +1,40 @@
+import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showActionSheet } from './vant-bridge'
+import type { ModalOptions, ModalResult, ToastOptions, UiService } from './index'
+
+export class VantUi implements UiService {
+  private loadingOpen = false
+  toast(opts: ToastOptions | string) {
+    const o = typeof opts === 'string' ? { title: opts } : opts
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false })
+  }
+  hideToast() {
+    closeToast()
+  }
+  async modal(opts: ModalOptions): Promise<ModalResult> {
+    const base = {
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      confirmButtonColor: opts.confirmColor,
+    }
+    try {
+      if (opts.showCancel === false) await showDialog(base)
+      else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  }
+  showLoading(title = '加载中') {
+    this.loadingOpen = true
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  }
+  hideLoading() {
+    if (this.loadingOpen) closeToast()
+    this.loadingOpen = false
+  }
+  actionSheet(items: string[]) {
+    return showActionSheet(items)
+  }
+}

@@ -1,0 +1,30 @@
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+/** Toasts, modals and the loading indicator of the shell. */
+export interface UiService {
+  toast(opts: ToastOptions | string): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+  /** A choice list (action sheet); resolves with the chosen index or -1. */
+  actionSheet(items: string[]): Promise<number>
+}
