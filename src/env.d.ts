@@ -7,4 +7,5 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_DEFAULT_HOST?: string
   readonly VITE_BASE_URL?: string
+  readonly VITE_DEFAULT_SCHEME?: string
 }

@@ -1,0 +1,13 @@
+import type { ActionMap } from '../types'
+import type { SocketFeed } from '../socket'
+
+// Each family of server actions lives in its own module and is listed here.
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = []
+
+export function allActions(): ActionMap {
+  return Object.assign({}, ...families.map((f) => f.actions ?? {}))
+}
+
+export function allSocketFeeds(): SocketFeed[] {
+  return families.flatMap((f) => (f.feed ? [f.feed] : []))
+}

@@ -1,0 +1,74 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { SimState } from './state'
+import type { SocketHub } from './socket'
+import type { ScriptedReply } from './types'
+
+function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((res) => {
+    let text = ''
+    req.on('data', (c) => (text += c))
+    req.on('end', () => {
+      try {
+        res(text ? JSON.parse(text) : {})
+      } catch {
+        res({})
+      }
+    })
+  })
+}
+
+/**
+ * The test's handle on the simulator: script the next replies of an action, read the
+ * request and socket logs, expire sessions, push socket messages, take sockets down.
+ */
+export async function handleControl(state: SimState, hub: SocketHub, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>) {
+  const url = new URL(req.url ?? '/', 'http://sim')
+  const out = (body: unknown, status = 200) => {
+    res.writeHead(status, { 'Content-Type': 'application/json', ...cors })
+    res.end(JSON.stringify(body))
+  }
+  const body = req.method === 'POST' ? await readJson(req) : {}
+  switch (url.pathname) {
+    case '/__sim/script': {
+      const action = String(body.action ?? '')
+      const replies = (Array.isArray(body.replies) ? body.replies : [body.reply]).filter(Boolean) as ScriptedReply[]
+      state.scripts.set(action, [...(state.scripts.get(action) ?? []), ...replies])
+      return out({ ok: true, queued: state.scripts.get(action)?.length ?? 0 })
+    }
+    case '/__sim/log': {
+      const action = url.searchParams.get('action')
+      const since = Number(url.searchParams.get('since') ?? 0)
+      return out(state.log.filter((e) => e.time >= since && (!action || e.action === action)))
+    }
+    case '/__sim/socket-log': {
+      const since = Number(url.searchParams.get('since') ?? 0)
+      return out(state.socketLog.filter((e) => e.time >= since))
+    }
+    case '/__sim/sockets':
+      return out([...hub.clients].map((c) => ({ port: c.port, path: c.path, hello: c.hello ?? null })))
+    case '/__sim/reset':
+      state.log.length = 0
+      state.socketLog.length = 0
+      state.scripts.clear()
+      state.socketsDown = false
+      return out({ ok: true })
+    case '/__sim/config':
+      if (typeof body.tokenTtl === 'number') state.tokenTtl = body.tokenTtl
+      if (body.expiredAs === 'code' || body.expiredAs === 'http401') state.expiredAs = body.expiredAs
+      if (typeof body.socketsDown === 'boolean') {
+        state.socketsDown = body.socketsDown
+        if (body.socketsDown) hub.dropAll()
+      }
+      return out({ ok: true, tokenTtl: state.tokenTtl, expiredAs: state.expiredAs, socketsDown: state.socketsDown })
+    case '/__sim/expire':
+      state.expireAll()
+      return out({ ok: true })
+    case '/__sim/push': {
+      const port = typeof body.port === 'number' ? body.port : undefined
+      const n = hub.broadcast(body.message ?? {}, (c) => port === undefined || c.port === port)
+      return out({ ok: true, sent: n })
+    }
+    default:
+      return out({ error: 'unknown control ' + url.pathname }, 404)
+  }
+}

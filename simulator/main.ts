@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { startSimulator } from './server'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+function flag(name: string, env: string, fallback: string): string {
+  const i = process.argv.indexOf('--' + name)
+  if (i >= 0 && process.argv[i + 1]) return process.argv[i + 1]
+  return process.env[env] ?? fallback
+}
+
+const httpPort = Number(flag('port', 'SIM_PORT', '8790'))
+const wsPorts = flag('ws-ports', 'SIM_WS_PORTS', '1818,1819').split(',').map(Number)
+const appPort = Number(flag('app-port', 'APP_PORT', '8780'))
+const appDir = flag('app-dir', 'APP_DIR', '')
+
+const sim = await startSimulator({
+  httpPort,
+  wsPorts,
+  dataDir: join(here, 'data'),
+  staticDir: join(here, 'static'),
+  appDir: appDir || undefined,
+  appPort: appDir ? appPort : undefined,
+})
+
+console.log(`simulator: http://127.0.0.1:${httpPort} (websocket ${wsPorts.join(', ')})`)
+if (appDir) console.log(`app: open http://127.0.0.1:${appPort}/ in a browser (phone-sized window)`)
+
+const stop = () => sim.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,20 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installBrowserPlatform } from '@/platform/browser'
+import { setVersionCode } from './config'
+import { reLaunch, setQuitHandler } from './router/page-stack'
+import { entryPath } from './router/routes'
+import './styles/base.css'
+
+const shell = installBrowserPlatform()
+shell.system.installedVersion().then(setVersionCode, () => {})
+
+const app = createApp(App)
+app.use(createPinia())
+setQuitHandler(() => shell.lifecycle.quit())
+reLaunch(entryPath).then(() => {
+  app.mount('#app')
+  document.getElementById('splash')?.remove()
+  shell.lifecycle.emit('launch')
+})

@@ -1,0 +1,129 @@
+import { shallowReactive, markRaw, type Component } from 'vue'
+import { findRoute, entryPath, type RouteEntry } from './routes'
+import { parsePageUrl, type PageQuery } from './url'
+
+export type PageHook = 'load' | 'show' | 'hide' | 'unload'
+
+export interface PageEntry {
+  id: number
+  route: RouteEntry
+  query: PageQuery
+  title: string
+  component?: Component
+  hooks: Record<PageHook, Set<(q: PageQuery) => void>>
+  /** Set once the page has had its load event. */
+  loaded: boolean
+}
+
+let nextId = 1
+
+/** The app's pages as a stack, as on the phone: pages below the top stay alive. */
+export const stack = shallowReactive<PageEntry[]>([])
+
+/** Called when the entry page itself is left (the app quits). */
+let onQuit: () => void = () => {}
+export function setQuitHandler(fn: () => void) {
+  onQuit = fn
+}
+
+function makeEntry(url: string): PageEntry {
+  const { path, query } = parsePageUrl(url)
+  const route = findRoute(path)
+  if (!route) throw new Error('unknown page: ' + path)
+  const entry: PageEntry = {
+    id: nextId++,
+    route,
+    query,
+    title: route.title ?? '',
+    hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set() },
+    loaded: false,
+  }
+  return shallowReactive(entry) as PageEntry
+}
+
+async function resolveComponent(entry: PageEntry) {
+  if (entry.route.load) {
+    const mod = await entry.route.load()
+    entry.component = markRaw(mod.default)
+  }
+}
+
+function fire(entry: PageEntry | undefined, hook: PageHook) {
+  if (!entry) return
+  for (const fn of [...entry.hooks[hook]]) fn(entry.query)
+}
+
+/** The page on top, or undefined before the first page opens. */
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function currentPages(): PageEntry[] {
+  return [...stack]
+}
+
+export function isKnownPage(url: string): boolean {
+  return !!findRoute(parsePageUrl(url).path)
+}
+
+async function push(url: string) {
+  const entry = makeEntry(url)
+  await resolveComponent(entry)
+  fire(topPage(), 'hide')
+  stack.push(entry)
+  return entry
+}
+
+function pop(): PageEntry | undefined {
+  const entry = stack.pop()
+  if (entry) {
+    fire(entry, 'hide')
+    fire(entry, 'unload')
+  }
+  return entry
+}
+
+export async function navigateTo(opts: { url: string } | string): Promise<void> {
+  await push(typeof opts === 'string' ? opts : opts.url)
+}
+
+export async function redirectTo(opts: { url: string } | string): Promise<void> {
+  const entry = makeEntry(typeof opts === 'string' ? opts : opts.url)
+  await resolveComponent(entry)
+  pop()
+  stack.push(entry)
+}
+
+export function navigateBack(opts: { delta?: number } | number = 1): void {
+  const n = Math.max(1, typeof opts === 'number' ? opts : (opts.delta ?? 1))
+  if (stack.length <= 1) {
+    onQuit()
+    return
+  }
+  for (let i = 0; i < n && stack.length > 1; i++) pop()
+  fire(topPage(), 'show')
+}
+
+export async function reLaunch(opts: { url: string } | string = entryPath): Promise<void> {
+  const entry = makeEntry(typeof opts === 'string' ? opts : opts.url)
+  await resolveComponent(entry)
+  while (stack.length) pop()
+  stack.push(entry)
+}
+
+export function setNavigationBarTitle(entry: PageEntry, title: string) {
+  entry.title = title
+}
+
+/** Called by the page host once the page's view has registered its hooks. */
+export function markLoaded(entry: PageEntry) {
+  if (entry.loaded) return
+  entry.loaded = true
+  fire(entry, 'load')
+  if (topPage() === entry) fire(entry, 'show')
+}
+
+/** Test helper: empties the stack without firing events. */
+export function resetStack() {
+  stack.splice(0, stack.length)
+}

@@ -1,0 +1,31 @@
+import { inject, onMounted, type InjectionKey } from 'vue'
+import type { PageEntry, PageHook } from './page-stack'
+import { setNavigationBarTitle } from './page-stack'
+import type { PageQuery } from './url'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/**
+ * Page lifecycle for a page view: load (with the query), show (again each time the
+ * pages above it close), hide and unload.
+ */
+export function usePage() {
+  const entry = inject(PAGE_KEY, undefined)
+  const on = (hook: PageHook) => (fn: (q: PageQuery) => void) => {
+    entry?.hooks[hook].add(fn)
+  }
+  return {
+    entry,
+    query: entry?.query ?? {},
+    onLoad: on('load'),
+    onShow: on('show'),
+    onHide: on('hide'),
+    onUnload: on('unload'),
+    setTitle: (t: string) => entry && setNavigationBarTitle(entry, t),
+  }
+}
+
+/** For pages whose hooks are all registered in setup: fires load/show after mount. */
+export function useMountedLoad(entry: PageEntry | undefined, loaded: (e: PageEntry) => void) {
+  onMounted(() => entry && loaded(entry))
+}
