@@ -1,0 +1,5 @@
+export * from './contract'
+export * from './palette'
+export * from './legacyTypes'
+export * from './textVariants'
+export * from './registry'
