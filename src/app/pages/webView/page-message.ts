@@ -1,0 +1,69 @@
+/** What a message from the display page asks of the host. */
+export type PageCommand = 'startLocation' | 'stopLocation' | 'back'
+
+type Rec = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The service invoke the display page's bridge wraps every posted payload in. */
+const serviceInvoke = 'WEB_INVOKE_APPSERVICE'
+
+/**
+ * The bridge posts `{type: "WEB_INVOKE_APPSERVICE", args: {data: {name, arg}}}`: for
+ * "postMessage" the payload is `arg`; "navigateBack" asks the host to go back.
+ * Anything else is taken as the payload itself.
+ */
+function unwrap(data: unknown): { payload: unknown; back: boolean } {
+  if (isRecord(data) && data.type === serviceInvoke && isRecord(data.args)) {
+    const inner = data.args.data
+    if (isRecord(inner)) {
+      if (inner.name === 'navigateBack') return { payload: undefined, back: true }
+      if (inner.name === 'postMessage') return { payload: inner.arg, back: false }
+    }
+    return { payload: undefined, back: false }
+  }
+  return { payload: data, back: false }
+}
+
+/** The record a payload stands for: a list gives its last element, a text is JSON or a bare action. */
+export function messageRecord(payload: unknown): Rec | undefined {
+  let v = Array.isArray(payload) ? payload[payload.length - 1] : payload
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return v ? { action: v } : undefined
+    }
+    if (typeof v === 'string') return v ? { action: v } : undefined
+  }
+  return isRecord(v) ? v : undefined
+}
+
+function text(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  return typeof v === 'string' ? v : typeof v === 'object' ? '' : String(v)
+}
+
+/** First non-empty of `action`, `type`, `cmd`, `data.action`, `data.type`. */
+export function messageAction(rec: Rec): string {
+  const data = isRecord(rec.data) ? rec.data : {}
+  for (const v of [rec.action, rec.type, rec.cmd, data.action, data.type]) {
+    const t = text(v)
+    if (t) return t
+  }
+  return ''
+}
+
+/** Reads one message from the display page; undefined when it asks nothing of the host. */
+export function pageCommand(data: unknown): PageCommand | undefined {
+  const { payload, back } = unwrap(data)
+  if (back) return 'back'
+  const rec = messageRecord(payload)
+  if (!rec) return undefined
+  const action = messageAction(rec)
+  if (action === 'navigateBack') return 'back'
+  const lower = action.toLowerCase()
+  if (lower.includes('stop')) return 'stopLocation'
+  if (lower.includes('location')) return 'startLocation'
+  return undefined
+}
