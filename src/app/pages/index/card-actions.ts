@@ -1,0 +1,182 @@
+import { platform } from '@/platform'
+import { StorageKeys } from '@/app/store/storage-keys'
+import { defaultHost } from '@/app/config'
+import { pageUrl } from '@/app/router/url'
+import type { DomainCards, CardsEnv } from './domain-cards'
+import { offlineText } from './domain-cards'
+import type { HomeDomain, NetDeviceTile } from './types'
+import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
+import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
+
+type Rec = Record<string, unknown>
+const CREDENTIAL_FIELDS = ['un', 'pwd', 'ip', 'port', 'wsPort', 'isyun', 'isHttps'] as const
+
+/** The card controls apart from opening: form save, delete, more-menu, QR, switches. */
+export function createCardActions(cards: DomainCards, env: CardsEnv) {
+  const ui = () => platform().ui
+  const storage = () => platform().storage
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  /** Resolves with an error message to show, or undefined once saved; the form is left as typed. */
+  async function saveDomain(form: DomainForm, editIndex: number | undefined): Promise<string | undefined> {
+    const adding = editIndex === undefined
+    const check = checkDomainForm(form, adding, cards.domains)
+    if (!check.ok) {
+      void ui().modal({ title: '提示', content: check.message, showCancel: false })
+      return check.message
+    }
+    const next = listAfterSave(cards.domains, check.record, editIndex)
+    try {
+      await env.link.saveDomains(next)
+    } catch {
+      ui().toast({ title: '保存失败，请重试', icon: 'none', duration: 3000 })
+      return '保存失败，请重试'
+    }
+    cards.domains.splice(0, cards.domains.length, ...next)
+    const saved = cards.domains[adding ? cards.domains.length - 1 : editIndex]
+    cards.afterSave(saved)
+    return undefined
+  }
+
+  async function deleteDomain(index: number) {
+    const d = cards.domains[index]
+    if (!d) return
+    const next = cards.domains.filter((_, i) => i !== index)
+    const doInd = env.link.readDoInd()
+    try {
+      await env.link.saveDomains(next)
+    } catch {
+      ui().toast({ title: '删除失败，请重试', icon: 'none', duration: 3000 })
+      return
+    }
+    cards.domains.splice(index, 1)
+    await env.link.writeDoInd(doIndAfterDelete(doInd, index, next.length)).catch(() => {})
+    for (const k of menuCacheKeys(String(d.region ?? ''))) storage().remove(k)
+  }
+
+  /** Makes the card's domain current for the pages of its more-menu. */
+  function openMoreMenu(d: HomeDomain, index: number) {
+    env.store.commit('updateWsport', d.wsPort)
+    env.store.commit('updateYmc', d.region)
+    void env.link.writeDoInd(index)
+    const stored = (storage().get<Rec>(StorageKeys.userInfo) ?? {}) as Rec
+    const merged: Rec = { ...stored }
+    for (const [k, v] of Object.entries(d)) if (k !== 'un' && k !== 'pwd') merged[k] = v
+    merged.requrl = d.requrl || stored.requrl || defaultHost
+    for (const k of ['token', 'CO_userId', 'CO_userCode'] as const) merged[k] = d[k] || stored[k]
+    storage().set(StorageKeys.userInfo, merged)
+  }
+
+  function moreMenuAction(d: HomeDomain, url: string) {
+    if (!d.state) return ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+    cards.cancelPollTimer()
+    env.store.commit('updateWsport', d.wsPort)
+    env.store.commit('updateYmc', d.region)
+    env.navigate(url)
+  }
+
+  async function scanObjectQr(d: HomeDomain) {
+    if (!d.state) return ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+    let code: string
+    try {
+      code = (await platform().scanner.scan()).result
+    } catch {
+      return ui().toast({ title: '扫码失败', icon: 'none' })
+    }
+    let reply: Rec
+    try {
+      reply = await env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region })
+    } catch {
+      return
+    }
+    if (Number(reply.used) !== 1) return
+    cards.cancelPollTimer()
+    env.store.commit('updateWsport', d.wsPort)
+    env.store.commit('updateYmc', d.region)
+    env.navigate(pageUrl(objectDetailsPage, { id: reply.objid, type: 3 }))
+  }
+
+  function openNetDevice(dev: NetDeviceTile) {
+    env.store.commit('updateYmc', dev.Name)
+    env.store.commit('updateDevName', dev.Name)
+    env.navigate(pageUrl(netDevicePage, { id: dev.id ?? '', name: dev.Name ?? '', img: dev.img ?? '', hdmtype: dev.hdmtype ?? '' }))
+  }
+
+  /** Replaces the cards by the server's own list of domains and its network devices. */
+  async function reloadServerDomains(): Promise<void> {
+    let reply: Rec
+    try {
+      reply = await env.link.apiRequest(domainListPath, {})
+    } catch (e) {
+      if ((e as { code?: number })?.code === 102) return reloadServerDomains()
+      return
+    }
+    const old = [...cards.domains]
+    const list = (Array.isArray(reply.dat) ? reply.dat : []).map((raw: unknown) => {
+      const r = { ...(raw as HomeDomain) }
+      r.ymc = r.region
+      // Keep the sign-in the user typed for a domain the server lists without one.
+      const mine = old.find((o) => o.region === r.region)
+      if (mine) for (const k of CREDENTIAL_FIELDS) if (r[k] === undefined || r[k] === '') r[k] = mine[k]
+      return r
+    })
+    storage().set(StorageKeys.wsInfo, { wsen: reply.wsen, wsport: reply.wsport })
+    try {
+      await env.link.saveDomains(list)
+    } catch {
+      /* shown anyway; the next save stores it */
+    }
+    cards.domains.splice(0, cards.domains.length, ...list)
+    cards.netDevices.value = Array.isArray(reply.netdev) ? (reply.netdev as NetDeviceTile[]) : []
+  }
+
+  async function setNotice(d: HomeDomain, on: boolean) {
+    const body: Rec = { brnotice: on ? 1 : 0 }
+    if (d.id !== undefined) body.devid = d.id
+    try {
+      await env.link.apiRequest(noticeSwitchPath, body)
+    } catch {
+      return false
+    }
+    ui().toast({ title: '设置成功', icon: 'none', duration: 3000 })
+    later(800, () => void reloadServerDomains())
+    return true
+  }
+
+  async function restartHost(d: HomeDomain) {
+    const answer = await ui().modal({ title: '提示', content: '是否确定重启', showCancel: true })
+    if (!answer.confirm) return
+    try {
+      await env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region })
+    } catch {
+      return
+    }
+    ui().toast({ title: '设备正在重启，请稍候...', icon: 'none', duration: 3000 })
+    later(3000, () => void reloadServerDomains())
+  }
+
+  return {
+    saveDomain,
+    deleteDomain,
+    openMoreMenu,
+    moreMenuAction,
+    scanObjectQr,
+    openNetDevice,
+    reloadServerDomains,
+    setNotice,
+    restartHost,
+    dispose() {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
+
+export type CardActions = ReturnType<typeof createCardActions>

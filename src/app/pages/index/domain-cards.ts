@@ -1,0 +1,167 @@
+import { reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { StorageKeys } from '@/app/store/storage-keys'
+import { appId } from '@/app/config'
+import type { MutationName } from '@/app/store/central-store'
+import type { HomeLink } from './link'
+import type { HomeDomain, NetDeviceTile } from './types'
+import { createOnlinePoll } from './use-online-poll'
+import { createLoginPass } from './login-pass'
+import { checkDomainOnline } from './online-check'
+import { applyImageCache, fetchAllImages, fetchDomainImages } from './domain-images'
+import { hostListPage, menuTreePage } from './paths-home'
+
+export const offlineText = '设备不在线，请联系管理员处理'
+
+export interface CardsStore {
+  readonly isMenu: boolean
+  commit(name: MutationName, value?: unknown): void
+}
+
+export interface CardsEnv {
+  link: HomeLink
+  store: CardsStore
+  navigate(url: string): void
+  setTitle?(t: string): void
+}
+
+/**
+ * The domain cards' background work: the login pass at start, the pictures, the online
+ * poll and opening a card. `pageStopped` is checked by every timer and late answer.
+ */
+export function createDomainCards(env: CardsEnv) {
+  const domains = reactive<HomeDomain[]>([])
+  const netDevices = shallowRef<NetDeviceTile[]>([])
+  let pageStopped = false
+  let startFinished = false
+  const isStopped = () => pageStopped
+  const ui = () => platform().ui
+
+  const login = (d: HomeDomain, done: (ok: boolean) => void) => env.link.loginDomain(d, domains, isStopped, done)
+
+  const poll = createOnlinePoll<HomeDomain>({
+    domains: () => domains,
+    isStopped,
+    check: (d, report) => checkDomainOnline(d, report, { digest: env.link.passwordDigest, loginDomain: login, isStopped }),
+    onReport: (d, online) => {
+      const i = domains.indexOf(d)
+      if (i >= 0) domains[i].state = online
+    },
+  })
+
+  const loginPass = createLoginPass<HomeDomain>({
+    domains: () => domains,
+    login,
+    isStopped,
+    showLoading: (t) => ui().showLoading(t),
+    hideLoading: () => ui().hideLoading(),
+  })
+
+  function afterPass() {
+    if (pageStopped) return
+    void fetchAllImages(domains, { isStopped })
+    startFinished = true
+    poll.restart()
+  }
+
+  function readStored(key: string): unknown {
+    try {
+      return platform().storage.get(key)
+    } catch {
+      return undefined
+    }
+  }
+
+  async function start() {
+    env.store.commit('updateFullScreen', !!readStored(StorageKeys.fullScreen))
+    env.setTitle?.('菜单管理')
+    env.store.commit('updateAppInfo', { appId })
+    let list: HomeDomain[] = []
+    try {
+      list = await env.link.readDomains()
+    } catch {
+      list = []
+    }
+    for (const d of list) d.state = true
+    domains.splice(0, domains.length, ...list)
+    pageStopped = false
+    env.store.commit('updateWeset', readStored(StorageKeys.sysConf))
+    applyImageCache(domains)
+    loginPass.run(afterPass)
+  }
+
+  function toReFresh() {
+    pageStopped = false
+    poll.cancelTimer()
+    loginPass.run(afterPass)
+  }
+
+  function resumeRefresh() {
+    if (!startFinished) return
+    pageStopped = false
+    poll.restart()
+  }
+
+  function stop() {
+    pageStopped = true
+    poll.cancelTimer()
+    loginPass.end()
+    ui().hideLoading()
+  }
+
+  /** A tap on a card's picture or name. */
+  function openDomainCard(d: HomeDomain, index: number) {
+    pageStopped = true
+    const target = env.store.isMenu ? menuTreePage : hostListPage
+    if (!d.state) {
+      ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+      return
+    }
+    poll.cancelTimer()
+    void env.link.writeDoInd(index).then(() => {
+      env.store.commit('updateWsport', d.wsPort)
+      env.link.loginCurrentDomain(0, () => {
+        env.store.commit('updateYmc', d.region)
+        env.link.openDomainSocket(d)
+        poll.cancelTimer()
+        env.navigate(target)
+      })
+    })
+  }
+
+  /** After a save: poll again from a fresh count, log the saved domain in, then its pictures. */
+  function afterSave(saved: HomeDomain) {
+    poll.cancelTimer()
+    poll.resetCount()
+    pageStopped = false
+    login(saved, () => {
+      if (pageStopped) return
+      void fetchDomainImages(saved, { isStopped })
+      poll.restart()
+    })
+  }
+
+  return {
+    domains,
+    netDevices,
+    poll,
+    loginPass,
+    start,
+    stop,
+    toReFresh,
+    resumeRefresh,
+    openDomainCard,
+    afterSave,
+    isStopped,
+    /** Leaving for a more-menu page or an object only cancels the pending poll timer. */
+    cancelPollTimer: () => poll.cancelTimer(),
+    get startFinished() {
+      return startFinished
+    },
+    setStopped(v: boolean) {
+      pageStopped = v
+    },
+  }
+}
+
+export type DomainCards = ReturnType<typeof createDomainCards>

@@ -1,0 +1,28 @@
+import type { HomeDomain } from './types'
+
+export interface ApiReplyLike {
+  code?: number
+  msg?: string
+  dat?: unknown
+  total?: number
+  [field: string]: unknown
+}
+
+/** What the home page needs of the server link (request layer, logins, socket, stored list). */
+export interface HomeLink {
+  apiRequest(path: string, params: Record<string, unknown>, _?: unknown, options?: { sendMinimal?: boolean }): Promise<ApiReplyLike>
+  /** The home page's silent login of one domain; `list` is stored whole after a success. */
+  loginDomain(d: HomeDomain, list: HomeDomain[], isStopped: () => boolean, done: (ok: boolean) => void): void
+  /** The card login of the current domain (retries, then a modal); `cont` after the session is stored. */
+  loginCurrentDomain(attempt: number, cont: () => void): void
+  openDomainSocket(d: HomeDomain): void
+  passwordDigest(pwd: string): string
+  /** The stored domains with their passwords put back. */
+  readDomains(): Promise<HomeDomain[]>
+  /** Stores the list; passwords go to the secure store. Rejects when it cannot be stored. */
+  saveDomains(list: HomeDomain[]): Promise<void>
+  readDoInd(): number
+  writeDoInd(i: number): Promise<void>
+  /** Removes every domain password from the secure store. */
+  clearPasswords(): Promise<void>
+}

@@ -1,0 +1,63 @@
+import { platform } from '@/platform'
+import { StorageKeys } from '@/app/store/storage-keys'
+import type { HomeDomain } from './types'
+import { domainOrigin, domainSessionBody, domainTokenHeader } from './domain-urls'
+
+/** Time-out of the home page's own calls of a domain (login, online check, pictures). */
+export const HOME_CALL_TIMEOUT = 8000
+
+export interface OnlineCheckDeps {
+  digest(pwd: string): string
+  loginDomain(d: HomeDomain, done: (ok: boolean) => void): void
+  isStopped(): boolean
+}
+
+function readReply(text: string): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The stored login tag appended to the login and online-check addresses. */
+export function readLoginTag(): string {
+  const v = platform().storage.get(StorageKeys.logbrand)
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+/**
+ * Asks a domain whether it is online. Only a successful reply counts as online (a cloud
+ * domain's reply must also say state 1); a gone session is logged in once and asked again.
+ */
+export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => void, deps: OnlineCheckDeps, isRetry = false): void {
+  let url: string
+  try {
+    url = domainOrigin(d) + '/goform/dev_state' + readLoginTag()
+  } catch {
+    report(false)
+    return
+  }
+  const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', una: d.un ?? '', pd: deps.digest(String(d.pwd ?? '')) }
+  platform()
+    .http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
+    .then(
+      (res) => {
+        if (deps.isStopped()) return
+        const reply = readReply(res.text)
+        if (res.status === 401 || Number(reply?.code) === 101) {
+          if (isRetry) return report(false)
+          deps.loginDomain(d, () => {
+            if (!deps.isStopped()) checkDomainOnline(d, report, deps, true)
+          })
+          return
+        }
+        const ok = res.status >= 200 && res.status < 300 && !!reply && Number(reply.code) === 0
+        report(ok && (!d.isyun || Number(reply.state) === 1))
+      },
+      () => {
+        if (!deps.isStopped()) report(false)
+      },
+    )
+}
