@@ -60,7 +60,8 @@ export class DuplicateFilter {
   constructor(private windowMs = duplicateWindowMs) {}
 
   accept(title: string, content: string, now: number): boolean {
-    const key = title + '|' + content
+    // compared as a pair: "a|b" + "c" and "a" + "b|c" are different alarms
+    const key = JSON.stringify([title, content])
     if (key === this.lastKey && now - this.lastAt < this.windowMs) return false
     this.lastKey = key
     this.lastAt = now
