@@ -1,19 +1,27 @@
-// Server actions of the monitoring pages (menu tree, data points, output control,
-// point configuration, hosts and system devices).
-export const viewTypesPath = '/view_getViewTypes'
-export const menuNodesPath = '/view_getViewMenus'
-export const hostListPath = '/devices_listHosts'
-export const pointValuesPath = '/dataop_getDatVals'
-/** Must contain "ctrol_doao": the request layer hands its codes 2 and 3 back unchanged. */
-export const outputControlPath = '/ctrol_doao'
+// Server actions of the monitoring pages. Most live with the app's shared path table;
+// these are the ones only the host-system pages and the data point list use.
+export {
+  viewTypesPath,
+  menuNodesPath,
+  hostListPath,
+  pointValuesPath,
+  outputControlPath,
+  pointParamsPath,
+  pointValueDescPath,
+  savePointParamsPath,
+  alarmConfigPath,
+  alarmModelsPath,
+  saveAlarmConfigPath,
+  deleteAlarmConfigPath,
+  listTablePath,
+  currAlarmsPath,
+  alarmRecordsPath,
+  alarmRecordCountPath,
+  changeRecordsPath,
+  changeRecordCountPath,
+} from '@/app/common/tool/paths'
+
 export const setPointValuePath = '/dataop_rfDatVal'
-export const pointParamsPath = '/dataop_getDatParams'
-export const pointValueDescPath = '/dataop_getValDes'
-export const savePointParamsPath = '/dataop_setDatParams'
-export const alarmConfigPath = '/alarmcfg_getValCfg'
-export const alarmModelsPath = '/alarmcfg_listModels'
-export const saveAlarmConfigPath = '/alarmcfg_setValCfg'
-export const deleteAlarmConfigPath = '/alarmcfg_delValCfg'
 export const sysInfoPath = '/sys_getSysInfo'
 export const webVersionPath = '/sys_getwebver'
 export const sysDevicesPath = '/devices_listDevices'

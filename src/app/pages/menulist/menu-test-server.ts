@@ -12,13 +12,13 @@ export function fakeMenuServer(tree: MenuNode[], chunk = 2, types = [{ id: 1, na
       f.times--
       throw { code: f.code, msg: 'x' }
     }
-    if (path.includes('ViewTypes')) return { code: 0, def, dat: types } as ApiReply
+    if (path === '/view_getViewType') return { code: 0, def, dat: types } as ApiReply
     const kids = tree.filter((n) => n.viewFatherId === params.viewFatherId)
     const off = Number(params.offset)
     const menu = kids.slice(off, off + chunk)
     return { code: 0, menu, read: off + chunk < kids.length ? 1 : 0 }
   }
-  return { request, calls, fail, menuCalls: () => calls.filter((c) => c.path.includes('Menus')).map((c) => [c.params.viewFatherId, c.params.offset]) }
+  return { request, calls, fail, menuCalls: () => calls.filter((c) => c.path === '/view_getMenuNodes').map((c) => [c.params.viewFatherId, c.params.offset]) }
 }
 
 export function node(id: number, father: number, kids = 0, extra: Partial<MenuNode> = {}): MenuNode {

@@ -35,7 +35,7 @@ test('a tree that loops back on itself ends without moving a node', async () => 
   expect(done).toBe(true)
   expect(srv.menuCalls()).toEqual([[0, 0], [1, 0], [2, 0], [3, 0]])
   const cache = storage.get('d_mt_1') as { id: number }[]
-  expect(cache.map((n) => [n.id, (n as { viewFatherId: number }).viewFatherId])).toEqual([
+  expect(cache.map((n) => [n.id, (n as unknown as { viewFatherId: number }).viewFatherId])).toEqual([
     [1, 0],
     [3, 0],
     [2, 1],

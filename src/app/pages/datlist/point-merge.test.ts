@@ -1,0 +1,55 @@
+import { describe, expect, test } from 'vitest'
+import { devicePicture, mergePointValues, pointRows, valueText } from './point-merge'
+import type { DataPoint } from './point-types'
+
+const p = (id: number, stat = 0, extra: Partial<DataPoint> = {}): DataPoint => ({ id, des: 'p' + id, asw: 1, stat, val: 0, ...extra })
+const ids = (rows: DataPoint[]) => rows.map((r) => r.id)
+
+describe('merge of point values', () => {
+  test('values overwrite their rows by id; alarming rows first, each group in order', () => {
+    const rows = [p(1), p(2, 1), p(3), p(4, 1), p(5, 1, { asw: 0 })]
+    const out = mergePointValues(rows, [{ id: 3, val: 7, stat: 1 }, { id: '1', val_des: '开' }])
+    expect(ids(out)).toEqual([2, 3, 4, 1, 5])
+    expect(out.find((r) => r.id === 1)?.val_des).toBe('开')
+    expect(rows[2].val).toBe(0)
+  })
+
+  test('a point that starts alarming goes to the end of the alarming group; one that stops, to the head of the others', () => {
+    const shown = mergePointValues([p(1, 1), p(2, 1), p(3), p(4), p(5)], [])
+    expect(ids(mergePointValues(shown, [{ id: 4, stat: 1 }]))).toEqual([1, 2, 4, 3, 5])
+    expect(ids(mergePointValues(shown, [{ id: 1, stat: 0 }]))).toEqual([2, 1, 3, 4, 5])
+  })
+
+  test.each([
+    ['two values for one id leave the row alone', [{ id: 1, val: 5 }, { id: 1, val: 6 }], 0],
+    ['values for unknown ids are ignored', [{ id: 99, val: 5 }, { val: 3 }, null, 'x'], 0],
+    ['a value cannot change the id', [{ id: 1, val: 5 }], 5],
+  ])('%s', (_, values, val) => {
+    const out = mergePointValues([p(1), p(2)], values)
+    expect(ids(out)).toEqual([1, 2])
+    expect(out[0].val).toBe(val)
+  })
+
+  test('a reply without lists is an empty page', () => {
+    expect(mergePointValues(pointRows(undefined), undefined)).toEqual([])
+    expect(pointRows([{ id: 1 }, { des: 'no id' }, 3])).toHaveLength(1)
+  })
+})
+
+describe('value column', () => {
+  test.each([
+    [{ val: 0, unit: 'V' }, '0V'],
+    [{ val: '0', val_des: '关' }, '关 0'],
+    [{ val: '', unit: '' }, ''],
+    [{ val: undefined, val_des: '断开' }, '断开'],
+    [{ val: 12.5, unit: '℃', val_des: '' }, '12.5℃'],
+  ])('%o shows %s', (f, text) => {
+    expect(valueText({ id: 1, ...f })).toBe(text)
+  })
+
+  test.each([
+    [65535, '/static/image/dev/702.png'],
+    [undefined, '/static/image/dev/0.png'],
+    [12, '/static/image/dev/12.png'],
+  ])('device type %s has picture %s', (t, pic) => expect(devicePicture(t)).toBe(pic))
+})

@@ -1,0 +1,48 @@
+import { idKey, isOn, listOf } from '../menulist/repeat'
+import type { DataPoint, PointValue } from './point-types'
+
+export const isAlarming = (p: DataPoint) => isOn(p.asw) && isOn(p.stat)
+
+/**
+ * Lays each value over the row with its id (through a map, not a scan) and puts the
+ * alarming rows first, each group keeping its order. A row with two values in one batch
+ * is left as it was; values for ids not on the page are ignored.
+ */
+export function mergePointValues(rows: readonly DataPoint[], values: unknown): DataPoint[] {
+  const byId = new Map<string, PointValue | null>()
+  for (const v of listOf<PointValue>(values)) {
+    if (!v || typeof v !== 'object') continue
+    const k = idKey(v.id)
+    if (!k) continue
+    byId.set(k, byId.has(k) ? null : v)
+  }
+  const alarming: DataPoint[] = []
+  const others: DataPoint[] = []
+  for (const r of rows) {
+    const v = byId.size ? byId.get(idKey(r.id)) : undefined
+    const row = v ? ({ ...r, ...v, id: r.id } as DataPoint) : r
+    ;(isAlarming(row) ? alarming : others).push(row)
+  }
+  return alarming.length ? alarming.concat(others) : others
+}
+
+/** The rows of a reply: records with an id only. */
+export function pointRows(dat: unknown): DataPoint[] {
+  return listOf<DataPoint>(dat).filter((r) => r && typeof r === 'object' && idKey(r.id) !== '')
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The value column: description, then value and unit; a reading of 0 shows 0. */
+export function valueText(p: DataPoint): string {
+  const des = blank(p.val_des) ? '' : String(p.val_des)
+  const val = blank(p.val) ? '' : String(p.val)
+  const unit = blank(p.unit) ? '' : String(p.unit)
+  return (des + ' ' + val + unit).trim()
+}
+
+/** Picture of a device type; the server's 65535 has picture 702, a missing type 0. */
+export function devicePicture(devType: unknown): string {
+  const t = blank(devType) ? 0 : Number(devType) === 65535 ? 702 : devType
+  return '/static/image/dev/' + String(t) + '.png'
+}

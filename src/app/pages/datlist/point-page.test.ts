@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { createPointPage } from './point-page'
+import type { ApiReply, Params } from '../menulist/repeat'
+
+function setup(answer: (path: string, p: Params) => ApiReply | Promise<ApiReply>, mode: 'menu' | 'host' = 'menu') {
+  const calls: [string, Params][] = []
+  const toasts: string[] = []
+  const page = createPointPage('d', mode, { id: 8 }, {
+    request: async (path, p) => {
+      calls.push([path, p])
+      return answer(path, p)
+    },
+    toast: (t) => toasts.push(t),
+  })
+  return { page, calls, toasts }
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+afterEach(() => vi.useRealTimers())
+
+describe('loading points', () => {
+  test('count first, then the rows with total 0; values merged, alarming first', async () => {
+    const { page, calls } = setup((_, p) =>
+      p.total === 1 ? { code: 0, total: 3 } : { code: 0, dat: [{ id: 1, asw: 1 }, { id: 2, asw: 1 }], val: [{ id: 2, stat: 1 }, { id: 77, stat: 1 }] },
+    )
+    await page.loadPoints(true)
+    expect(calls.map((c) => c[1])).toEqual([
+      { total: 1, page: 1, pageSize: 20, timeSec: 0, httpDat: 1, ymc: 'd', viewmenuid: 8 },
+      { total: 0, page: 1, pageSize: 20, timeSec: 0, httpDat: 1, ymc: 'd', viewmenuid: 8 },
+    ])
+    expect(page.state.total).toBe(3)
+    expect(page.rows.value.map((r) => r.id)).toEqual([2, 1])
+  })
+
+  test('a count of 0 is a page of rows and the total stays 0; host mode asks by devId', async () => {
+    const { page, calls } = setup(() => ({ code: 0, total: 0, dat: [{ id: 4 }] }), 'host')
+    await page.loadPoints(true)
+    expect(calls).toHaveLength(1)
+    expect(calls[0][1].devId).toBe(8)
+    expect(page.state.total).toBe(0)
+    expect(page.rows.value).toHaveLength(1)
+  })
+
+  test('a late answer for an earlier page does not replace the page asked for since', async () => {
+    const gates: Record<number, () => void> = {}
+    const { page } = setup((_, p) => new Promise((r) => (gates[Number(p.page)] = () => r({ code: 0, dat: [{ id: Number(p.page) }] }))))
+    void page.loadPoints(false)
+    page.changePage(2)
+    gates[2]()
+    await tick()
+    gates[1]()
+    await tick()
+    expect(page.rows.value.map((r) => r.id)).toEqual([2])
+  })
+
+  test('a push moves a point into the alarming group without a reload', async () => {
+    const { page, calls } = setup(() => ({ code: 0, dat: [{ id: 1, asw: 1 }, { id: 2, asw: 1 }] }))
+    await page.loadPoints(false)
+    page.applyPush([{ id: 2, stat: 1, val: 0 }])
+    expect(page.rows.value.map((r) => [r.id, r.val])).toEqual([
+      [2, 0],
+      [1, undefined],
+    ])
+    expect(calls).toHaveLength(1)
+  })
+})
+
+describe('output control', () => {
+  test('code 3 opens the credentials dialog; an empty password keeps it open; both fields send ack, name, pw', async () => {
+    vi.useFakeTimers()
+    const replies: unknown[] = [{ code: 3, msg: '' }, { code: 0 }]
+    const { page, calls, toasts } = setup(async () => {
+      const r = replies.shift() as ApiReply
+      if (r.code) throw r
+      return r
+    })
+    await page.sendOutput({ id: 5, type: 1, val: '0' })
+    expect(page.output.form).toBe('credentials')
+    expect(page.outputDialog.state).toEqual({ present: true, visible: false })
+    vi.advanceTimersByTime(50)
+    expect(page.outputDialog.state.visible).toBe(true)
+    page.output.name = 'admin'
+    await page.confirmOutput()
+    expect(toasts).toEqual(['用户名或者密码为空'])
+    expect(page.outputDialog.state.visible).toBe(true)
+    page.output.name = 'admin'
+    page.output.pw = 'pw'
+    await page.confirmOutput()
+    expect(calls.map((c) => c[1])).toEqual([
+      { val: 1, valId: 5, ymc: 'd' },
+      { val: 1, valId: 5, ack: 1, name: 'admin', pw: 'pw', ymc: 'd' },
+    ])
+    expect(toasts.at(-1)).toBe('控制成功')
+    expect(page.output.pw).toBe('')
+    expect(page.outputDialog.state.visible).toBe(false)
+    vi.advanceTimersByTime(300)
+    expect(page.outputDialog.state.present).toBe(false)
+  })
+
+  test('a 102 sends the same command again; a refusal shows its message', async () => {
+    const replies: ApiReply[] = [{ code: 102 }, { code: 9, msg: '用户名或密码错误' }]
+    const { page, calls, toasts } = setup(async () => {
+      throw replies.shift()
+    })
+    await page.sendOutput({ id: 5, type: 6, val: '1' })
+    expect(calls.map((c) => c[1].val)).toEqual([0, 0])
+    expect(toasts).toEqual(['用户名或密码错误'])
+  })
+
+  test('a close right after an open cancels the pending show', () => {
+    vi.useFakeTimers()
+    const { page } = setup(() => ({ code: 0 }))
+    page.outputDialog.open()
+    page.outputDialog.close()
+    vi.advanceTimersByTime(100)
+    expect(page.outputDialog.state.visible).toBe(false)
+    vi.advanceTimersByTime(300)
+    expect(page.outputDialog.state.present).toBe(false)
+  })
+})
+
+describe('set value', () => {
+  test('non-numeric text is refused before sending; a failure keeps the dialog with its message', async () => {
+    const { page, calls, toasts } = setup(async (path) => {
+      if (path === '/dataop_rfDatVal') throw { code: 1, msg: '' }
+      return { code: 0, dat: [] }
+    })
+    page.openSetValue({ id: 3, type: 2, val: 0, des: 'T' })
+    expect(page.setValue.value).toBe('0')
+    page.setValue.value = '12a'
+    await page.setPointValue()
+    expect(calls).toHaveLength(0)
+    expect(toasts).toEqual(['请输入有效的数值'])
+    page.setValue.value = '12'
+    await page.setPointValue()
+    expect(calls[0]).toEqual(['/dataop_rfDatVal', { ymc: 'd', val: '12', id: 3, type: 2 }])
+    expect(toasts.at(-1)).toBe('更新失败')
+    expect(page.setDialog.state.present).toBe(true)
+  })
+})

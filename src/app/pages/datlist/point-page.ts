@@ -1,0 +1,150 @@
+import { reactive, shallowRef } from 'vue'
+import { outputControlPath, pointValuesPath, setPointValuePath } from '../paths-monitor'
+import { failureCode, failureMsg, idKey, repeatOn102, type Requester } from '../menulist/repeat'
+import { mergePointValues, pointRows } from './point-merge'
+import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
+import { createDialogPresence } from './dialog-presence'
+import { POINT_DOOR, type DataPoint } from './point-types'
+
+export interface PointPageDeps {
+  request: Requester
+  toast(title: string, icon?: 'none' | 'success'): void
+}
+
+export const pageSize = 20
+
+/** The data point list's state and operations, apart from its view. */
+export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record<string, unknown>, d: PointPageDeps) {
+  const state = reactive({ page: 1, total: 0 })
+  /** Rows are replaced as a whole; a merge touches only the rows whose ids it names. */
+  const rows = shallowRef<DataPoint[]>([])
+  const output = reactive<OutputState>({ valId: undefined, value: 0, door: false, form: 'confirm', name: '', pw: '', duration: '0' })
+  const setValue = reactive({ des: '', value: '', id: undefined as unknown, type: undefined as unknown })
+  const outputDialog = createDialogPresence()
+  const setDialog = createDialogPresence()
+  let rowsGen = 0
+  let gone = false
+
+  const owner = mode === 'menu' ? { viewmenuid: item.id } : { devId: item.id }
+
+  async function loadPoints(count: boolean, total?: 0) {
+    const params: Record<string, unknown> = count ? { total: 1 } : total === 0 ? { total: 0 } : {}
+    Object.assign(params, { page: state.page, pageSize, timeSec: 0, httpDat: 1, ymc, ...owner })
+    const gen = ++rowsGen
+    let reply
+    try {
+      reply = await repeatOn102(() => d.request(pointValuesPath, params))
+    } catch {
+      return
+    }
+    if (gone) return
+    const n = Number(reply.total)
+    // Only an asked-for count is a count: rows that carry a total would ask again for ever.
+    if (count && Number.isFinite(n) && n !== 0) {
+      state.total = n
+      return loadPoints(false, 0)
+    }
+    // A later load (another page, a reload) has been asked for: this answer is stale.
+    if (gen !== rowsGen) return
+    rows.value = mergePointValues(pointRows(reply.dat), reply.val)
+  }
+
+  function changePage(p: number) {
+    state.page = p
+    void loadPoints(false)
+  }
+
+  /** A pushed value (one item at a time through the store). */
+  function applyPush(values: unknown) {
+    if (!rows.value.length) return
+    rows.value = mergePointValues(rows.value, values)
+  }
+
+  async function send(body: Record<string, unknown>): Promise<void> {
+    for (let tries = 0; ; tries++) {
+      let ok = false
+      let failure: unknown
+      try {
+        await d.request(outputControlPath, body)
+        ok = true
+      } catch (e) {
+        failure = e
+      }
+      if (gone) return
+      if (!ok) output.form = 'confirm'
+      const o = outputOutcome(ok, failure)
+      if (o.kind === 'repeat' && tries < 6) continue
+      if (o.kind === 'done') d.toast(o.toast, 'success')
+      else if (o.kind === 'ask') {
+        output.form = o.form
+        output.duration = '0'
+        if (o.form === 'credentials') {
+          output.name = ''
+          output.pw = ''
+        }
+        outputDialog.open()
+      } else d.toast(o.kind === 'refused' ? o.toast : failureMsg(failure) || '控制失败')
+      return
+    }
+  }
+
+  function sendOutput(p: DataPoint) {
+    output.valId = p.id
+    output.door = Number(p.type) === POINT_DOOR
+    output.value = outputValue(p)
+    return send({ val: output.value, valId: p.id, ymc })
+  }
+
+  function confirmOutput() {
+    const r = confirmBody(output, ymc)
+    if ('error' in r) {
+      d.toast(r.error)
+      return Promise.resolve()
+    }
+    output.name = ''
+    output.pw = ''
+    outputDialog.close()
+    return send(r.body)
+  }
+
+  function cancelOutput() {
+    output.name = ''
+    output.pw = ''
+    outputDialog.close()
+  }
+
+  function openSetValue(p: DataPoint) {
+    setValue.des = String(p.des ?? '')
+    setValue.value = p.val === undefined || p.val === null ? '' : String(p.val)
+    setValue.id = p.id
+    setValue.type = p.type
+    setDialog.open()
+  }
+
+  async function setPointValue() {
+    const bad = checkTypedValue(setValue.value, setValue.type)
+    if (bad) return d.toast(bad)
+    try {
+      await d.request(setPointValuePath, { ymc, val: setValue.value, id: setValue.id, type: setValue.type })
+    } catch (e) {
+      if (!gone) d.toast(failureCode(e) === 102 ? '更新失败' : failureMsg(e) || '更新失败')
+      return
+    }
+    if (gone) return
+    d.toast('更新成功', 'success')
+    setDialog.close()
+    void loadPoints(false)
+  }
+
+  function dispose() {
+    gone = true
+    outputDialog.dispose()
+    setDialog.dispose()
+  }
+
+  const rowById = (id: unknown) => rows.value.find((r) => idKey(r.id) === idKey(id))
+
+  return { state, rows, output, setValue, outputDialog, setDialog, loadPoints, changePage, applyPush, sendOutput, confirmOutput, cancelOutput, openSetValue, setPointValue, dispose, rowById }
+}
+
+export type PointPage = ReturnType<typeof createPointPage>
