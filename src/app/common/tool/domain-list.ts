@@ -155,3 +155,9 @@ export async function saveDomainList(list: DomainRecord[]): Promise<void> {
   const sec = platform().secure
   for (const account of await sec.accounts()) if (account.startsWith(CRED_PREFIX) && !keep.has(account)) await sec.remove(account)
 }
+
+/** Removes every domain's credentials (used when all local data is cleared). */
+export async function clearDomainPasswords(): Promise<void> {
+  const sec = platform().secure
+  for (const account of await sec.accounts()) if (account.startsWith(CRED_PREFIX)) await sec.remove(account)
+}

@@ -1,18 +1,18 @@
 /** One server connection of the home page. `pwd` (and `un`) exist only in memory; storage keeps them in the credential store. */
 export interface DomainRecord {
   sn?: string
-  ymc: string
+  ymc?: string
   region?: string
   un?: string
   pwd?: string
-  ip: string
+  ip?: string
   port?: string
   wsPort?: string
   isyun?: boolean | number
   isHttps?: boolean | number
   token?: string
-  CO_userId?: string | number
-  CO_userCode?: string | number
+  CO_userId?: string
+  CO_userCode?: string
   requrl?: string
   state?: boolean | number
   loginOk?: boolean
@@ -23,9 +23,9 @@ export interface DomainRecord {
   caching?: boolean
   refreshing?: boolean
   /** Server-side domain id, status notice switch and restart offer (records from the server's list). */
-  id?: number
-  notice?: boolean
-  devStat?: boolean
+  id?: number | string
+  notice?: boolean | number
+  devStat?: boolean | number
   /** Stable key of the record's credentials in the secure store; assigned when they are first saved. */
   credId?: string
   [field: string]: unknown

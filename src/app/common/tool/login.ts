@@ -184,8 +184,8 @@ export function loginDomain(rec: DomainRecord, done: (ok: boolean) => void, opts
     const reply = parseReply(res.text)
     if (res.status === 200 && reply && replyCode(reply) === 0) {
       rec.token = String(reply.token ?? '')
-      rec.CO_userId = (reply.CO_userId ?? '') as string
-      rec.CO_userCode = 'CO_userCode' in reply ? ((reply.CO_userCode ?? '') as string) : ''
+      rec.CO_userId = String(reply.CO_userId ?? '')
+      rec.CO_userCode = 'CO_userCode' in reply ? String(reply.CO_userCode ?? '') : ''
       rec.requrl = String(reply.requrl || rec.requrl || '')
       rec.loginOk = true
       storeSession(rec, opts.list)

@@ -184,9 +184,9 @@ export class SocketQueues {
 
 /** "wss://ip/wss" for an HTTPS domain, else "ws://ip:wsPort" (1818 when empty). */
 export function domainSocketUrl(rec: DomainRecord): string {
-  if (isSet(rec.isHttps)) return 'wss://' + rec.ip + '/wss'
+  if (isSet(rec.isHttps)) return 'wss://' + String(rec.ip ?? '') + '/wss'
   const port = rec.wsPort === undefined || rec.wsPort === null || String(rec.wsPort) === '' ? '1818' : String(rec.wsPort)
-  return 'ws://' + rec.ip + ':' + port
+  return 'ws://' + String(rec.ip ?? '') + ':' + port
 }
 
 function storedUserInfo(): Record<string, unknown> {
