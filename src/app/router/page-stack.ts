@@ -74,10 +74,11 @@ async function push(url: string) {
   return entry
 }
 
-function pop(): PageEntry | undefined {
+/** Closes the top page. Only the page on screen gets "hide"; pages under it were hidden when they were covered. */
+function pop(shown: boolean): PageEntry | undefined {
   const entry = stack.pop()
   if (entry) {
-    fire(entry, 'hide')
+    if (shown) fire(entry, 'hide')
     fire(entry, 'unload')
   }
   return entry
@@ -90,7 +91,7 @@ export async function navigateTo(opts: { url: string } | string): Promise<void> 
 export async function redirectTo(opts: { url: string } | string): Promise<void> {
   const entry = makeEntry(typeof opts === 'string' ? opts : opts.url)
   await resolveComponent(entry)
-  pop()
+  pop(true)
   stack.push(entry)
 }
 
@@ -100,14 +101,14 @@ export function navigateBack(opts: { delta?: number } | number = 1): void {
     onQuit()
     return
   }
-  for (let i = 0; i < n && stack.length > 1; i++) pop()
+  for (let i = 0; i < n && stack.length > 1; i++) pop(i === 0)
   fire(topPage(), 'show')
 }
 
 export async function reLaunch(opts: { url: string } | string = entryPath): Promise<void> {
   const entry = makeEntry(typeof opts === 'string' ? opts : opts.url)
   await resolveComponent(entry)
-  while (stack.length) pop()
+  for (let first = true; stack.length; first = false) pop(first)
   stack.push(entry)
 }
 
