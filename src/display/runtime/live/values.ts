@@ -1,0 +1,71 @@
+import type { Dict, Id } from './types'
+
+/** Ids compare as text and number alike: 5 equals "5". */
+export function idKey(id: unknown): string {
+  return id === null || id === undefined ? '' : String(id)
+}
+
+export function hasId(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== ''
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  return hasId(a) && hasId(b) && String(a) === String(b)
+}
+
+export function isEmptyValue(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === false
+}
+
+/**
+ * The value a fan-out writes: a number, or the empty text when the row has no
+ * value (an absent value must not read as 0). Non-numeric text becomes NaN.
+ */
+export function fanoutValue(v: unknown): number | '' {
+  if (isEmptyValue(v)) return ''
+  return Number(v)
+}
+
+/** A value "counts as 0" when its number is 0 (also the empty text) or it is no number. */
+export function inverse(v: unknown): 0 | 1 {
+  const n = Number(v)
+  return n === 0 || Number.isNaN(n) ? 1 : 0
+}
+
+export function isRecord(v: unknown): v is Dict {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function asList<T = Dict>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** Writes `obj[key] = value` only when it differs; reports whether it wrote. */
+export function put(obj: Dict, key: string, value: unknown): boolean {
+  if (Object.is(obj[key], value)) return false
+  obj[key] = value
+  return true
+}
+
+/** Shallow equality of two records (own enumerable keys, `Object.is` per value). */
+export function shallowEqual(a: Dict | undefined, b: Dict | undefined): boolean {
+  if (a === b) return true
+  if (!a || !b) return false
+  const ka = Object.keys(a)
+  if (ka.length !== Object.keys(b).length) return false
+  for (const k of ka) if (!Object.is(a[k], b[k])) return false
+  return true
+}
+
+export function sameList(a: unknown[], b: unknown[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
+export function ensureOptions(rect: { options?: Dict }): Dict {
+  if (!isRecord(rect.options)) rect.options = {}
+  return rect.options as Dict
+}
+
+export type { Id }
