@@ -120,12 +120,12 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     }
     const old = [...cards.domains]
     const list = (Array.isArray(reply.dat) ? reply.dat : []).map((raw: unknown) => {
-      const r = { ...(raw as HomeDomain) }
+      const r: Record<string, unknown> = { ...(raw as HomeDomain) }
       r.ymc = r.region
       // Keep the sign-in the user typed for a domain the server lists without one.
       const mine = old.find((o) => o.region === r.region)
       if (mine) for (const k of CREDENTIAL_FIELDS) if (r[k] === undefined || r[k] === '') r[k] = mine[k]
-      return r
+      return r as HomeDomain
     })
     storage().set(StorageKeys.wsInfo, { wsen: reply.wsen, wsport: reply.wsport })
     try {

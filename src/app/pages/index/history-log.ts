@@ -1,0 +1,153 @@
+import { reactive } from 'vue'
+import type { HomeLink } from './link'
+import type { HomeDomain } from './types'
+import * as paths from './paths-home'
+import { asRows, isRepeat, openTabDomains, type TabStore } from './tab-domains'
+
+export const innerTabs = [
+  { title: '告警数据', list: paths.alarmRecordsPath, count: paths.alarmRecordCountPath },
+  { title: '告警内容', list: paths.alarmContentPath, count: paths.alarmContentCountPath },
+  { title: '数据变化', list: paths.changeRecordsPath, count: paths.changeRecordCountPath },
+  { title: '输出控制', list: paths.controlRecordsPath, count: '' },
+] as const
+
+export interface HistoryFilterDraft {
+  level_name: string[]
+  type: string[]
+  date1: string
+  date2: string
+  isHis: number
+}
+
+export const emptyHistoryFilter = (): HistoryFilterDraft => ({ level_name: [], type: [], date1: '', date2: '', isHis: 0 })
+
+/** The filter as it travels: ticked groups joined by commas. */
+export function historyFilterFields(f: HistoryFilterDraft) {
+  return { level_name: f.level_name.join(','), type: f.type.join(','), date1: f.date1, date2: f.date2, isHis: f.isHis }
+}
+
+/** "YYYY-MM-DDThh:mm" of the picker as the server takes it: "YYYY-MM-DD hh:mm:00". */
+export function pickerToFilterTime(v: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{1,2})/.exec(v)
+  if (!m) return ''
+  const two = (s: string) => s.padStart(2, '0')
+  return `${m[1]}-${two(m[2])}-${two(m[3])} ${two(m[4])}:${two(m[5])}:00`
+}
+
+export function filterTimeToPicker(v: string): string {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/.exec(v)
+  return m ? `${m[1]}T${m[2]}` : ''
+}
+
+export interface NoticeRow extends Record<string, unknown> {
+  lines?: string[]
+  open?: boolean
+}
+
+/** The four record lists of one domain, with their counts, filter and notice details. */
+export function createHistoryLog(link: HomeLink, store: TabStore) {
+  const state = reactive({
+    domains: [] as HomeDomain[],
+    domainIndex: 0,
+    ymc: store.ymc || '',
+    page: 1,
+    total: 0,
+    rows: [] as NoticeRow[],
+    innerTab: 0,
+    filter: emptyHistoryFilter(),
+    levels: [] as Record<string, unknown>[],
+    resultStyles: [] as Record<string, unknown>[],
+  })
+  let unmounted = false
+
+  /** Asks once more on 102, with the same arguments; other failures change nothing. */
+  function ask(path: string, params: Record<string, unknown>, ok: (r: Record<string, unknown>) => void) {
+    link.apiRequest(path, params).then(
+      (r) => !unmounted && ok(r),
+      (e) => !unmounted && isRepeat(e) && ask(path, params, ok),
+    )
+  }
+
+  function load() {
+    const tab = innerTabs[state.innerTab]
+    const filter = historyFilterFields(state.filter)
+    const page = state.page
+    const params: Record<string, unknown> = { page, pageSize: 20, ...filter, ymc: state.ymc }
+    if (state.innerTab === 3) params.total = 1
+    ask(tab.list, params, (r) => {
+      if (r.total !== undefined && r.total !== null) state.total = Number(r.total) || 0
+      state.rows = asRows(r.dat)
+      if (page === 1 && tab.count) {
+        ask(tab.count, { ymc: params.ymc, ...filter }, (c) => {
+          if ('total' in c) state.total = Number(c.total) || 0
+        })
+      }
+    })
+  }
+
+  function chooseInnerTab(i: number) {
+    state.innerTab = i
+    state.page = 1
+    state.filter = emptyHistoryFilter()
+    state.total = 0
+    state.rows = []
+    if (i === 1) ask(paths.alarmResultStylesPath, { ymc: state.ymc }, (r) => (state.resultStyles = asRows(r.dat)))
+    load()
+  }
+
+  function loadLevels() {
+    ask(paths.listTablePath, { page: 1, pageSize: 1000, total: 1, ymc: state.ymc }, (r) => (state.levels = asRows(r.dat)))
+  }
+
+  /** A tap on a notice row opens its content (loaded once) and closes every other row. */
+  function toggleNotice(row: NoticeRow) {
+    const only = (open: boolean) => {
+      for (const r of state.rows) r.open = false
+      row.open = open
+    }
+    if (row.lines) return only(!row.open)
+    ask(paths.alarmContentDetailPath, { id: row.id, ymc: state.ymc }, (r) => {
+      const con = r.con === undefined || r.con === null ? '' : String(r.con)
+      if (!con || !state.rows.includes(row)) return
+      row.lines = con.split(';')
+      only(true)
+    })
+  }
+
+  async function start() {
+    const opened = await openTabDomains(link, store, state.ymc)
+    if (!opened || unmounted) return
+    state.domains = opened.domains
+    state.domainIndex = opened.index
+    state.ymc = opened.ymc
+    load()
+  }
+
+  async function chooseDomain(i: number) {
+    state.domainIndex = i
+    await link.writeDoInd(i)
+    if (unmounted) return
+    state.ymc = String(state.domains[i]?.region ?? '')
+    state.page = 1
+    state.filter = emptyHistoryFilter()
+    load()
+  }
+
+  return {
+    state,
+    start,
+    load,
+    loadLevels,
+    chooseInnerTab,
+    chooseDomain,
+    toggleNotice,
+    resetFilter: () => (state.filter = emptyHistoryFilter()),
+    setPage(p: number) {
+      state.page = p
+      load()
+    },
+    dispose() {
+      unmounted = true
+    },
+  }
+}

@@ -1,0 +1,157 @@
+import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest'
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createCurrAlarms } from './curr-alarms'
+import { createHistoryLog, historyFilterFields, pickerToFilterTime } from './history-log'
+import type { HomeLink } from './link'
+import { alarmContentDetailPath, alarmRecordCountPath, controlRecordsPath, currAlarmsPath } from './paths-home'
+
+let p: MemoryPlatform
+type Call = { path: string; params: Record<string, unknown> }
+
+function fakeLink(answer: (c: Call) => Promise<Record<string, unknown>>, domains = [{ region: 'A' }, { region: 'B' }]) {
+  const calls: Call[] = []
+  let doInd = -1
+  const link = {
+    apiRequest: (path: string, params: Record<string, unknown>) => {
+      const c = { path, params }
+      calls.push(c)
+      return answer(c)
+    },
+    readDomains: async () => domains,
+    writeDoInd: async (i: number) => void (doInd = i),
+    readDoInd: () => doInd,
+  } as unknown as HomeLink
+  return { link, calls, doInd: () => doInd }
+}
+const store = (ymc = '') => ({ ymc, commit: vi.fn() })
+
+beforeEach(() => {
+  p = installMemoryPlatform()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('current alarms', () => {
+  test('refreshes 5 s after each reply, back to page 1 when 20 or fewer alarms remain', async () => {
+    let total = 45
+    const { link, calls } = fakeLink(async () => ({ code: 0, dat: [{ id: 1 }], total }))
+    const tab = createCurrAlarms(link, store('B'))
+    await tab.start()
+    expect(calls[0].params).toMatchObject({ ymc: 'B', page: 1, pageSize: 20, total: 1, levelId: '', type: '', noneLoading: true })
+    tab.setPage(2)
+    await vi.advanceTimersByTimeAsync(ALARM_STEP)
+    expect(calls.at(-1)!.params).toMatchObject({ page: 2, noneLoading: false })
+    total = 20
+    await vi.advanceTimersByTimeAsync(ALARM_STEP)
+    await vi.advanceTimersByTimeAsync(ALARM_STEP)
+    expect(calls.at(-1)!.params).toMatchObject({ page: 1 })
+    const n = calls.length
+    tab.dispose()
+    await vi.advanceTimersByTimeAsync(ALARM_STEP * 3)
+    expect(calls).toHaveLength(n)
+  })
+
+  test('a 102 failure is asked again at once; another failure ends the chain', async () => {
+    const answers: unknown[] = [{ code: 102 }, { code: 0, dat: [], total: 0 }, { code: 1 }]
+    const { link, calls } = fakeLink(async () => {
+      const a = answers.shift() as { code: number }
+      if (a.code) throw a
+      return a
+    })
+    const tab = createCurrAlarms(link, store())
+    await tab.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(ALARM_STEP)
+    expect(calls).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(ALARM_STEP * 2)
+    expect(calls).toHaveLength(3)
+    expect(tab.refreshPending).toBe(false)
+  })
+
+  test('the ticked filter is sent joined, and kept for the next refresh', async () => {
+    const { link, calls } = fakeLink(async () => ({ code: 0, dat: [] }))
+    const tab = createCurrAlarms(link, store())
+    await tab.start()
+    tab.state.filter.levelId = ['1', '3']
+    tab.state.filter.type = ['2']
+    tab.load()
+    await vi.advanceTimersByTimeAsync(ALARM_STEP)
+    expect(calls.filter((c) => c.path === currAlarmsPath).slice(-2).map((c) => [c.params.levelId, c.params.type])).toEqual([
+      ['1,3', '2'],
+      ['1,3', '2'],
+    ])
+  })
+
+  test('switching domains stores the index and resets page and filter', async () => {
+    const { link, calls, doInd } = fakeLink(async () => ({ code: 0, dat: [] }))
+    const tab = createCurrAlarms(link, store('A'))
+    await tab.start()
+    tab.state.filter.levelId = ['1']
+    tab.state.page = 3
+    await tab.chooseDomain(1)
+    expect(doInd()).toBe(1)
+    expect(calls.at(-1)!.params).toMatchObject({ ymc: 'B', page: 1, levelId: '' })
+  })
+
+  test('no stored domain: the notice, then the cards tab, and no request', async () => {
+    const { link, calls } = fakeLink(async () => ({ code: 0 }), [])
+    const s = store()
+    p.ui.autoAnswer = true
+    await createCurrAlarms(link, s).start()
+    expect(p.ui.modals[0]).toMatchObject({ title: '提示', content: '未绑定设备，请先绑定设备', showCancel: false })
+    expect(s.commit).toHaveBeenCalledWith('updateTabInd', 0)
+    expect(calls).toEqual([])
+  })
+})
+
+const ALARM_STEP = 5000
+
+describe('history', () => {
+  test('the count follows page 1 only, and never for output commands', async () => {
+    const { link, calls } = fakeLink(async (c) => ({ code: 0, dat: [{ id: 1 }], total: c.path === alarmRecordCountPath ? 77 : undefined }))
+    const tab = createHistoryLog(link, store())
+    await tab.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.state.total).toBe(77)
+    tab.setPage(2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.filter((c) => c.path === alarmRecordCountPath)).toHaveLength(1)
+    tab.chooseInnerTab(3)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.at(-1)).toMatchObject({ path: controlRecordsPath, params: { total: 1, page: 1 } })
+  })
+
+  test('the filter travels joined, and a new inner tab clears it', async () => {
+    const { link, calls } = fakeLink(async () => ({ code: 0, dat: [] }))
+    const tab = createHistoryLog(link, store())
+    await tab.start()
+    Object.assign(tab.state.filter, { level_name: ['2', '5'], date1: pickerToFilterTime('2024-03-05T07:08'), isHis: 1 })
+    tab.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.at(-1)!.params).toMatchObject({ level_name: '2,5', type: '', date1: '2024-03-05 07:08:00', date2: '', isHis: 1 })
+    tab.chooseInnerTab(2)
+    expect(historyFilterFields(tab.state.filter)).toEqual({ level_name: '', type: '', date1: '', date2: '', isHis: 0 })
+  })
+
+  test('a notice opens with its content lines, closes the others, and an empty content opens nothing', async () => {
+    const { link } = fakeLink(async (c) => {
+      if (c.path === alarmContentDetailPath) return { code: 0, con: c.params.id === 1 ? 'a;b' : '' }
+      return { code: 0, dat: [{ id: 1 }, { id: 2 }, { id: 3 }] }
+    })
+    const tab = createHistoryLog(link, store())
+    await tab.start()
+    tab.chooseInnerTab(1)
+    await vi.advanceTimersByTimeAsync(0)
+    const [one, two] = tab.state.rows
+    tab.toggleNotice(one)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(one).toMatchObject({ lines: ['a', 'b'], open: true })
+    tab.toggleNotice(two)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(two.open).toBeFalsy()
+    expect(one.open).toBe(true)
+    tab.toggleNotice(one)
+    expect(one.open).toBe(false)
+  })
+})
