@@ -37,7 +37,7 @@ describe('initial values', () => {
 
   test('storage that cannot be read leaves the switches off', () => {
     class Broken extends MemoryStorage {
-      get<T>(): T | undefined {
+      override get<T>(): T | undefined {
         throw new Error('locked')
       }
     }
