@@ -1,0 +1,2 @@
+export * from './outputControl'
+export { forEachBtn, saveBtnSendVal } from './switchValues'

@@ -1,0 +1,3 @@
+export * from './pageState'
+export * from './panels'
+export { keepInds, pollBody } from './pollBody'

@@ -1,0 +1,2 @@
+export * from './projectFile'
+export * from './splitParts'
