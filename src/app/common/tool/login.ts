@@ -95,7 +95,7 @@ function loginUrl(rec: DomainRecord | undefined): string {
  */
 export function appLogin(success: (reply: LoginReply) => void, fail: (refusal?: LoginRefusal) => void): void {
   void runAppLogin().then(
-    (out) => (out.ok ? success(out.reply) : fail(out.refusal)),
+    (out) => (out.ok ? success(out.reply) : out.refusal ? fail(out.refusal) : fail()),
     () => fail(),
   )
 }

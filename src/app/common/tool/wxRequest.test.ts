@@ -16,7 +16,7 @@ describe('de-duplication', () => {
     ['299 ms apart, first pending', 299, 1],
     ['300 ms apart, first pending', 300, 2],
     ['400 ms apart, first pending', 400, 2],
-  ])('identical calls %s send %i request(s)', async (_, gap, sends) => {
+  ])('identical calls %s', async (_, gap, sends) => {
     const p = setup({ domains: [directDomain], doInd: 0 })
     p.http.on('/x_list', slow(1000, ok))
     const a = track(apiRequest('/x_list', { a: 1, b: 2 }))
