@@ -17,4 +17,6 @@ reLaunch(entryPath).then(() => {
   app.mount('#app')
   document.getElementById('splash')?.remove()
   shell.lifecycle.emit('launch')
+  // On the phone the first show follows the launch at once.
+  shell.lifecycle.emit('show')
 })
