@@ -1,8 +1,9 @@
 import type { ActionMap } from '../types'
 import type { SocketFeed } from '../socket'
+import * as monitor from './monitor'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = []
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))

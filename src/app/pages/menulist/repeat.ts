@@ -29,7 +29,7 @@ export function failureMsg(e: unknown): string {
  * Runs a call and repeats it while it fails with 102 (the session was renewed under it).
  * Bounded, so a server that keeps answering 102 can't keep a page looping for ever.
  */
-export async function repeatOn102<T>(call: () => Promise<T>, limit = 6): Promise<T> {
+export async function repeatOn102<T>(call: () => Promise<T>, limit = 3): Promise<T> {
   for (let i = 0; ; i++) {
     try {
       return await call()
