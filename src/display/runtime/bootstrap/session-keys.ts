@@ -1,0 +1,18 @@
+/** Per-tab session storage keys of the display page. */
+export const apiCfgKey = 'apiCfg'
+export const ismKey = 'ism'
+export const menuIdKey = 'menuId'
+
+/** The part of session storage the page uses; tests pass a plain map. */
+export type SessionStore = Pick<Storage, 'getItem' | 'setItem'>
+
+export function memorySession(init: Record<string, string> = {}): SessionStore & { data: Record<string, string> } {
+  const data = { ...init }
+  return {
+    data,
+    getItem: (k) => (Object.prototype.hasOwnProperty.call(data, k) ? data[k] : null),
+    setItem: (k, v) => {
+      data[k] = String(v)
+    },
+  }
+}

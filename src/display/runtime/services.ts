@@ -1,0 +1,147 @@
+import { watch, type App, type InjectionKey } from 'vue'
+import { readApiCfg, type ApiCfg } from './bootstrap/api-cfg'
+import { clickOutside } from './bootstrap/click-outside'
+import { browserHostBridge, type HostBridge } from './bootstrap/host-bridge'
+import { DisplayPageShell } from './bootstrap/page-shell'
+import type { SessionStore } from './bootstrap/session-keys'
+import { DisplayHttpClient } from './http/client'
+import { browserPageNav, leavePage, type PageNav } from './http/page-nav'
+import { pagePair } from './http/page-pair'
+import { SessionTimeoutDialog } from './http/session-timeout'
+import { sharedPair } from './http/shared-pair'
+import { fetchTransport, nativeTransport, usesNativeTransport } from './http/transport'
+import type { Transport } from './http/types'
+import type { DisplayUi } from './http/ui'
+import { loadStylesheet } from './helpers/load-file'
+import { createDiagramStore, type DiagramStore } from './store/diagram-store'
+import { VideoKeepAlive } from './store/video-keep-alive'
+import { createWebsocketStore, type WebsocketStore } from './store/websocket-store'
+import type { SocketMaker } from './socket/display-socket'
+import { $t } from './texts/ui-texts'
+
+export interface DisplayServices {
+  bridge: HostBridge
+  session: SessionStore
+  ui: DisplayUi
+  /** `$ajax`: the page's one client; `pageHttpClient` and `sharedHttpClient` are this object. */
+  http: DisplayHttpClient
+  /** `$store` */
+  store: DiagramStore
+  /** `$websocket` */
+  websocket: WebsocketStore
+  keepAlive: VideoKeepAlive
+  sessionTimeout: SessionTimeoutDialog
+  shell: DisplayPageShell
+  cfg(): ApiCfg
+  /** Stops the watchers that these services set up. */
+  dispose(): void
+}
+
+export interface DisplayServiceOptions {
+  /** Where the messages and dialogs go (the page passes the Vant one). */
+  ui: DisplayUi
+  bridge?: HostBridge
+  session?: SessionStore
+  nav?: PageNav
+  makeSocket?: SocketMaker
+  transport?: Transport
+  win?: Window
+  /** Called on every change of the shown menu, after the back stack has it (the project load). */
+  onMenuChange?: (menuId: unknown) => void
+}
+
+export const displayServicesKey: InjectionKey<DisplayServices> = Symbol('displayServices')
+
+/** The client, once both handler pairs are on it. */
+export let pageHttpClient: DisplayHttpClient | undefined
+export let sharedHttpClient: DisplayHttpClient | undefined
+
+/**
+ * Builds the display page's services and, given the page application, installs
+ * `$store`, `$websocket`, `$ajax`, `$t`, the `click-outside` directive and the
+ * `displayServices` injection. Call once, before mounting.
+ */
+export function installDisplayServices(app: App | undefined, options: DisplayServiceOptions): DisplayServices {
+  const win = options.win ?? window
+  const bridge = options.bridge ?? browserHostBridge(win)
+  const session = options.session ?? win.sessionStorage
+  const nav = options.nav ?? browserPageNav(win)
+  const ui = options.ui
+  const cfg = () => readApiCfg(session)
+
+  const store = createDiagramStore(session)
+  const webTransport = options.transport ?? fetchTransport()
+  const native = bridge.nativeRequest ? nativeTransport(bridge.nativeRequest) : undefined
+  const transport = () =>
+    native && usesNativeTransport(win.navigator.userAgent, store.state.osType) ? native : webTransport
+
+  const sessionTimeout = new SessionTimeoutDialog(ui, () => leavePage(bridge, nav))
+  const http = new DisplayHttpClient(transport)
+  http.use(pagePair({ cfg, ui, timeout: sessionTimeout }))
+  http.use(sharedPair({ cfg, ui, nav }))
+  pageHttpClient = http
+  sharedHttpClient = http
+
+  const websocket = createWebsocketStore({
+    session,
+    makeSocket: options.makeSocket ?? ((url) => new WebSocket(url) as unknown as ReturnType<SocketMaker>),
+  })
+  let shell: DisplayPageShell | undefined
+  const keepAlive = new VideoKeepAlive({
+    channels: () => store.state.hkHeartArr,
+    baseApi: () => shell?.baseApi ?? '/weapp',
+    post: (url, body) => http.post(url, body),
+  })
+  shell = new DisplayPageShell({
+    bridge,
+    session,
+    store,
+    websocket,
+    keepAlive,
+    href: () => win.location.href,
+    hostname: () => win.location.hostname,
+    setTitle: (t) => (win.document.title = t),
+    setBackground: (c) => (win.document.body.style.background = c),
+    reload: () => nav.reload(),
+    loadStylesheet: (url, id) => loadStylesheet(url, id, undefined, win.document),
+  })
+
+  const stops = [
+    watch(
+      () => store.state.menuId,
+      (id) => {
+        shell.menuShown(id)
+        options.onMenuChange?.(id)
+      },
+    ),
+    watch(
+      () => store.state.hkHeart,
+      () => keepAlive.beat(),
+    ),
+  ]
+
+  const services: DisplayServices = {
+    bridge,
+    session,
+    ui,
+    http,
+    store,
+    websocket,
+    keepAlive,
+    sessionTimeout,
+    shell,
+    cfg,
+    dispose: () => stops.forEach((s) => s()),
+  }
+
+  if (app) {
+    const g = app.config.globalProperties as Record<string, unknown>
+    g.$store = store
+    g.$websocket = websocket
+    g.$ajax = http
+    g.$t = $t
+    app.provide(displayServicesKey, services)
+    app.directive('click-outside', clickOutside)
+  }
+  return services
+}

@@ -1,0 +1,2 @@
+export * from './display-socket'
+export * from './socket-push'

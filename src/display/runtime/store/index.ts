@@ -1,0 +1,4 @@
+export * from './rect-search'
+export * from './diagram-store'
+export * from './video-keep-alive'
+export * from './websocket-store'

@@ -1,0 +1,2 @@
+export * from './ui-texts'
+export * from './point-types'
