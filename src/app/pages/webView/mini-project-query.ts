@@ -1,3 +1,4 @@
+import { isSet } from '@/app/common/tool/domain-types'
 import { queryText, sessionFields, type QueryPair } from './query-text'
 
 /** The stored copy of the open domain, as far as the display page needs it. */
@@ -29,10 +30,10 @@ export function miniProjectPairs(i: MiniProjectInput): QueryPair[] {
     ['name', i.appName],
     ...sessionFields(i.userInfo),
     ['brand', i.brand ?? ''],
-    ['isHttps', d.isHttps ? 1 : 0],
+    ['isHttps', isSet(d.isHttps) ? 1 : 0],
     ['ip', d.ip],
     ['port', d.port],
-    ['isyun', d.isyun ? 1 : 0],
+    ['isyun', isSet(d.isyun) ? 1 : 0],
     ['token', d.token ?? ''],
   ]
 }

@@ -1,3 +1,4 @@
+import { domainBase, type DomainRecord } from '@/app/common/tool/domain-types'
 import { miniProjectQuery, type DomainCopy } from './mini-project-query'
 import { queryText, sessionFields, withQuery, type QueryPair } from './query-text'
 
@@ -42,8 +43,7 @@ function originOf(address: string): string | undefined {
 /** Origin of the open domain's own server, as the request layer addresses it. */
 export function domainOrigin(d: DomainCopy | undefined | null): string | undefined {
   if (!d || d.ip === undefined || d.ip === null || d.ip === '') return undefined
-  const port = d.port === undefined || d.port === null || d.port === '' ? '' : ':' + String(d.port)
-  return originOf((d.isHttps ? 'https://' : 'http://') + String(d.ip) + port)
+  return originOf(domainBase(d as DomainRecord))
 }
 
 /**
