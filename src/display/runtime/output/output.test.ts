@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { OutputControl } from './outputControl'
+import type { Reply } from '../live/types'
+
+function setup(replies: (Reply | Error)[], cookie?: string) {
+  const post = vi.fn(() => {
+    const r = replies.shift()
+    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r as Reply)
+  })
+  const showMessage = vi.fn()
+  const oc = new OutputControl({ post, showMessage, readUserCookie: () => cookie })
+  return { oc, post, showMessage, s: oc.state }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('receiving a command', () => {
+  test.each([0, '0', '', null, undefined])('valId %j sends nothing', (valId) => {
+    const { oc, post } = setup([])
+    oc.sendBtnEv({ valId, val: 1, type: 'normal' })
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  test('a switch command is sent at once, its value as a number', async () => {
+    const { oc, post, showMessage } = setup([{ code: 0, msg: '已发送' }])
+    oc.sendBtnEv({ valId: 4, val: '1', type: 'switch', cfgtype: 3 })
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith('success', '已发送', 3000))
+    expect(post).toHaveBeenCalledWith('ctrol_doao', { valId: 4, val: 1, cfgtype: 3 })
+  })
+
+  test('a dialog command waits for the value; the changed value is sent as a number', async () => {
+    const { oc, post, s } = setup([{ code: 0 }])
+    oc.sendBtnEv({ valId: 4, val: 1, type: 'dialog' })
+    expect(s.btnTipShow).toBe(true)
+    expect(post).not.toHaveBeenCalled()
+    oc.setValue('7')
+    await oc.toSendCtrl()
+    expect(post).toHaveBeenCalledWith('ctrol_doao', { valId: 4, val: 7, cfgtype: undefined })
+    expect(s.btnTipShow).toBe(false)
+  })
+})
+
+describe('confirmation', () => {
+  test('code 2 asks to confirm; the confirmation carries ack 1 and the value as typed', async () => {
+    const { oc, post, s } = setup([{ code: 2 }, { code: 0, msg: 'ok' }])
+    oc.sendBtnEv({ valId: 4, val: 1, type: 'dialog' })
+    oc.setValue('7')
+    await oc.toSendCtrl()
+    expect(s).toMatchObject({ btnAckModal: true, ack: false, outputValId: 4, outPutVal: '7' })
+    await oc.toCtrl()
+    expect(post).toHaveBeenLastCalledWith('ctrol_doao', { valId: 4, val: '7', ack: 1 })
+    expect(s).toMatchObject({ btnAckModal: false, success: true })
+    vi.advanceTimersByTime(3000)
+    expect(s.success).toBe(false)
+  })
+
+  test('code 3 opens the form with the cookie user name; empty fields block the confirmation', async () => {
+    const { oc, post, s } = setup([{ code: 3 }], 'anna')
+    await (oc.sendBtnEv({ valId: 4, val: 1 }), vi.waitFor(() => expect(s.btnAckModal).toBe(true)))
+    expect(s.userForm).toEqual({ user: 'anna', password: '' })
+    await oc.toCtrl()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(s.formErrors).toEqual({ password: '密码不能为空' })
+    s.userForm.user = ''
+    expect(oc.validateField('user')).toBe(false)
+    expect(s.formErrors.user).toBe('用户名不能为空')
+  })
+
+  test('the typed credentials travel as name and pw; a refusal shows its message and warns', async () => {
+    const { oc, post, s, showMessage } = setup([{ code: 3 }, { code: 5, msg: '密码错误' }])
+    oc.sendBtnEv({ valId: 4, val: 1 })
+    await vi.waitFor(() => expect(s.btnAckModal).toBe(true))
+    s.userForm = { user: 'op1', password: 'pw' }
+    await oc.toCtrl()
+    expect(post).toHaveBeenLastCalledWith('ctrol_doao', { valId: 4, val: 1, name: 'op1', pw: 'pw' })
+    expect(s).toMatchObject({ warning: true, success: false, btnAckModal: false, userForm: { user: '', password: '' } })
+    expect(showMessage).toHaveBeenLastCalledWith('warning', '密码错误', 3000)
+  })
+
+  test('a failed confirmation warns and keeps the dialog with the typed values', async () => {
+    const { oc, s } = setup([{ code: 3 }, new Error('net')])
+    oc.sendBtnEv({ valId: 4, val: 1 })
+    await vi.waitFor(() => expect(s.btnAckModal).toBe(true))
+    s.userForm = { user: 'op1', password: 'pw' }
+    await oc.toCtrl()
+    expect(s).toMatchObject({ warning: true, btnAckModal: true, userForm: { user: 'op1', password: 'pw' } })
+  })
+
+  test('a failed first sending warns and closes the value dialog', async () => {
+    const { oc, s } = setup([new Error('net')])
+    oc.sendBtnEv({ valId: 4, val: 1, type: 'dialog' })
+    await oc.toSendCtrl()
+    expect(s).toMatchObject({ warning: true, btnTipShow: false, btnAckModal: false })
+    vi.advanceTimersByTime(3000)
+    expect(s.warning).toBe(false)
+  })
+})
