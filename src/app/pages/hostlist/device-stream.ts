@@ -1,0 +1,74 @@
+import { hostListPath } from '../paths-monitor'
+import { idKey, listOf, repeatOn102, type Requester } from '../menulist/repeat'
+
+/** A host or module of the monitoring system. */
+export interface SysDevice {
+  id: number
+  devSFName?: string
+  devType?: number
+  devState?: unknown
+  devWarn?: unknown
+  devAddr?: unknown
+  devComPort?: unknown
+  devSN?: string
+  devIp?: string
+  devLastTime?: string
+  devFatherId?: number
+  hostS?: string
+  devSfimg?: string
+  [k: string]: unknown
+}
+
+/** Lays new rows over the list by id (through a map): known ones take the new fields, others are appended. */
+export function mergeDevices(list: readonly SysDevice[], incoming: readonly SysDevice[]): SysDevice[] {
+  const out = list.slice()
+  const at = new Map<string, number>()
+  out.forEach((d, i) => at.set(idKey(d.id), i))
+  for (const d of incoming) {
+    if (!d || typeof d !== 'object' || idKey(d.id) === '') continue
+    const i = at.get(idKey(d.id))
+    if (i === undefined) {
+      at.set(idKey(d.id), out.length)
+      out.push(d)
+    } else out[i] = { ...out[i], ...d }
+  }
+  return out
+}
+
+export interface DeviceStream {
+  ymc: string
+  /** Lists a host's modules instead of the hosts. */
+  devId?: unknown
+  /** Where the next chunk starts, from the rows received so far and the list shown. */
+  offset(received: number, list: readonly SysDevice[]): number
+  /** Called with the list after each chunk. */
+  update(list: SysDevice[]): void
+  stopped(): boolean
+}
+
+/** Streams hosts (or one host's modules) in chunks of 20 into a list; resolves with the end list, or undefined when stopped or failed. */
+export async function streamDevices(request: Requester, start: readonly SysDevice[], s: DeviceStream): Promise<SysDevice[] | undefined> {
+  let list = start.slice()
+  let received = 0
+  for (;;) {
+    if (s.stopped()) return undefined
+    const params: Record<string, unknown> = { offset: s.offset(received, list), need: 20 }
+    if (s.devId !== undefined) params.devId = s.devId
+    params.ymc = s.ymc
+    let reply
+    try {
+      reply = await repeatOn102(() => request(hostListPath, params))
+    } catch {
+      return undefined
+    }
+    if (s.stopped()) return undefined
+    const rows = listOf<SysDevice>(reply.dat)
+    received += rows.length
+    list = mergeDevices(list, rows)
+    s.update(list)
+    if (Number(reply.read) !== 1 || rows.length === 0) return list
+  }
+}
+
+export const linkPicture = (d: SysDevice) => (Number(d.devState) !== 0 && d.devState !== undefined && d.devState !== '' ? '/static/image/unlink.png' : '/static/image/link.png')
+export const warnCount = (d: SysDevice) => (Number(d.devWarn) > 0 ? Number(d.devWarn) : 0)
