@@ -115,7 +115,6 @@ export class LiveTree {
 
   private updateElement(r: Rect, rows: RowLookup): boolean {
     const o = isRecord(r.options) ? r.options : (r.options = {})
-    let changed = false
     switch (r.type) {
       case 'access':
         return this.access.update(r, o, rows)
@@ -150,7 +149,7 @@ export class LiveTree {
       case 'scrollPanel':
         return this.updateScroll(r, o, rows)
     }
-    return changed
+    return false
   }
 
   private updateScroll(r: Rect, o: Dict, rows: RowLookup): boolean {
