@@ -4,6 +4,7 @@ import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
 import type { SocketFeed, SocketHub } from '../socket'
 import * as P from '../../src/app/common/tool/paths'
+import { findDomain } from './login'
 
 type Rec = Record<string, unknown>
 interface Menus {
@@ -20,9 +21,11 @@ interface Hosts {
   chunkSize: number
 }
 
-/** Who may send a command that asks for user name and password (settings of the run). */
-export const controlUser = () => process.env.SIM_CTRL_USER || 'admin'
-export const controlPassword = () => process.env.SIM_CTRL_PW || 'ctrl123'
+/** A command that asks for user name and password takes those of a user of its domain. */
+export function controlCredentialsOk(s: SimState, ymc: unknown, name: unknown, pw: unknown): boolean {
+  const users = findDomain(s, ymc)?.users ?? []
+  return !!name && users.some((u) => u.un === String(name) && u.pwd === String(pw ?? ''))
+}
 
 const menus = (s: SimState) => s.file<Menus>('menus', { def: 1, viewTypes: [], nodes: {}, pointsByMenu: {}, chunkSize: 5 })
 const points = (s: SimState) => s.file<Rec[]>('points', [])
@@ -69,13 +72,13 @@ function valueDes(s: SimState, p: Rec, val: unknown): string {
 
 let hub: SocketHub | undefined
 
-/** Changes a point's value and pushes it to the app sockets of its domain. */
-export function setPointValue(s: SimState, p: Rec, val: unknown) {
+/** Changes a point's value and pushes it to the app sockets opened for `ymc`. */
+export function setPointValue(s: SimState, p: Rec, val: unknown, ymc: unknown) {
   p.val = val
   p.val_des = valueDes(s, p, val)
   p.updattime = now()
   cfg(s).changes.unshift({ id: cfg(s).changes.length + 1, valId: p.id, des: p.des, type: p.type, datIndex: p.datIndex, ddes: p.ddes, hdes: p.hdes, valdes: p.val_des, val, updattime: p.updattime })
-  hub?.broadcast({ dat: [{ id: p.id, val: p.val, val_des: p.val_des, updattime: p.updattime, stat: p.stat }] }, (c) => !!c.hello)
+  hub?.broadcast({ dat: [{ id: p.id, val: p.val, val_des: p.val_des, updattime: p.updattime, stat: p.stat }] }, (c) => !!c.hello && String(c.hello.ymc) === String(ymc))
 }
 
 function pointsReply(s: SimState, ids: number[], b: Rec) {
@@ -169,7 +172,7 @@ export const actions: ActionMap = {
     const ids = body.viewmenuid !== undefined ? (menus(state).pointsByMenu[String(body.viewmenuid)] ?? []) : (hostData(state).pointsByDev[String(body.devId)] ?? [])
     return pointsReply(state, ids, body)
   },
-  [P.outputControlPath.slice(1)]: ({ state, body, token }) => {
+  [P.outputControlPath.slice(1)]: ({ state, body }) => {
     const p = pointById(state, body.valId)
     if (!p) return { code: 1, msg: '数据点不存在' }
     if (![1, 6].includes(num(p.type))) return { code: 1, msg: '该数据点不支持输出控制' }
@@ -178,14 +181,13 @@ export const actions: ActionMap = {
     if (mode === 2 && !acked) return { code: 2, msg: '需要确认' }
     if (mode === 3) {
       if (!acked) return { code: 3, msg: '需要用户名和密码' }
-      const user = String(body.name ?? '')
-      if (user !== controlUser() || String(body.pw ?? '') !== controlPassword()) return { code: 4, msg: '用户名或密码错误' }
+      if (!controlCredentialsOk(state, body.ymc, body.name, body.pw)) return { code: 4, msg: '用户名或密码错误' }
     }
-    void token
-    if (num(p.type) === 1) setPointValue(state, p, num(body.val) ? 1 : 0)
+    if (num(p.type) === 1) setPointValue(state, p, num(body.val) ? 1 : 0, body.ymc)
     else {
-      setPointValue(state, p, 1)
-      setTimeout(() => setPointValue(state, p, 0), Math.max(1, num(body.val) || 3) * 1000)
+      // A door opens and closes again after the asked time (3 s by default).
+      setPointValue(state, p, 1, body.ymc)
+      setTimeout(() => setPointValue(state, p, 0, body.ymc), Math.min(60, Math.max(1, num(body.val) || 3)) * 1000).unref?.()
     }
     return ok({ msg: '' })
   },
@@ -265,26 +267,16 @@ export const actions: ActionMap = {
     if (!p) return { code: 1, msg: '数据点不存在' }
     const text = String(body.val ?? '')
     if (num(p.type) !== 5 && (text.trim() === '' || !Number.isFinite(Number(text)))) return { code: 1, msg: '数值格式错误' }
-    setPointValue(state, p, num(p.type) === 5 ? text : Number(text))
+    setPointValue(state, p, num(p.type) === 5 ? text : Number(text), body.ymc)
     return ok()
   },
 }
 
-/** Menu alarm states change now and then on the open domain's sockets. */
+/** Keeps the socket hub so that changed values reach the apps of the point's domain. */
 export const feed: SocketFeed = {
-  start(h, state) {
+  start(h) {
     hub = h
-    let n = 0
-    const timer = setInterval(() => {
-      const list = menus(state).nodes['1'] ?? []
-      if (!list.length) return
-      const node = list[(n++ * 7) % list.length]
-      const alarming = !node.viewAlarmLeve
-      Object.assign(node, alarming ? { viewAlarmLeve: '二级告警', colour: '#ff976a' } : { viewAlarmLeve: '', colour: '#07c160' })
-      h.broadcast({ menu: [{ id: node.id, viewAlarmLeve: node.viewAlarmLeve, colour: node.colour }] }, (c) => !!c.hello)
-    }, 15000)
     return () => {
-      clearInterval(timer)
       hub = undefined
     }
   },
