@@ -2,9 +2,10 @@ import type { ActionMap } from '../types'
 import type { SocketFeed } from '../socket'
 import * as monitor from './monitor'
 import * as login from './login'
+import * as home from './home'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
