@@ -91,6 +91,8 @@ export class ElementIndex {
   readonly maps: Rect[] = []
   /** every "alarm" and "currAlarm" scroll panel, for alarm notices */
   readonly alarmPanels: Rect[] = []
+  /** every indexed element that a fan-out may write, in tree order */
+  readonly fed: Rect[] = []
   private readonly order = new WeakMap<Rect, number>()
   private next = 0
 
@@ -126,6 +128,7 @@ export class ElementIndex {
     }
     if (hasMarkers(r)) this.maps.push(r)
     if (skip) return
+    this.fed.push(r)
     if ((r.type === 'scrollPanel' && REQUEST_DTYPES.has(o.dtype as string)) || hasMarkers(r)) this.always.push(r)
     const seen = new Set<string>()
     for (const id of boundPointIds(r)) {

@@ -100,8 +100,12 @@ export class LiveTree {
       const els = this.index.byPoint.get(k)
       if (els) for (const r of els) targets.add(r)
     }
-    const ordered = [...targets]
-    if (ordered.length > 1) ordered.sort((a, b) => this.index.orderOf(a) - this.index.orderOf(b))
+    // elements are written in tree order: by a scan when many are hit, else by sorting the few
+    const fed = this.index.fed
+    const ordered =
+      targets.size * 8 > fed.length
+        ? fed.filter((r) => targets.has(r))
+        : [...targets].sort((a, b) => this.index.orderOf(a) - this.index.orderOf(b))
     const changed: Rect[] = []
     for (const r of ordered) if (this.updateElement(r, rows)) changed.push(r)
     if (changed.length) this.opts.onChanged?.(changed)

@@ -51,10 +51,13 @@ export function put(obj: Dict, key: string, value: unknown): boolean {
 export function shallowEqual(a: Dict | undefined, b: Dict | undefined): boolean {
   if (a === b) return true
   if (!a || !b) return false
-  const ka = Object.keys(a)
-  if (ka.length !== Object.keys(b).length) return false
-  for (const k of ka) if (!Object.is(a[k], b[k])) return false
-  return true
+  let n = 0
+  for (const k in a) {
+    if (!Object.is(a[k], b[k]) || !(k in b)) return false
+    n++
+  }
+  for (const _k in b) n--
+  return n === 0
 }
 
 export function sameList(a: unknown[], b: unknown[]): boolean {
