@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import type { HostBridge } from './bootstrap/host-bridge'
+import { memorySession } from './bootstrap/session-keys'
+import type { PageNav } from './http/page-nav'
+import type { Transport } from './http/types'
+import { recordingUi } from './http/ui'
+import { installDisplayServices, pageHttpClient, sharedHttpClient } from './services'
+
+describe('installDisplayServices', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function setup() {
+    const bridge: HostBridge = {
+      onReady: (cb) => cb(),
+      env: async () => ({ kind: 'app' }),
+      navigateBack: vi.fn(() => true),
+      postMessage: vi.fn(),
+      onHostMessage: () => () => {},
+    }
+    const nav: PageNav = { assign: vi.fn(), reload: vi.fn(), historyLength: () => 1, historyBack: vi.fn() }
+    const posted: { url: string; body: unknown }[] = []
+    const transport: Transport = async (_req, url, body) => {
+      posted.push({ url, body: body ? JSON.parse(String(body)) : undefined })
+      return { status: 200, statusText: 'OK', headers: {}, text: '{"code":0}' }
+    }
+    const win = { ...window, location: { href: 'http://app.local/m.html?menuId=12&ip=10.0.0.5&port=80&isHttps=0&wsPort=1818', hostname: 'app.local' }, navigator: window.navigator, document } as unknown as Window
+    const app = createApp({ render: () => null })
+    const menus: unknown[] = []
+    const s = installDisplayServices(app, {
+      ui: recordingUi(),
+      bridge,
+      nav,
+      session: memorySession(),
+      transport,
+      win,
+      makeSocket: () => ({ readyState: 0, binaryType: '', send() {}, close() {}, onopen: null, onmessage: null, onerror: null, onclose: null }),
+      onMenuChange: (id) => menus.push(id),
+    })
+    return { s, app, posted, menus }
+  }
+
+  test('installs the page-wide names; both client names are the one object', () => {
+    const { s, app } = setup()
+    const g = app.config.globalProperties as Record<string, unknown>
+    expect(g.$store).toBe(s.store)
+    expect(g.$websocket).toBe(s.websocket)
+    expect(g.$ajax).toBe(s.http)
+    expect(typeof g.$t).toBe('function')
+    expect(pageHttpClient).toBe(s.http)
+    expect(sharedHttpClient).toBe(s.http)
+    expect(app.directive('click-outside')).toBeDefined()
+    s.dispose()
+  })
+
+  test('start selects the menu; a later menu joins the back stack and loads; hkHeart starts the keep-alive', async () => {
+    const { s, posted, menus } = setup()
+    await s.shell.begin()
+    await nextTick()
+    expect(menus).toEqual([12])
+    s.store.commit('updateMenu', 15)
+    await nextTick()
+    expect(menus).toEqual([12, 15])
+    expect(s.shell.backStack.entries).toEqual(['12', 15])
+    s.store.commit('changeHkHeart', { hkHeart: true, chId: 4 })
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posted.at(-1)).toMatchObject({ url: 'http://10.0.0.5:80/goform/hk_vedioHeart', body: { id: [4] } })
+    s.shell.leave()
+    expect(s.store.state.rects).toEqual([])
+    s.dispose()
+  })
+})
