@@ -30,7 +30,7 @@ function collectDependencies(element: ElementRecord) {
   if (ct === 3 || ct === 2) return deps
   if (isSet(element.monitPoint)) deps.monitList.push({ id: element.monitPoint as Id, datatype: element.monitType, alarmSet: [] })
   const deflog = optionsOf(element).pageSize as number
-  for (const id of doorIds(element)) deps.monitList.push({ id: id as Id, datatype: 6, alarmSet: [], deflog })
+  for (const id of doorIds(element).filter(isSet)) deps.monitList.push({ id: id as Id, datatype: 6, alarmSet: [], deflog })
   return deps
 }
 
