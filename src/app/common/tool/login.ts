@@ -165,8 +165,14 @@ export interface LoginDomainOptions {
 }
 
 /** Silent login of one given domain for the home page; keeps the session in the record itself. */
-export function loginDomain(rec: DomainRecord, done: (ok: boolean) => void, opts: LoginDomainOptions = {}): void {
+export function loginDomain(rec: DomainRecord, onDone: (ok: boolean) => void, opts: LoginDomainOptions = {}): void {
   const stopped = () => !!opts.stopped?.()
+  let called = false
+  const done = (ok: boolean) => {
+    if (called) return
+    called = true
+    onDone(ok)
+  }
   void (async () => {
     const p = platform()
     let res
