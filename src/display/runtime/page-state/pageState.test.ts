@@ -218,3 +218,21 @@ describe('leaving', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('observable state', () => {
+  test('with a reactive state, live writes reach views that read the tree', async () => {
+    const { reactive, computed } = await import('vue')
+    const files: Record<string, unknown> = { '/diagram/viewapp_1.json': project({}, { id: 2, type: 'gauge', monitPoint: 5, options: {} }) }
+    const page = new DisplayPageState({
+      fetchJson: (url) => Promise.resolve(files[url.replace(/\?.*$/, '')]),
+      post: () => Promise.resolve({ code: 0 }),
+      makeState: reactive,
+      live: { applyTextBackground: () => {} },
+    })
+    await page.start(1)
+    const shown = computed(() => page.state.rects[1]?.options?.value)
+    expect(shown.value).toBeUndefined()
+    page.pushDat([{ id: 5, val: 8 }])
+    expect(shown.value).toBe(8)
+  })
+})
