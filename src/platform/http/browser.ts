@@ -13,12 +13,20 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+/** The caller's headers over a JSON content type, matched without regard to case. */
+export function jsonHeaders(given: Record<string, string> = {}): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(given)) out[k.toLowerCase()] = v
+  out['content-type'] ??= 'application/json'
+  return out
+}
+
 export class BrowserHttpClient implements HttpClient {
   postJson(req: HttpRequest): Promise<HttpResponse> {
     return withTimeout(req.timeout ?? DEFAULT_NETWORK_TIMEOUT, async (signal) => {
       const res = await fetch(req.url, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...req.headers },
+        headers: jsonHeaders(req.headers),
         body: JSON.stringify(req.body ?? {}),
         signal,
       })
