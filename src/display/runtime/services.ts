@@ -86,13 +86,12 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
     session,
     makeSocket: options.makeSocket ?? ((url) => new WebSocket(url) as unknown as ReturnType<SocketMaker>),
   })
-  let shell: DisplayPageShell | undefined
-  const keepAlive = new VideoKeepAlive({
+  const keepAlive: VideoKeepAlive = new VideoKeepAlive({
     channels: () => store.state.hkHeartArr,
-    baseApi: () => shell?.baseApi ?? '/weapp',
+    baseApi: (): string => shell.baseApi,
     post: (url, body) => http.post(url, body),
   })
-  shell = new DisplayPageShell({
+  const shell: DisplayPageShell = new DisplayPageShell({
     bridge,
     session,
     store,

@@ -1,5 +1,4 @@
 /** Control characters that make an otherwise sound reply unreadable as JSON. */
-// eslint-disable-next-line no-control-regex
 const breaking = /[\u0000-\u001f\ufeff]/g
 
 /**

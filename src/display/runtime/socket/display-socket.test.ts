@@ -101,7 +101,7 @@ describe('display websocket', () => {
     expect(t.ws.state.isConnect).toBe(true)
   })
 
-  test('successful connections do not reset the count: 51 sockets at 4000 ms in the page's life', () => {
+  test('successful connections do not reset the count: 51 sockets at 4000 ms in all', () => {
     const t = setup()
     t.ws.commit('WEBSOCKET_INIT', 'ws://h')
     for (let i = 0; i < 51; i++) {

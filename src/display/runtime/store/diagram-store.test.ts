@@ -28,7 +28,7 @@ describe('diagramStore', () => {
     const list = tree()
     await s.dispatch('refreshRects', list)
     await s.dispatch('setOptions', { id: '12', attrName: 'value', attrVal: 5 })
-    expect(list[0].children[0].options).toEqual({ value: 5 })
+    expect(list[0].children?.[0].options).toEqual({ value: 5 })
     expect(list[1].options).toEqual({})
   })
 
