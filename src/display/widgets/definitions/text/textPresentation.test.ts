@@ -74,7 +74,7 @@ describe('complete text configuration', () => {
       options: { type: 'dynamic', ctrlPanel: { param: [{ color: 'red' }] }, dynamic: { ai: [null, { from: 1 }] } },
     }
     const { config, point } = complete.displayConfig(el, { points: { 8: { val: 1, des: 'D', ddes: 'DD' } }, menus: {}, textRows: {} })
-    const o = config.options as Record<string, any>
+    const o = config.options as { text: unknown; dynamicText: unknown; ctrlPanel: { param: { color: string }[] }; dynamic: { ai: unknown[] } }
     expect(o.text).toBe('DD')
     expect(o.dynamicText).toBe('DD')
     expect(point?.des).toBe('DD')
