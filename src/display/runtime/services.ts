@@ -33,6 +33,10 @@ export interface DisplayServices {
   sessionTimeout: SessionTimeoutDialog
   shell: DisplayPageShell
   cfg(): ApiCfg
+  /** GET of a file or action; resolves with the parsed reply body. */
+  fetchJson(url: string): Promise<unknown>
+  /** POST of a server action by name (`baseApi` + "/" + name); resolves with the reply body. */
+  postAction(action: string, body: Record<string, unknown>): Promise<unknown>
   /** Stops the watchers that these services set up. */
   dispose(): void
 }
@@ -130,6 +134,8 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
     sessionTimeout,
     shell,
     cfg,
+    fetchJson: (url) => http.get(url).then((r) => r.data),
+    postAction: (action, body) => http.post(shell.baseApi + '/' + action, body).then((r) => r.data),
     dispose: () => stops.forEach((s) => s()),
   }
 
