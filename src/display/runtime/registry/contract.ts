@@ -184,8 +184,9 @@ export interface DiagramRuntime {
  * owns the concrete operations; definitions only need `resolveImage`.
  */
 export interface WidgetContext {
+  menuId?: Id
   resolveImage?: (path: string) => string
-  refreshTime?: number
+  refreshSeconds?: number
   [key: string]: unknown
 }
 

@@ -44,7 +44,7 @@ function validate(element: ElementRecord): string[] {
 
 function collectDependencies(element: ElementRecord) {
   const deps = emptyDependencies()
-  if (element.cfgType === 3 || cfgTypeNum(element) === 3) {
+  if (cfgTypeNum(element) === 3) {
     deps.monitList = hostLinkEntry(element)
     return deps
   }
