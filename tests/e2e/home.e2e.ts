@@ -1,0 +1,180 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+const SIM = 'http://127.0.0.1:8790'
+const home = (page: Page) => page.locator('section.app-page[data-route="/pages/index/index"]')
+
+interface Seed {
+  ymc: string
+  un: string
+  pwd: string
+  ip: string
+  port: string
+  wsPort: string
+  isyun: boolean
+}
+const demo: Seed[] = [
+  { ymc: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false },
+  { ymc: '城西泵站', un: 'admin', pwd: 'cx123456', ip: '127.0.0.1', port: '8790', wsPort: '1819', isyun: false },
+  { ymc: '滨江水厂', un: 'operator', pwd: 'bj888888', ip: '127.0.0.1:8790', port: '', wsPort: '1818', isyun: true },
+  { ymc: '高新区机房', un: 'admin', pwd: 'gx2024', ip: '127.0.0.1:8790', port: '', wsPort: '1819', isyun: true },
+  { ymc: '北郊污水处理厂', un: 'wangfang', pwd: 'bjws123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false },
+  { ymc: '南湖管网监测站', un: 'admin', pwd: 'nh654321', ip: '127.0.0.1:8790', port: '', wsPort: '1818', isyun: true },
+  { ymc: '老城区配电房', un: 'admin', pwd: 'lc123456', ip: '127.0.0.1', port: '8799', wsPort: '1818', isyun: false },
+]
+
+async function reset(request: APIRequestContext) {
+  await request.post(SIM + '/__sim/reset')
+}
+
+/**
+ * Seeds domains as a list left by an older version, with the sign-in in the record: the app
+ * moves it into the credential store at its first read.
+ */
+async function seed(page: Page, list: Seed[]) {
+  await page.goto('/')
+  await page.evaluate((l) => {
+    localStorage.clear()
+    localStorage.setItem('vm:domainList', JSON.stringify(l.map((d) => ({ ...d, region: d.ymc, isHttps: false, token: '', state: true }))))
+  }, list)
+}
+
+/** Records every text the loading toast shows. */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const t = el.textContent ?? ''
+        if (t && seen[seen.length - 1] !== t) seen.push(t)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+const card = (page: Page, name: string) => home(page).locator(`.domain-card[data-region="${name}"]`)
+
+test.beforeEach(async ({ request }) => reset(request))
+
+test('seven domains: the login pass counts 0/7 to 7/7, an offline card refuses to open', async ({ page }) => {
+  await recordToasts(page)
+  await seed(page, demo)
+  await page.reload()
+  await expect(home(page).locator('.domain-card')).toHaveCount(7)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.filter((t) => t.startsWith('正在连接设备')))).toEqual(
+    [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `正在连接设备 ${i}/7`),
+  )
+  // The poll marks the domain without a server offline and the others online.
+  await expect(card(page, '老城区配电房')).toHaveAttribute('data-online', '0')
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  await expect(card(page, '滨江水厂')).toHaveAttribute('data-online', '1')
+  // The stored list holds no password after the first read.
+  expect(await page.evaluate(() => localStorage.getItem('vm:domainList'))).not.toContain('admin123')
+  await card(page, '老城区配电房').locator('.card-name').click()
+  await expect(page.locator('.van-toast__text', { hasText: '设备不在线，请联系管理员处理' })).toBeVisible()
+  await expect(home(page)).toHaveAttribute('data-top', '1')
+})
+
+test('an online card logs in, opens the websocket with its opening message and heartbeat, then the menu tree', async ({ page, request }) => {
+  await seed(page, demo.slice(0, 2))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const since = Date.now()
+  await card(page, '城东泵站').locator('.card-name').click()
+  await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
+      return log.filter((e) => e.port === 1818).map((e) => JSON.parse(e.text) as Record<string, unknown>).map((m) => [m.op, m.ymc, m.app, m.from, typeof m.token])
+    })
+    .toEqual([
+      [0, '城东泵站', 1, 'app', 'string'],
+      [1, '城东泵站', 1, 'app', 'string'],
+    ])
+  const logins = (await (await request.get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { body: Record<string, unknown> }[]
+  expect(logins.at(-1)?.body.ymc).toBe('城东泵站')
+})
+
+test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  const h = home(page)
+  await expect(h.locator('.none-date')).toContainText('暂无设备，请点击+添加设备')
+  await h.locator('.fab-add').click()
+  const dialog = page.locator('.domain-dialog')
+  await expect(dialog.locator('.dialog-title')).toHaveText('新增')
+  await dialog.locator('.field-un input').fill('admin')
+  await dialog.locator('.field-pwd input').fill('admin123')
+  await dialog.locator('.field-isyun').click()
+  await dialog.locator('.field-isHttps').click()
+  await expect(dialog.locator('.field-ip input')).toHaveValue('')
+  // Missing address, then missing name: the form keeps what was typed.
+  await dialog.locator('.btn-ok').click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('请输入IP或域名地址')
+  await page.locator('.van-dialog__confirm').click()
+  await dialog.locator('.field-ip input').fill('127.0.0.1')
+  await dialog.locator('.field-port input').fill('8790')
+  await dialog.locator('.btn-ok').click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('请输入域名称')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(dialog.locator('.field-un input')).toHaveValue('admin')
+  // Fields stop at their length: a 25-character name keeps its first 20.
+  await dialog.locator('.field-ymc input').fill('一二三四五六七八九十一二三四五六七八九十多余的五字')
+  await expect(dialog.locator('.field-ymc input')).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
+  await dialog.locator('.field-ymc input').fill(' 城东泵站 ')
+  await dialog.locator('.btn-ok').click()
+  await expect(dialog).toBeHidden()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('vm:domainList') ?? '[]') as Record<string, unknown>[])
+  expect((await stored())[0]).toMatchObject({ region: '城东泵站', ymc: ' 城东泵站 ', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false })
+  const allStorage = () => page.evaluate(() => Object.keys(localStorage).map((k) => k + '=' + localStorage.getItem(k)).join('\n'))
+  expect(await allStorage()).not.toContain('admin123')
+
+  await card(page, '城东泵站').locator('.act-edit').click()
+  await expect(dialog.locator('.dialog-title')).toHaveText('编辑')
+  await expect(dialog.locator('.field-pwd input')).toHaveValue('admin123')
+  await dialog.locator('.field-wsPort input').fill('1819')
+  await dialog.locator('.btn-ok').click()
+  await expect(dialog).toBeHidden()
+  await expect.poll(async () => (await stored())[0]?.wsPort).toBe('1819')
+  expect(await allStorage()).not.toContain('admin123')
+
+  await card(page, '城东泵站').locator('.act-delete').click()
+  await expect(h.locator('.domain-card')).toHaveCount(0)
+  expect(await stored()).toEqual([])
+})
+
+test('the current alarms refresh every 5 s', async ({ page, request }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  await home(page).locator('.home-tabs .van-tabbar-item', { hasText: '当前告警' }).click()
+  await expect(home(page).locator('.alarm-row').first()).toBeVisible()
+  await page.waitForTimeout(11_000)
+  const log = (await (await request.get(SIM + '/__sim/log?action=val_getCurrAlarm')).json()) as { time: number; body: Record<string, unknown> }[]
+  expect(log.length).toBeGreaterThanOrEqual(3)
+  const gaps = log.slice(1).map((e, i) => e.time - log[i].time)
+  for (const g of gaps) expect(g).toBeGreaterThan(4800)
+  for (const g of gaps) expect(g).toBeLessThan(6500)
+  expect(log[0].body.ymc).toBe('城东泵站')
+})
+
+test('a history filter narrows the list and shows its ticks when reopened', async ({ page }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const h = home(page)
+  await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
+  const total = h.locator('.pager-total')
+  await expect(total).toHaveText('共 22 条')
+  await expect(h.locator('.his-row')).toHaveCount(20)
+  await h.locator('.btn-filter').click()
+  const filter = page.locator('.filter-dialog')
+  await filter.locator('.group-level .van-checkbox', { hasText: '一级告警' }).click()
+  await filter.locator('.filter-ok').click()
+  await expect(total).toHaveText('共 8 条')
+  await expect(h.locator('.his-row')).toHaveCount(8)
+  await h.locator('.btn-filter').click()
+  await expect(filter.locator('.group-level .van-checkbox', { hasText: '一级告警' })).toHaveAttribute('aria-checked', 'true')
+})
