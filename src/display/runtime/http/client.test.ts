@@ -39,6 +39,11 @@ describe('URL rewriting', () => {
     expect(rewriteRequest(req, appCfg)).toEqual(req)
   })
 
+  test('credentials typed for an output command keep the typed user name', () => {
+    const req = rewriteRequest({ method: 'POST', url: '/action/ctrol_doao', body: { valId: 3, val: 1, name: 'operator', pw: 'secret' }, headers: {} }, appCfg)
+    expect(req.body).toMatchObject({ name: 'operator', pw: 'secret', valId: 3, CO_userCode: 'u7' })
+  })
+
   test('GET carries the settings as query; a caller token stands in only when the settings have none', () => {
     const { token: _t, ...noToken } = appCfg
     const req = rewriteRequest({ method: 'GET', url: '/diagram/viewapp_12.json', params: { token: 'c', v: 1 }, headers: {} }, noToken as ApiCfg)

@@ -24,8 +24,14 @@ const isRecord = (v: unknown): v is Params =>
   !!v && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
 
 /**
- * Lays the session settings (all but `baseApi`) over the caller's fields; `token`
- * moves to the header and `msg` is never forwarded.
+ * Credentials typed into a confirmation dialog: the session's own `name` must never
+ * replace the user name the operator typed for an output command.
+ */
+const typedCredentials = ['name', 'pw'] as const
+
+/**
+ * Lays the session settings (all but `baseApi`) over the caller's fields, except typed
+ * credentials; `token` moves to the header and `msg` is never forwarded.
  */
 export function mergeSession(fields: unknown, cfg: ApiCfg): { fields: unknown; token: string } {
   const session: Params = { ...cfg }
@@ -38,7 +44,9 @@ export function mergeSession(fields: unknown, cfg: ApiCfg): { fields: unknown; t
     return { fields, token: typeof token === 'string' ? token : '' }
   }
   if (fields !== undefined && fields !== null && !isRecord(fields)) return { fields, token: String(cfg.token ?? '') }
-  const merged: Params = { ...(fields as Params | undefined), ...session }
+  const given = (fields as Params | undefined) ?? {}
+  const merged: Params = { ...given, ...session }
+  if ('pw' in given) for (const k of typedCredentials) if (k in given) merged[k] = given[k]
   const token = merged.token === undefined || merged.token === null ? '' : String(merged.token)
   delete merged.token
   delete merged.msg
