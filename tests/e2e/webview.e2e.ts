@@ -1,0 +1,129 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+const SIM = 'http://127.0.0.1:8790/__sim'
+const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
+const webView = (page: Page) => section(page, '/pages/webView/webView')
+const menuTree = (page: Page) => section(page, '/pages/menulist/menulist')
+
+interface SimSocket {
+  port: number
+  hello: Record<string, unknown> | null
+}
+const appSockets = async (request: APIRequestContext) =>
+  ((await (await request.get(`${SIM}/sockets`)).json()) as SimSocket[]).filter((s) => s.hello?.from === 'app' && s.hello?.ymc !== undefined)
+
+/** What the display page's bridge posts to the app's web view. */
+const invoke = (name: string, arg?: unknown) => ({ type: 'WEB_INVOKE_APPSERVICE', args: { data: { name, arg, timestamp: Date.now() }, webviewIds: [] } })
+
+test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 12 }, permissions: ['geolocation'] })
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post(`${SIM}/reset`)
+  await request.post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
+  await page.addInitScript(() => {
+    if (window.top !== window) return
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1')
+      // a list left by an older version, sign-in still in the record: the app moves it to the credential store
+      const rec = { sn: '', ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false }
+      localStorage.setItem('vm:domainList', JSON.stringify([rec]))
+      localStorage.setItem('vm:doInd', '0')
+    }
+    // the order of the app's socket closing and the web view's frame appearing
+    const events: string[] = []
+    ;(window as unknown as { __events: string[] }).__events = events
+    const close = WebSocket.prototype.close
+    WebSocket.prototype.close = function (this: WebSocket, ...a: [number?, string?]) {
+      events.push('socket closed ' + new URL(this.url).port)
+      return close.apply(this, a)
+    }
+    new MutationObserver((list) => {
+      for (const m of list) for (const n of m.addedNodes) if (n instanceof HTMLIFrameElement) events.push('frame ' + n.getAttribute('src'))
+    }).observe(document, { subtree: true, childList: true })
+  })
+})
+
+async function openScreenNode(page: Page) {
+  await page.goto('/')
+  const card = page.locator('.domain-card[data-region="城东泵站"]')
+  await expect(card).toHaveAttribute('data-online', '1')
+  await card.locator('.card-name').click()
+  await expect(menuTree(page)).toHaveAttribute('data-top', '1')
+  // a node marked as having a SCADA screen
+  const node = menuTree(page).locator('.menu-card:has(.diagram)').first()
+  const id = await node.getAttribute('data-id')
+  await node.locator('.pic').click()
+  await expect(webView(page)).toHaveAttribute('data-top', '1')
+  return { frameEl: webView(page).locator('iframe.web-view-frame'), id: id! }
+}
+
+test('a screen node opens the display page with its query, after the app websocket closed; the page goes back', async ({ page, request }) => {
+  await expect.poll(() => appSockets(request)).toHaveLength(0)
+  const { frameEl, id } = await openScreenNode(page)
+  await expect(webView(page).locator('.title-bar .title')).toHaveText('城东泵站')
+
+  const src = (await frameEl.getAttribute('src'))!
+  const url = new URL(src, 'http://x')
+  expect(url.pathname).toBe('/hybrid/html/wepage/miniProject.html')
+  const q = [...url.searchParams]
+  expect(q.slice(0, 4)).toEqual([
+    ['menuId', id],
+    ['ymc', '城东泵站'],
+    ['wsPort', '1818'],
+    ['name', 'Velmora智能'],
+  ])
+  const keys = q.map(([k]) => k)
+  // the session record's own token keeps its place and carries the domain's token
+  expect(keys.slice(-5)).toEqual(['brand', 'isHttps', 'ip', 'port', 'isyun'])
+  expect(keys.indexOf('token')).toBeGreaterThan(3)
+  const params = Object.fromEntries(q)
+  expect(params).toMatchObject({ CO_userId: '1001', CO_userCode: 'U1001', brand: '', isHttps: '0', ip: '127.0.0.1', port: '8790', isyun: '0' })
+  const domain = await page.evaluate(() => JSON.parse(localStorage.getItem('vm:currDoInfo') ?? '{}'))
+  expect(params.token).toBeTruthy()
+  expect(params.token).toBe(domain.token)
+  expect(new Set(keys).size).toBe(keys.length)
+  for (const k of ['un', 'pwd', 'region', 'sn', 'state', 'msg']) expect(keys).not.toContain(k)
+  expect(src).not.toContain('admin123')
+
+  // the app's own websocket is closed before the display page is put in the frame
+  const events = await page.evaluate(() => (window as unknown as { __events: string[] }).__events)
+  const closed = events.indexOf('socket closed 1818')
+  const framed = events.findIndex((e) => e.startsWith('frame /hybrid/html/wepage/miniProject.html'))
+  expect(closed).toBeGreaterThanOrEqual(0)
+  expect(framed).toBeGreaterThan(closed)
+  await expect.poll(() => appSockets(request)).toHaveLength(0)
+
+  // the display page's back request, posted from its own frame, returns to the menu tree
+  const frame = (await (await frameEl.elementHandle())!.contentFrame())!
+  await frame.waitForLoadState('domcontentloaded')
+  await frame.evaluate((msg) => parent.postMessage(msg, location.origin), invoke('navigateBack'))
+  await expect(menuTree(page)).toHaveAttribute('data-top', '1')
+  await expect(webView(page)).toHaveCount(0)
+})
+
+test('the display page gets positions as data while its map asks; messages from elsewhere are ignored', async ({ page }) => {
+  const { frameEl } = await openScreenNode(page)
+  const child = (await frameEl.elementHandle())!
+  const frame = (await child.contentFrame())!
+  await frame.waitForLoadState('domcontentloaded')
+  await frame.evaluate(() => {
+    const w = window as unknown as { fixes: unknown[]; onLocationChange: (f: unknown) => void }
+    w.fixes = []
+    w.onLocationChange = (f) => w.fixes.push(f)
+  })
+
+  // the same request posted by the app page itself is not the display page's: nothing starts
+  await page.evaluate((msg) => window.postMessage(msg, location.origin), invoke('postMessage', { data: { action: 'startLocation' } }))
+  await page.waitForTimeout(300)
+  expect(await frame.evaluate(() => (window as unknown as { fixes: unknown[] }).fixes.length)).toBe(0)
+
+  await frame.evaluate((msg) => parent.postMessage(msg, location.origin), invoke('postMessage', { data: { action: 'startLocation' } }))
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { fixes: unknown[] }).fixes.length)).toBeGreaterThan(0)
+  const fix = (await frame.evaluate(() => (window as unknown as { fixes: Record<string, unknown>[] }).fixes[0]))
+  expect(fix).toMatchObject({ latitude: 30.2741, longitude: 120.1551, altitude: 0, speed: 0 })
+  expect(typeof fix.timestamp).toBe('number')
+
+  // the title bar's back leaves the page and its relay
+  await webView(page).locator('.title-bar .back').click()
+  await expect(menuTree(page)).toHaveAttribute('data-top', '1')
+})
