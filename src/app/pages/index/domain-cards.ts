@@ -34,6 +34,7 @@ export function createDomainCards(env: CardsEnv) {
   const netDevices = shallowRef<NetDeviceTile[]>([])
   let pageStopped = false
   let startFinished = false
+  let disposed = false
   const isStopped = () => pageStopped
   const ui = () => platform().ui
 
@@ -82,6 +83,7 @@ export function createDomainCards(env: CardsEnv) {
     } catch {
       list = []
     }
+    if (disposed) return
     for (const d of list) d.state = true
     domains.splice(0, domains.length, ...list)
     pageStopped = false
@@ -103,6 +105,7 @@ export function createDomainCards(env: CardsEnv) {
   }
 
   function stop() {
+    disposed = true
     pageStopped = true
     poll.cancelTimer()
     loginPass.end()

@@ -1,0 +1,124 @@
+import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest'
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createDomainCards } from './domain-cards'
+import { createCardActions } from './card-actions'
+import { newDomainForm } from './domain-form'
+import type { HomeLink } from './link'
+import type { HomeDomain } from './types'
+import { domainListPath, qrUsedPath } from './paths-home'
+
+let p: MemoryPlatform
+
+function setup(list: HomeDomain[], api: (path: string, params: Record<string, unknown>) => Promise<Record<string, unknown>> = async () => ({ code: 0 })) {
+  let doInd = 0
+  const saved: HomeDomain[][] = []
+  let saveFails = false
+  const link: HomeLink = {
+    apiRequest: vi.fn(api),
+    loginDomain: (_d, _l, _s, done) => done(true),
+    loginCurrentDomain: (_a, cont) => cont(),
+    openDomainSocket: () => {},
+    passwordDigest: (s) => s,
+    readDomains: async () => list.map((d) => ({ ...d })),
+    saveDomains: async (l) => {
+      if (saveFails) throw new Error('full')
+      saved.push(l.map((d) => ({ ...d })))
+    },
+    readDoInd: () => doInd,
+    writeDoInd: async (i) => void (doInd = i),
+    clearPasswords: async () => {},
+  }
+  const store = { isMenu: true, commit: vi.fn() }
+  const navigate = vi.fn()
+  const env = { link, store, navigate }
+  const cards = createDomainCards(env)
+  const actions = createCardActions(cards, env)
+  return { cards, actions, saved, store, navigate, link, doInd: () => doInd, setDoInd: (i: number) => (doInd = i), failSaves: () => (saveFails = true) }
+}
+
+beforeEach(() => {
+  p = installMemoryPlatform()
+  p.http.json('dev_state', { code: 0 })
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+const three = [
+  { region: 'A', ymc: 'A', ip: 'a' },
+  { region: 'B', ymc: 'B', ip: 'b' },
+  { region: 'C', ymc: 'C', ip: 'c' },
+]
+
+describe('card actions', () => {
+  test('deleting a card before the current one keeps the current domain; its menu caches go, other data stays', async () => {
+    const t = setup(three)
+    await t.cards.start()
+    t.setDoInd(2)
+    for (const k of ['A_def', 'A_menuObj', 'A_mt', 'A_actType', 'A_other', 'B_def']) p.storage.set(k, 1)
+    await t.actions.deleteDomain(0)
+    expect(t.cards.domains.map((d) => d.region)).toEqual(['B', 'C'])
+    expect(t.doInd()).toBe(1)
+    expect(p.storage.keys().sort()).toEqual(['A_other', 'B_def'])
+  })
+
+  test('a failed save keeps the list and reports it; the form is not touched', async () => {
+    const t = setup(three)
+    await t.cards.start()
+    t.failSaves()
+    const form = { ...newDomainForm(), isyun: false, ip: 'x', ymc: 'New' }
+    expect(await t.actions.saveDomain(form, undefined)).toBe('保存失败，请重试')
+    expect(t.cards.domains).toHaveLength(3)
+    expect(form.ymc).toBe('New')
+  })
+
+  test('the more-menu stores the domain as the session without user name or password', async () => {
+    const t = setup([{ region: 'A', ymc: 'A', ip: 'a', un: 'u', pwd: 'secret', token: 'tk', requrl: 'files.example' }])
+    await t.cards.start()
+    p.storage.set('userInfo', { name: 'X', token: 'old', CO_userId: 'old-id' })
+    t.actions.openMoreMenu(t.cards.domains[0], 0)
+    const info = p.storage.get<Record<string, unknown>>('userInfo')!
+    expect(info).toMatchObject({ name: 'X', token: 'tk', requrl: 'files.example', CO_userId: 'old-id' })
+    expect(info).not.toHaveProperty('un')
+    expect(info).not.toHaveProperty('pwd')
+  })
+
+  test('a scanned code that belongs to no object leaves the page; one that does opens its details', async () => {
+    const replies = [{ code: 0, used: 0 }, { code: 0, used: 1, objid: 'a&b' }]
+    const t = setup(three, async () => replies.shift()!)
+    await t.cards.start()
+    p.scanner.inject('X1')
+    p.scanner.inject('X2')
+    await t.actions.scanObjectQr(t.cards.domains[1])
+    expect(t.navigate).not.toHaveBeenCalled()
+    await t.actions.scanObjectQr(t.cards.domains[1])
+    expect(t.link.apiRequest).toHaveBeenLastCalledWith(qrUsedPath, { qrstr: 'X2', ymc: 'B' })
+    expect(t.navigate).toHaveBeenCalledWith('/pages/baseInfo/details?id=a%26b&type=3')
+  })
+
+  test('after a notice switch the cards are replaced by the server list 800 ms after the toast', async () => {
+    const t = setup(three, async (path) =>
+      path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A' }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
+    )
+    await t.cards.start()
+    await t.actions.setNotice(t.cards.domains[0], true)
+    expect(p.ui.lastToast).toBe('设置成功')
+    await vi.advanceTimersByTimeAsync(799)
+    expect(t.cards.domains.map((d) => d.region)).toEqual(['A', 'B', 'C'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.cards.domains.map((d) => [d.region, d.ymc, d.ip])).toEqual([
+      ['A', 'A', 'a'],
+      ['Z', 'Z', undefined],
+    ])
+    expect(t.cards.netDevices.value).toHaveLength(1)
+    expect(p.storage.get('wsInfo')).toEqual({ wsen: 1, wsport: 1818 })
+  })
+
+  test('a network device tile opens its detail with every value encoded', () => {
+    const t = setup([])
+    t.actions.openNetDevice({ id: 5, Name: '温湿度 A&B', img: '/i.png?x=1', hdmtype: 20 })
+    expect(t.store.commit).toHaveBeenCalledWith('updateDevName', '温湿度 A&B')
+    expect(t.navigate).toHaveBeenCalledWith(
+      '/pages/devDetail/tempHum_detail?id=5&name=' + encodeURIComponent('温湿度 A&B') + '&img=' + encodeURIComponent('/i.png?x=1') + '&hdmtype=20',
+    )
+  })
+})
