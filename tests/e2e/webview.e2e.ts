@@ -93,10 +93,8 @@ test('a screen node opens the display page with its query, after the app websock
   expect(framed).toBeGreaterThan(closed)
   await expect.poll(() => appSockets(request)).toHaveLength(0)
 
-  // the display page's back request, posted from its own frame, returns to the menu tree
-  const frame = (await (await frameEl.elementHandle())!.contentFrame())!
-  await frame.waitForLoadState('domcontentloaded')
-  await frame.evaluate((msg) => parent.postMessage(msg, location.origin), invoke('navigateBack'))
+  // the display page's own back button, on its first screen, returns to the menu tree
+  await page.frameLocator('iframe.web-view-frame').locator('.diagram-buttons').getByRole('button', { name: '返回' }).click()
   await expect(menuTree(page)).toHaveAttribute('data-top', '1')
   await expect(webView(page)).toHaveCount(0)
 })
