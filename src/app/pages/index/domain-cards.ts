@@ -118,6 +118,11 @@ export function createDomainCards(env: CardsEnv) {
     const target = env.store.isMenu ? menuTreePage : hostListPage
     if (!d.state) {
       ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+      // The user stays on this page: keep watching, so that a domain that comes back shows it.
+      if (startFinished) {
+        pageStopped = false
+        poll.restart()
+      }
       return
     }
     poll.cancelTimer()

@@ -34,7 +34,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function render(component: typeof CurrWarn, replies: Record<string, unknown>) {
+async function render(component: typeof CurrWarn | typeof HisLog, replies: Record<string, unknown>) {
   for (const [part, body] of Object.entries(replies)) p.http.json(part, body)
   const pinia = createPinia()
   setActivePinia(pinia)
