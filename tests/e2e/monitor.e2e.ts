@@ -1,0 +1,176 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { controlMode } from '../../simulator/actions/monitor'
+
+const points = JSON.parse(readFileSync(new URL('../../simulator/data/points.json', import.meta.url), 'utf8')) as { id: number; type: number }[]
+
+const SIM = 'http://127.0.0.1:8790'
+const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
+const ymc = '城东泵站'
+
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const t = el.textContent ?? ''
+        if (t && seen[seen.length - 1] !== t) seen.push(t)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+/** One domain on the home page, with the grid cards offering "子节点" and "数据列表"; then into its menu tree. */
+async function openDomain(page: Page) {
+  await recordToasts(page)
+  await page.goto('/')
+  await page.evaluate((name) => {
+    localStorage.clear()
+    localStorage.setItem('vm:domainList', JSON.stringify([{ ymc: name, region: name, un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }]))
+    localStorage.setItem('vm:showDatList', 'true')
+  }, ymc)
+  await page.reload()
+  const card = top(page).locator(`.domain-card[data-region="${ymc}"]`)
+  await expect(card).toHaveAttribute('data-online', '1')
+  await card.locator('.card-name').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/menulist/menulist')
+}
+
+const menuCard = (page: Page, name: string) => top(page).locator('.menu-card', { has: page.locator('.name', { hasText: name }) })
+const names = (page: Page) => top(page).locator('.menu-card .name')
+
+async function down(page: Page, name: string) {
+  await menuCard(page, name).locator('.sub').click()
+}
+
+async function toDataList(page: Page, path: string[], node: string) {
+  for (const n of path) await down(page, n)
+  await expect(menuCard(page, node)).toBeVisible()
+  await menuCard(page, node).locator('.dat').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/datlist/datlist')
+}
+
+async function log(request: APIRequestContext, action: string, since: number) {
+  return (await (await request.get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { body: Record<string, unknown>; code?: number }[]
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(SIM + '/__sim/reset')
+})
+
+test('walks three levels of the menu tree and back up again', async ({ page }) => {
+  await openDomain(page)
+  await expect(names(page)).toHaveText(['城东泵站', '城西泵站', '滨江水厂', '高新区机房'])
+  await expect(top(page).locator('.title-bar .title')).toHaveText(`${ymc}/设备列表`)
+  await expect(top(page).locator('.back-bar')).toHaveCount(0)
+  await down(page, '城东泵站')
+  await expect(names(page)).toHaveText(['配电室', '水泵房', '监控室'])
+  await down(page, '配电室')
+  await expect(names(page)).toHaveText(['一号柜', '二号柜', '三号柜'])
+  await down(page, '一号柜')
+  await expect(names(page)).toHaveText(['温湿度模块', '电量仪', '门禁控制器'])
+  await expect(top(page).locator('.title-bar .title')).toHaveText(`${ymc}/设备列表/城东泵站/配电室/一号柜`)
+  await top(page).locator('.back-bar').click()
+  await expect(names(page)).toHaveText(['一号柜', '二号柜', '三号柜'])
+  await expect(top(page).locator('.title-bar .title')).toHaveText(`${ymc}/配电室`)
+  await top(page).locator('.back-bar').click()
+  await top(page).locator('.back-bar').click()
+  await expect(names(page)).toHaveText(['城东泵站', '城西泵站', '滨江水厂', '高新区机房'])
+  await expect(top(page).locator('.back-bar')).toHaveCount(0)
+})
+
+test('a data list shows a pushed value and its alarm state', async ({ page, request }) => {
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  const rows = top(page).locator('.row')
+  await expect(rows).toHaveCount(9)
+  // Point 9 is alarming: it heads the list.
+  await expect(rows.first()).toHaveAttribute('data-id', '9')
+  await expect(top(page).locator('.row[data-id="1"] .astat')).toHaveCount(0)
+  await request.post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 1, val: 0, asw: 1, stat: 1, updattime: '2030-01-01 00:00:00' }] } } })
+  const row = top(page).locator('.row[data-id="1"]')
+  await expect(row.locator('.time')).toHaveText('2030-01-01 00:00:00', { timeout: 20000 })
+  await expect(row.locator('.val')).toHaveText(/^0/)
+  await expect(row.locator('.astat')).toHaveAttribute('data-stat', 'alarm')
+  // It joins the alarming group at its end.
+  await expect(rows.nth(1)).toHaveAttribute('data-id', '1')
+})
+
+test('an output that asks for a confirmation, and one that asks for user name and password', async ({ page, request }) => {
+  const confirmPoint = points.find((p) => p.type === 1 && controlMode(p) === 2 && p.id <= 20)!
+  const credPoint = points.find((p) => p.type === 1 && controlMode(p) === 3 && p.id > 20 && p.id <= 27)!
+  await openDomain(page)
+  const since = Date.now()
+  await toDataList(page, ['城东泵站'], '配电室')
+  const dialog = top(page).locator('.output-dialog')
+
+  // 27 points in two pages: the first point is on page 1, the second on page 2.
+  const find = async (id: number, page2: boolean) => {
+    await expect(top(page).locator('.row').first()).toBeVisible()
+    if (page2 && !(await top(page).locator(`.row[data-id="${id}"]`).count())) await top(page).getByRole('button', { name: '下一页' }).click()
+    const row = top(page).locator(`.row[data-id="${id}"]`)
+    await expect(row).toBeVisible()
+    return row
+  }
+  await (await find(confirmPoint.id, false)).locator('.out').click()
+  await expect(dialog).toHaveAttribute('data-form', 'confirm')
+  await expect(dialog).toContainText('即将执行输出控制操作，是否继续执行?')
+  await dialog.locator('.ok').click()
+  await expect.poll(() => toasts(page)).toContain('控制成功')
+  await expect(dialog).toHaveCount(0)
+
+  await (await find(credPoint.id, true)).locator('.out').click()
+  await expect(dialog).toHaveAttribute('data-form', 'credentials')
+  await expect(dialog).toContainText('当前输出操作需提供用户名和密码')
+  await dialog.locator('input[name="name"]').fill('admin')
+  await dialog.locator('.ok').click()
+  await expect.poll(() => toasts(page)).toContain('用户名或者密码为空')
+  await dialog.locator('input[name="pw"]').fill('wrong')
+  await dialog.locator('.ok').click()
+  await expect.poll(() => toasts(page)).toContain('用户名或密码错误')
+  await (await find(credPoint.id, true)).locator('.out').click()
+  await dialog.locator('input[name="name"]').fill('admin')
+  await dialog.locator('input[name="pw"]').fill('admin123')
+  const before = (await toasts(page)).filter((t) => t === '控制成功').length
+  await dialog.locator('.ok').click()
+  await expect.poll(async () => (await toasts(page)).filter((t) => t === '控制成功').length).toBe(before + 1)
+
+  const sent = await log(request, 'ctrol_doao', since)
+  expect(sent.map((e) => [e.body.valId, e.body.ack, e.body.name, e.code])).toEqual([
+    [confirmPoint.id, undefined, undefined, 2],
+    [confirmPoint.id, 1, undefined, 0],
+    [credPoint.id, undefined, undefined, 3],
+    [credPoint.id, 1, 'admin', 4],
+    [credPoint.id, undefined, undefined, 3],
+    [credPoint.id, 1, 'admin', 0],
+  ])
+})
+
+test("a point's configuration is changed and saved; 取消 brings back the loaded values", async ({ page, request }) => {
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  await top(page).locator('.row[data-id="1"] .des').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/datparams/datparams')
+  const cdes = top(page).locator('input[name="cdes"]')
+  const unit = top(page).locator('input[name="unit"]')
+  await expect(unit).toHaveValue('℃')
+  await cdes.fill('临时')
+  await top(page).locator('.buttons .cancel').first().click()
+  await expect(cdes).toHaveValue('')
+  await expect(unit).toHaveValue('℃')
+  const since = Date.now()
+  await cdes.fill('一号进线温度')
+  await unit.fill('°C')
+  await top(page).locator('.buttons .ok').first().click()
+  await expect.poll(() => toasts(page)).toContain('保存成功')
+  const saved = await log(request, 'val_setParams', since)
+  expect(saved[0].body).toMatchObject({ id: [1], cdes: '一号进线温度', unit: '°C', asw: 0, rec: 1 })
+  // Back on the list the point carries its new name; opened again, the form shows what was saved.
+  await top(page).locator('.title-bar .back').click()
+  await expect(top(page).locator('.row[data-id="1"] .des')).toContainText('一号进线温度')
+  await top(page).locator('.row[data-id="1"] .des').click()
+  await expect(top(page).locator('input[name="cdes"]')).toHaveValue('一号进线温度')
+  await expect(top(page).locator('input[name="unit"]')).toHaveValue('°C')
+})
