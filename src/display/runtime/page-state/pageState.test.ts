@@ -226,7 +226,7 @@ describe('observable state', () => {
     const page = new DisplayPageState({
       fetchJson: (url) => Promise.resolve(files[url.replace(/\?.*$/, '')]),
       post: () => Promise.resolve({ code: 0 }),
-      makeState: reactive,
+      makeState: reactive as <T extends object>(fields: T) => T,
       live: { applyTextBackground: () => {} },
     })
     await page.start(1)
