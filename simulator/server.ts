@@ -5,6 +5,7 @@ import { SimState } from './state'
 import { allActions } from './actions/index'
 import { handleControl } from './control'
 import { startSockets, type SocketHub } from './socket'
+import { displayFile } from './actions/display'
 import type { ActionDef, ActionContext, Reply } from './types'
 
 export interface SimOptions {
@@ -48,6 +49,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return ok
     ? {
         'Access-Control-Allow-Origin': origin,
+        // the display page sends its requests with credentials
+        'Access-Control-Allow-Credentials': 'true',
         'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
         'Access-Control-Allow-Headers': 'content-type, token',
         'Access-Control-Expose-Headers': 'token',
@@ -107,7 +110,15 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
     if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
-    if (!prefix || req.method !== 'POST') return serveFile(opts.staticDir, url, res, cors)
+    if (!prefix || req.method !== 'POST') {
+      // project files and pictures of the display are generated, not stored
+      const made = req.method === 'GET' ? displayFile(url, state) : undefined
+      if (made) {
+        res.writeHead(200, { 'Content-Type': made.type, ...cors })
+        return res.end(made.body)
+      }
+      return serveFile(opts.staticDir, url, res, cors)
+    }
 
     const segment = url.slice(prefix.length + 1).split('?')[0]
     const found = matchAction(segment, names)

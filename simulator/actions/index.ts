@@ -3,9 +3,10 @@ import type { SocketFeed } from '../socket'
 import * as monitor from './monitor'
 import * as login from './login'
 import * as home from './home'
+import * as display from './display'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))

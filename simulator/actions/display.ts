@@ -1,0 +1,179 @@
+// The SCADA display page's side of the simulator: project files and split
+// parts, the diagram data poll, output control, video keep-alive, the lists of
+// scroll panels, and the display websocket (port 1819 in the app's defaults).
+import type { ActionContext, ActionMap } from '../types'
+import type { SocketClient, SocketFeed, SocketHub } from '../socket'
+import type { SimState } from '../state'
+import { buildDemoProject, buildDiagramData, type DemoProject } from '../data/diagrams'
+import { actions as monitorActions } from './monitor'
+import { outputControlMark } from '../../src/app/common/tool/paths'
+
+type Rec = Record<string, unknown>
+
+/** The showcase screen of the end-to-end tests: one element per drawing rule. */
+export const SHOWCASE_MENU = 901
+/** Menus from here up to this bound get a generated project of that many elements. */
+const SIZED_MIN = 1000
+const SIZED_MAX = 20000
+export const DISPLAY_PUSH_MS = 2000
+
+const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
+const tickNow = () => Math.floor(Date.now() / 2000)
+
+const text = (id: number, left: number, top: number, options: Rec, extra: Rec = {}): Rec => ({
+  id, type: 'text', name: 'text_' + id, left, top, width: 160, height: 30, zIndex: 2, rotate: 0, mirror: 0, fontSize: 14, options, ...extra,
+})
+
+/** The showcase: a background panel, live texts, shown, hidden and pop-up panels, unknown and off-phone types. */
+export function showcaseProject(): DemoProject {
+  const main: Rec[] = [
+    {
+      id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 780, height: 1600, zIndex: 0,
+      bgColor: 'rgba(18,28,51,1)', bgImg: '/img/showcase-bg.png', timeoutRefresh: true, timeout: 2,
+    },
+    text(11, 10, 10, { type: 'dynamic', value: '', dynamicText: '进水压力' }, { monitPoint: 5 }),
+    text(12, 10, 50, { type: 'normal', normal: { text: '泵站总览' } }),
+    {
+      id: 20, type: 'panel', name: 'shown_panel', left: 10, top: 100, width: 300, height: 120, zIndex: 3, mirror: 0, rotate: 0,
+      showBgImg: true, bgStyle: { bgImg: 'upload/viewimg/view3/panel.png', bgSize: '100% 100%' },
+      options: { type: 'normal' },
+      children: [text(21, 10, 10, { type: 'dynamic', value: '', dynamicText: '出水流量' }, { monitPoint: 6 })],
+    },
+    {
+      id: 30, type: 'panel', name: 'hidden_panel', left: 10, top: 240, width: 300, height: 120, zIndex: 3, hide: true,
+      options: { type: 'normal' },
+      children: [text(31, 10, 10, { type: 'normal', normal: { text: '隐藏面板内容' } })],
+    },
+    { id: 40, type: 'fooWidget', name: 'unknown', left: 10, top: 380, width: 200, height: 40, zIndex: 2 },
+    { id: 41, type: 'videoPlug', name: 'off_phone', left: 10, top: 430, width: 200, height: 40, zIndex: 2 },
+    { id: 42, type: 'cube', name: 'box_only', left: 10, top: 480, width: 60, height: 60, zIndex: 2, bgColor: 'rgb(0, 128, 0)', children: [text(43, 0, 0, { type: 'normal', normal: { text: '立方体' } })] },
+    { id: 44, type: 'gauge', name: 'gauge_v2', left: 220, top: 380, width: 150, height: 40, zIndex: 2, widgetVersion: 2, monitPoint: 7, options: { value: 0 } },
+    {
+      id: 50, type: 'panel', name: 'pop_panel', left: 0, top: 0, width: 200, height: 100, zIndex: 5, shadowSpread: 2, shadowColor: '#63eefa',
+      options: { type: 'pop', maskClosable: true },
+      children: [text(51, 10, 10, { type: 'normal', normal: { text: '弹出面板' } })],
+    },
+  ]
+  return { menuId: SHOWCASE_MENU, main, parts: {}, pointIds: [5, 6, 7] }
+}
+
+const projects = new Map<string, DemoProject>()
+
+/** The project of a menu, made once and then kept (its parts attach to the same file). */
+export function projectOf(menuId: string): DemoProject {
+  let p = projects.get(menuId)
+  if (!p) {
+    const n = Number(menuId)
+    if (n === SHOWCASE_MENU) p = showcaseProject()
+    else if (Number.isInteger(n) && n >= SIZED_MIN && n <= SIZED_MAX) p = buildDemoProject({ menuId: n, elements: n })
+    else p = buildDemoProject({ menuId })
+    projects.set(menuId, p)
+  }
+  return p
+}
+
+/** A small picture for the image addresses of the display (png, or svg by name). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#63eefa"/></svg>'
+
+export interface GeneratedFile {
+  type: string
+  body: string | Buffer
+}
+
+/**
+ * GET answers of the display that no static file holds: project files, split
+ * parts and pictures. Every such request is logged (action "file") with its
+ * address, so tests can see which query fields a picture carried.
+ */
+export function displayFile(url: string, state: SimState): GeneratedFile | undefined {
+  const [path, query = ''] = url.split('?')
+  const project = /^\/diagram\/viewapp_([^_/]+?)(?:_(\d+))?\.json$/.exec(path)
+  const picture = /^\/(?:viewimg\/view\d+|img)\/[^/]+$/.test(path)
+  if (!project && !picture) return undefined
+  state.log.push({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
+  if (picture) return path.endsWith('.svg') ? { type: 'image/svg+xml', body: SVG } : { type: 'image/png', body: PNG }
+  const p = projectOf(decodeURIComponent(project![1]))
+  if (project![2] === undefined) return { type: 'application/json; charset=utf-8', body: JSON.stringify(p.main) }
+  const part = p.parts[Number(project![2])]
+  return part ? { type: 'application/json; charset=utf-8', body: JSON.stringify(part) } : undefined
+}
+
+function diagramData({ body }: ActionContext) {
+  const p = projectOf(String(body.viewmenuid ?? ''))
+  return buildDiagramData(p.pointIds, tickNow())
+}
+
+/** The display sends user name and password without `ack`; the monitoring handler wants it. */
+function outputControl(ctx: ActionContext) {
+  const body = { ...ctx.body }
+  if (body.name !== undefined && body.pw !== undefined && body.ack === undefined) body.ack = 1
+  const raw = monitorActions[outputControlMark]
+  const handle = typeof raw === 'function' ? raw : raw.handle
+  return handle({ ...ctx, body })
+}
+
+const alarmRows = (n: number): Rec[] =>
+  Array.from({ length: Math.max(0, Math.min(50, n)) }, (_, i) => ({
+    id: i + 1, val: 80 + i, des: '告警点' + (i + 1), clour: '#ff0000', lname: '一级告警', stat: 1,
+    updattime: '2024-01-01 00:00:' + String(i).padStart(2, '0'), hdes: '演示主机', ddes: '演示设备',
+  }))
+
+export const actions: ActionMap = {
+  dataop_getDiagramData: diagramData,
+  [outputControlMark]: outputControl,
+  hk_vedioHeart: () => ok(),
+  waring_getCurrAlarm: ({ body }) => {
+    const rows = alarmRows(Number(body.pageSize) || 10)
+    return ok({ dat: rows, total: rows.length })
+  },
+  waring_listWarnHistory: ({ body }) => {
+    const rows = alarmRows(Number(body.pageSize) || 10).map((r) => ({
+      id: r.id, alarmCurrValue: r.val, value_costom_des: r.des, color: r.clour, level_name: r.lname, alarmState: 0,
+      alarmAddTime: r.updattime, hostSfName: r.hdes, devSFName: r.ddes, typeDes: '越限告警',
+    }))
+    return ok({ dat: rows, total: rows.length })
+  },
+  dataop_getDatahistory: ({ body }) => {
+    const ids = String(body.valId ?? '').split(',').filter(Boolean)
+    const size = Math.max(1, Math.min(50, Number(body.pageSize) || 10))
+    const dat = Array.from({ length: size }, (_, i) => ({
+      id: ids[i % Math.max(1, ids.length)] ?? i + 1, val: (i * 3) % 17, des: '历史值', updattime: '2024-01-01 00:' + String(i).padStart(2, '0') + ':00',
+    }))
+    return ok({ dat, total: dat.length })
+  },
+}
+
+/** A display client opens with `op` 0 and its user code as `token`, and no domain name. */
+const isDisplayHello = (m: Rec) => Number(m.op) === 0 && m.ymc === undefined && typeof m.token === 'string'
+const displayClients = new WeakSet<SocketClient>()
+
+export function displayFrame(tick: number): Rec {
+  const ids = showcaseProject().pointIds.concat([1, 2, 3, 4])
+  const frame: Rec = {
+    dat: ids.slice(0, 3).map((id) => ({ id, val: String(((id * 11 + tick * 5) % 90) + 1), updattime: new Date().toISOString() })),
+  }
+  if (tick % 3 === 0) frame.menu = [{ id: 100, viewAlarmLeve: tick % 2, colour: tick % 2 ? '#ee0a24' : '#07c160' }]
+  if (tick % 5 === 0) frame.alarm = [{ id: 5, stat: 1 }]
+  if (tick % 4 === 0) Object.assign(frame, { actid: 1, actdat: [{ des: 'A', val: tick }, { des: 'B', val: tick + 1 }] })
+  return frame
+}
+
+export const feed: SocketFeed = {
+  onMessage(client: SocketClient, msg: Rec) {
+    if (!isDisplayHello(msg)) return
+    displayClients.add(client)
+    client.ws.send(JSON.stringify({ op: 0, msg: 'connected' }))
+  },
+  start(hub: SocketHub) {
+    let tick = 0
+    const timer = setInterval(() => {
+      tick++
+      hub.broadcast(displayFrame(tick), (c) => displayClients.has(c))
+    }, DISPLAY_PUSH_MS)
+    return () => clearInterval(timer)
+  },
+}
