@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Dict, Rect } from '../live/types'
 import { click3DEv, mkClickEv, mountMapParts, type TapDeps } from './markerTap'
 
