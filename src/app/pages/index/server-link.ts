@@ -4,10 +4,29 @@ import { clearDomainPasswords, loadDomainList, readDomainIndex, saveDomainList, 
 import type { DomainRecord } from '@/app/common/tool/domain-types'
 import { openDomainSocket, SocketQueues } from '@/app/common/tool/socket-client'
 import { useCentralStore } from '@/app/store/central-store'
+import { platform } from '@/platform'
+import { StorageKeys } from '@/app/store/storage-keys'
 import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
 
 let homeList: HomeDomain[] | undefined
+
+/** Key under which an unreadable stored domain list is kept, so a later save can't lose it. */
+export const unreadableListKey = 'domainList.unreadable'
+
+/**
+ * The page starts with no domains when the stored list can't be read; the stored value is
+ * copied aside first (once), and the user is told.
+ */
+function keepUnreadableList(error: string) {
+  const { storage, ui } = platform()
+  try {
+    if (storage.get(unreadableListKey) === undefined) storage.set(unreadableListKey, storage.get(StorageKeys.domainList) ?? null)
+  } catch {
+    /* storage itself unreadable: nothing to keep */
+  }
+  ui.toast({ title: error, icon: 'none', duration: 3000 })
+}
 
 /** The server link as the home page uses it, over the app's request layer and login. */
 export const serverLink: HomeLink = {
@@ -23,7 +42,9 @@ export const serverLink: HomeLink = {
   passwordDigest,
   async readDomains() {
     const read = await loadDomainList()
-    return read.ok ? (read.list as HomeDomain[]) : []
+    if (read.ok) return read.list as HomeDomain[]
+    keepUnreadableList(read.error)
+    return []
   },
   saveDomains: (list) => saveDomainList(list as DomainRecord[]),
   readDoInd: () => readDomainIndex() ?? 0,
