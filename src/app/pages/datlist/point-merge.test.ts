@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { devicePicture, mergePointValues, pointRows, valueText } from './point-merge'
+import { devicePicture, hostHeader, mergePointValues, pointRows, valueText } from './point-merge'
 import type { DataPoint } from './point-types'
 
 const p = (id: number, stat = 0, extra: Partial<DataPoint> = {}): DataPoint => ({ id, des: 'p' + id, asw: 1, stat, val: 0, ...extra })
@@ -52,4 +52,9 @@ describe('value column', () => {
     [undefined, '/static/image/dev/0.png'],
     [12, '/static/image/dev/12.png'],
   ])('device type %s has picture %s', (t, pic) => expect(devicePicture(t)).toBe(pic))
+})
+
+test('the host-mode header has the SN line for a host only', () => {
+  expect(hostHeader({ devAddr: 255, devSN: 'S1', devType: 65535, devSFName: 'H' })).toEqual({ pic: '/static/image/dev/702.png', name: 'H', sn: 'S1', addr: '255' })
+  expect(hostHeader({ devAddr: 3, devSN: 'S2' }).sn).toBeUndefined()
 })

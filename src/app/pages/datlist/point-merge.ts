@@ -46,3 +46,9 @@ export function devicePicture(devType: unknown): string {
   const t = blank(devType) ? 0 : Number(devType) === 65535 ? 702 : devType
   return '/static/image/dev/' + String(t) + '.png'
 }
+
+/** The host-mode header: picture, name, "SN码" for a host (address 255) only, and the address. */
+export function hostHeader(item: Record<string, unknown>): { pic: string; name: string; sn?: string; addr: string } {
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return { pic: devicePicture(item.devType), name: t(item.devSFName), sn: Number(item.devAddr) === 255 ? t(item.devSN) : undefined, addr: t(item.devAddr) }
+}
