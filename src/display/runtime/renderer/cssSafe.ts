@@ -8,7 +8,6 @@ import { isSafeImageAddress } from './imageSrc'
 export type StyleMap = Record<string, string | number>
 
 const forbidden = /[;{}<>\\]|\/\*|expression\s*\(|javascript:|@import|behavior\s*:/i
-// eslint-disable-next-line no-control-regex
 const control = /[\u0000-\u001f\u007f]/
 const urlRe = /url\(\s*(['"]?)(.*?)\1\s*\)/gi
 const propRe = /^(--)?[a-zA-Z][a-zA-Z0-9-]*$/
