@@ -110,6 +110,13 @@ function shared(path: string, mine: (ctx: ActionContext) => unknown): ActionDef 
 
 const withoutAgo = (rows: Rec[]) => rows.map(({ ago: _ago, ymc: _ymc, ...r }) => r)
 
+/** The name of the host a module page asks about, when it names one. */
+function hostName(state: SimState, devId: unknown): string | undefined {
+  if (devId === undefined || devId === null || devId === '') return undefined
+  const hosts = state.file<{ hosts: { id: number; devSFName: string }[] }>('hosts', { hosts: [] }).hosts
+  return hosts.find((h) => String(h.id) === String(devId))?.devSFName ?? ''
+}
+
 export const actions: ActionMap = {
   [name(P.devStatePath)]: {
     auth: false,
@@ -143,10 +150,19 @@ export const actions: ActionMap = {
   [name(P.currAlarmsPath)]: ({ state, body }) => {
     const levels = idList(body.levelId)
     const types = idList(body.type)
+    const host = hostName(state, body.devId)
     const rows = activeAlarms(state, body.ymc)
       .filter((a) => !levels.length || levels.includes(String(a.levelId)))
       .filter((a) => !types.length || types.includes(String(a.type)))
-    return ok({ dat: page20(rows, body).map(({ period: _p, ymc: _y, ...r }) => r), total: rows.length })
+      .filter((a) => host === undefined || a.hdes === host)
+    const strip = ({ period: _p, ymc: _y, ...r }: (typeof rows)[number]) => r
+    if (body.need !== undefined) {
+      // A host's alarms are streamed: `offset` rows already held, `need` more wanted.
+      const from = Number(body.offset) || 0
+      const need = Number(body.need) || 8
+      return ok({ dat: rows.slice(from, from + need).map(strip), read: from + need < rows.length ? 1 : 0 })
+    }
+    return ok({ dat: page20(rows, body).map(strip), total: rows.length })
   },
   [name(P.alarmRecordsPath)]: shared(P.alarmRecordsPath, ({ state, body }) => ok({ dat: withoutAgo(page20(filtered(history(state).alarmRecords, body, 'AddTime'), body)) })),
   [name(P.alarmRecordCountPath)]: shared(P.alarmRecordCountPath, ({ state, body }) => ok({ total: filtered(history(state).alarmRecords, body, 'AddTime').length })),
