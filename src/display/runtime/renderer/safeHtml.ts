@@ -16,6 +16,7 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_URI_REGEXP: safeUri,
     RETURN_DOM_FRAGMENT: true,
   })
+  if (!fragment) return ''
   // pictures may keep data addresses in the sanitiser's defaults; ours do not
   for (const el of Array.from(fragment.querySelectorAll('*'))) {
     for (const name of uriAttrs) {
