@@ -33,6 +33,8 @@ export function showcaseProject(): DemoProject {
     },
     text(11, 10, 10, { type: 'dynamic', value: '', dynamicText: '进水压力' }, { monitPoint: 5 }),
     text(12, 10, 50, { type: 'normal', normal: { text: '泵站总览' } }),
+    // point 99 is not polled: only websocket pushes change it
+    text(13, 200, 10, { type: 'dynamic', value: '', dynamicText: '推送值' }, { monitPoint: 99 }),
     {
       id: 20, type: 'panel', name: 'shown_panel', left: 10, top: 100, width: 300, height: 120, zIndex: 3, mirror: 0, rotate: 0,
       showBgImg: true, bgStyle: { bgImg: 'upload/viewimg/view3/panel.png', bgSize: '100% 100%' },

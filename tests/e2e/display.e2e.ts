@@ -1,0 +1,85 @@
+import { test, expect, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
+
+const sim = 'http://127.0.0.1:8790'
+const ymc = '城东泵站'
+
+async function login(request: import('@playwright/test').APIRequestContext): Promise<string> {
+  const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
+  const body = (await res.json()) as { code: number; token: string }
+  expect(body.code).toBe(0)
+  return body.token
+}
+
+/**
+ * The app shows the display in a frame of its own origin; a page opened on its
+ * own would be in neither the app nor a mini program and talk to its own origin.
+ */
+async function openDisplay(page: Page, menuId: number, token: string) {
+  const q = new URLSearchParams({ menuId: String(menuId), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token, CO_userId: '1001', CO_userCode: 'U1001' })
+  const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
+  await page.route('http://127.0.0.1:8780/display-host.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:800px;border:0" src="${src}"></iframe></body>` }),
+  )
+  await page.goto('/display-host.html')
+  return page.frameLocator('#display')
+}
+
+test('a screen renders its boxes, panels, pictures and live values from the domain', async ({ page, request }) => {
+  await request.post(sim + '/__sim/reset')
+  const token = await login(request)
+  const f = await openDisplay(page, 901, token)
+
+  // polled values reach the live text, and keep changing with later polls
+  const live = f.locator('#el11 .text-value__value')
+  await expect(live).toHaveText(/^-?\d+/)
+  const first = await live.textContent()
+  await expect.poll(async () => live.textContent(), { timeout: 15_000 }).not.toBe(first)
+  await expect(f.locator('#el12')).toContainText('泵站总览')
+
+  // shown panel with its child; hidden panel and its child not drawn at all
+  await expect(f.locator('#el20 #filler20 #el21 .text-value__value')).toHaveText(/\d/)
+  await expect(f.locator('#el30')).toHaveCount(0)
+  await expect(f.locator('#el31')).toHaveCount(0)
+
+  // an unknown and an off-phone type draw nothing; a box-only type draws its boxes and children
+  await expect(f.locator('#el40')).toHaveCount(0)
+  await expect(f.locator('#el41')).toHaveCount(0)
+  await expect(f.locator('#el42 #filler42 #el43')).toContainText('立方体')
+  await expect(f.locator('#filler42')).toHaveCSS('background-color', 'rgb(0, 128, 0)')
+  await expect(f.locator('#el44 [role="status"]')).toHaveText('控件版本不受支持：gauge')
+
+  // the background panel zooms to the window and keeps its zoom for the web panel
+  await expect(f.locator('#el1')).toHaveCSS('zoom', '0.5')
+  const frame = page.frame({ url: /miniProject\.html/ })!
+  expect(await frame.evaluate(() => sessionStorage.getItem('bgZoom'))).toBe('0.5')
+
+  // pictures come from the domain with the session fields
+  await expect(f.locator('#filler1')).toHaveCSS('background-image', /^url\("http:\/\/127\.0\.0\.1:8790\/img\/showcase-bg\.png\?.*token=/)
+  await expect(f.locator('#filler20')).toHaveCSS('background-image', /127\.0\.0\.1:8790\/viewimg\/view901\/panel\.png\?/)
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(sim + '/__sim/log?action=file')).json()) as { path: string; body: Record<string, string> }[]
+      return log.filter((e) => /^\/(img|viewimg)\//.test(e.path) && e.body.token === token).map((e) => e.path.split('?')[0]).sort()
+    })
+    .toEqual(['/img/showcase-bg.png', '/viewimg/view901/panel.png'])
+
+  // a tap on a pop-up panel's mask closes it; the rest of the screen stays
+  await expect(f.locator('#el51')).toContainText('弹出面板')
+  await f.locator('#el50').click({ position: { x: 3, y: 3 } })
+  await expect(f.locator('#el50')).toHaveCount(0)
+  await expect(f.locator('#el11')).toBeVisible()
+})
+
+test('the display websocket opens with the user code and its pushes show at once', async ({ page, request }) => {
+  await request.post(sim + '/__sim/reset')
+  const token = await login(request)
+  const f = await openDisplay(page, 901, token)
+  await expect(f.locator('#el13')).toBeVisible()
+  await expect
+    .poll(async () => ((await (await request.get(sim + '/__sim/sockets')).json()) as { port: number; hello: Record<string, unknown> | null }[])
+      .filter((c) => c.port === 1819 && c.hello?.token === 'U1001').length, { timeout: 15_000 })
+    .toBe(1)
+  await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 99, val: '777' }] } } })
+  await expect(f.locator('#el13 .text-value__value')).toHaveText('777')
+})
