@@ -98,7 +98,7 @@ describe('text panel behaviour', () => {
   })
 
   test('a split part that cannot load shows the failure and stays hidden', async () => {
-    const loadTextPanels = vi.fn(() => Promise.reject(new Error('Split host unavailable')))
+    const loadTextPanels = vi.fn((_req: Dict) => Promise.reject(new Error('Split host unavailable')))
     const { d, panel, state } = setup({ type: 'panel', list: ['p'], splitJson: true, childIndex: 2 }, { loadTextPanels })
     await panel.setOpen(false)
     expect(loadTextPanels.mock.calls[0][0]).toMatchObject({ rectId: 8, childIndex: 2, list: ['p'], mobile: true })
