@@ -4,9 +4,10 @@ import * as monitor from './monitor'
 import * as login from './login'
 import * as home from './home'
 import * as display from './display'
+import * as displayTexts from './display-texts'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
