@@ -66,7 +66,11 @@ export function textsScreen(): TextScreen {
       id: 109, type: 'btn', name: 'pump_switch', left: 10, top: 370, width: 90, height: 34, zIndex: 2,
       bgColor: '#63eefa', fontColor: 'rgba(86,92,107,1)', fontSize: 14, borderRadius: 5, borderRadiusUnit: 'px',
       monitPoint: switched, monitType: 1,
-      options: { type: 'switch', switch: { style: 'default', doType: '1', showModel: '1', openVal: 0, closeVal: 1, openName: '开', closeName: '关', btnVal: 0, sendVal: 1 } },
+      // the state point is never polled, so the switch shows its stored state until it changes
+      options: {
+        type: 'switch',
+        switch: { style: 'default', monitPoint: 990, monitType: 0, doType: '3', showModel: '0', openVal: 0, closeVal: 1, openName: '开', closeName: '关', btnVal: 0, sendVal: 1 },
+      },
     },
   ]
   return { menuId: TEXTS_MENU, main, parts: {}, pointIds: [pushed, ranged, switched] }
