@@ -38,6 +38,11 @@ test('texts show polled and pushed values with state colours; a linked text swit
   const pressure = f.locator('#el101 .val-item')
   await expect(pressure).toHaveText(/^-?\d+(\.\d+)?kPa$/)
   await expect(f.locator('#el101 .text-item')).toHaveText('进水压力')
+  // a push once the display's socket is open shows at once
+  await expect
+    .poll(async () => ((await (await request.get(sim + '/__sim/sockets')).json()) as { port: number; hello: unknown }[])
+      .filter((c) => c.port === 1819 && c.hello).length, { timeout: 15_000 })
+    .toBeGreaterThan(0)
   await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 5, val: '321.50' }] } } })
   await expect(pressure).toHaveText('321.5kPa')
 
@@ -45,8 +50,9 @@ test('texts show polled and pushed values with state colours; a linked text swit
   const temperature = f.locator('#el102 .val-item')
   await expect(temperature).toHaveText(/^(正常|偏高|过高)\(-?\d+℃\)$/)
   const colours: Record<string, string> = { 正常: 'rgb(7, 193, 96)', 偏高: 'rgb(255, 151, 106)', 过高: 'rgb(238, 10, 36)' }
-  const shown = (await temperature.textContent())!.slice(0, 2)
-  await expect(temperature).toHaveCSS('color', colours[shown])
+  const matches = () =>
+    temperature.evaluate((el, c) => c[(el.textContent ?? '').slice(0, 2)] === getComputedStyle(el).color, colours)
+  await expect.poll(matches).toBe(true)
 
   await expect(f.locator('#el107 .val-item')).toHaveText(/^\d+个$/)
 
