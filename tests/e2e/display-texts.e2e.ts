@@ -38,13 +38,13 @@ test('texts show polled and pushed values with state colours; a linked text swit
   const pressure = f.locator('#el101 .val-item')
   await expect(pressure).toHaveText(/^-?\d+(\.\d+)?kPa$/)
   await expect(f.locator('#el101 .text-item')).toHaveText('进水压力')
-  // a push once the display's socket is open shows at once
+  // a pushed value shows at once (pushed again until the display's socket is open)
   await expect
-    .poll(async () => ((await (await request.get(sim + '/__sim/sockets')).json()) as { port: number; hello: unknown }[])
-      .filter((c) => c.port === 1819 && c.hello).length, { timeout: 15_000 })
-    .toBeGreaterThan(0)
-  await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 5, val: '321.50' }] } } })
-  await expect(pressure).toHaveText('321.5kPa')
+    .poll(async () => {
+      await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 5, val: '321.50' }] } } })
+      return pressure.textContent()
+    }, { timeout: 15_000 })
+    .toBe('321.5kPa')
 
   // the range entry that holds the value names it and colours it
   const temperature = f.locator('#el102 .val-item')
