@@ -81,8 +81,9 @@ export class MarkerAuto {
         m.autoState = false
         this.act(map, m, false)
       })
-      // a failed load leaves `isGet`, so the next alarm row asks again
-      if (pending) void pending.then(settle, settle)
+      // a failed load leaves `isGet`, so the next alarm row asks again; a
+      // part that arrived stays in flight until its follow-up has run
+      if (pending) void pending.then((ok) => ok || settle(), settle)
       else settle()
       return
     }

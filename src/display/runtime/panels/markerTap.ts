@@ -54,7 +54,8 @@ export function loadOwnerPart(owner: Dict, deps: TapDeps, done: () => void): voi
       owner.isGet = false
       done()
     })
-    .then(settle, settle)
+    // an attached part stays in flight until its follow-up has run
+    .then((ok) => ok || settle(), settle)
 }
 
 export type TapAction = 'ctrlPanel' | 'pop'
