@@ -1,0 +1,94 @@
+import { afterEach, beforeAll, expect, test, vi } from 'vitest'
+import { defineComponent, h, onMounted } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { HostBridge } from './runtime/bootstrap/host-bridge'
+import { memorySession } from './runtime/bootstrap/session-keys'
+import { recordingUi } from './runtime/http/ui'
+import type { Transport } from './runtime/http/types'
+import { displayServicesKey, installDisplayServices } from './runtime/services'
+import type { WidgetContext } from './runtime/registry/contract'
+import { clearViews, registerView } from './runtime/renderer/viewRegistry'
+import { registerAllDefinitions } from './widgets/definitions'
+import DiagramPage from './DiagramPage.vue'
+
+// component styles are the bundler's business
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/field/style', () => ({}))
+vi.mock('vant/es/toast/style', () => ({}))
+
+beforeAll(() => registerAllDefinitions())
+afterEach(() => clearViews())
+
+const project = [
+  { id: 1, type: 'bgpanel', width: 390, bgColor: 'rgb(1, 2, 3)' },
+  { id: 2, type: 'cube', name: 'owner', children: [{ id: 3, type: 'text', monitPoint: 5, options: { type: 'normal', normal: { text: 'x' } } }] },
+]
+const part2 = [{ id: 'p2', type: 'cube', name: 'part2', parent: 'owner', hide: false }]
+
+function fakeServer(files: Record<string, unknown>) {
+  const calls: { url: string; body: unknown }[] = []
+  const transport: Transport = async (req, fullUrl, body) => {
+    calls.push({ url: fullUrl, body: typeof body === 'string' ? JSON.parse(body) : undefined })
+    const file = Object.keys(files).find((f) => fullUrl.includes(f))
+    const reply = file ? files[file] : fullUrl.includes('dataop_getDiagramData') ? { code: 0, dat: [{ id: 5, val: 7 }] } : { code: 0 }
+    return { status: 200, statusText: 'OK', text: JSON.stringify(reply), headers: {} }
+  }
+  return { calls, transport }
+}
+
+function page(files: Record<string, unknown>) {
+  // the animation style sheet counts as loaded
+  if (!document.getElementById('animateStyle')) document.head.appendChild(Object.assign(document.createElement('meta'), { id: 'animateStyle' }))
+  window.history.replaceState({}, '', '/hybrid/html/wepage/miniProject.html?menuId=5&ip=127.0.0.1&port=8790&wsPort=1819&token=t')
+  const server = fakeServer(files)
+  const bridge: HostBridge = {
+    onReady: (cb) => cb(),
+    env: async () => ({ kind: 'app' }),
+    navigateBack: () => true,
+    postMessage: () => undefined,
+    onHostMessage: () => () => undefined,
+  }
+  const services = installDisplayServices(undefined, {
+    ui: recordingUi(),
+    bridge,
+    session: memorySession(),
+    transport: server.transport,
+    makeSocket: () => ({ readyState: 0, binaryType: '', send: () => undefined, close: () => undefined, onopen: null, onmessage: null, onerror: null, onclose: null }),
+  })
+  const w = mount(DiagramPage, { global: { provide: { [displayServicesKey as symbol]: services } }, attachTo: document.body })
+  return { w, server, services }
+}
+
+test('the page loads the menu of its address, draws the tree and polls it from the domain', async () => {
+  const { w, server, services } = page({ 'viewapp_5.json': project })
+  await flushPromises()
+  await flushPromises()
+  expect(server.calls[0].url).toMatch(/^http:\/\/127\.0\.0\.1:8790\/diagram\/viewapp_5\.json\?v=/)
+  expect(w.find('#el2 #filler2 #el3').exists()).toBe(true)
+  expect(server.calls.some((c) => c.url === 'http://127.0.0.1:8790/goform/dataop_getDiagramData')).toBe(true)
+  expect(document.body.style.background).toContain('rgb(1, 2, 3)')
+  w.unmount()
+  services.dispose()
+})
+
+test('a split request of a nested view loads the part, attaches it and settles true', async () => {
+  const results: unknown[] = []
+  const Asker = defineComponent({
+    props: { context: { type: Object, required: true } },
+    setup(p) {
+      onMounted(() => {
+        const ask = (p.context as WidgetContext).loadTextPanels as (r: unknown) => Promise<unknown>
+        ask({ rectId: 3, childIndex: 2, list: ['p2'], mobile: true }).then((v) => results.push(v), (e: Error) => results.push(e.message))
+      })
+      return () => h('span')
+    },
+  })
+  registerView('StaticTextWidget', Asker)
+  const { w, server, services } = page({ 'viewapp_5.json': project, 'viewapp_5_2.json': part2 })
+  for (let i = 0; i < 6; i++) await flushPromises()
+  expect(results).toEqual([true])
+  expect(server.calls.some((c) => c.url.startsWith('http://127.0.0.1:8790/diagram/viewapp_5_2.json'))).toBe(true)
+  expect(w.find('#el2 #filler2 #elp2').exists()).toBe(true)
+  w.unmount()
+  services.dispose()
+})
