@@ -67,6 +67,20 @@ describe('drawing decision', () => {
   })
 })
 
+describe('re-layout', () => {
+  test('a hosted panel follows its appearance fields; other elements keep the box of their mounting', async () => {
+    const panel = reactive<Rect>({ id: 1, type: 'panel', left: 5, top: 5, options: {} })
+    const cube = reactive<Rect>({ id: 2, type: 'cube', left: 5, top: 5 })
+    const a = draw(panel).w
+    const b = draw(cube).w
+    panel.left = 40
+    cube.left = 40
+    await nextTick()
+    expect((a.find('#el1').element as HTMLElement).style.left).toBe('40px')
+    expect((b.find('#el2').element as HTMLElement).style.left).toBe('5px')
+  })
+})
+
 describe('pictures and the background panel', () => {
   test('an old-format background comes from the domain with the session query', () => {
     const { w } = draw(reactive({ id: 1, type: 'cube', bgImg: '/img/a.png' }))
