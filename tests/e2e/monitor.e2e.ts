@@ -72,6 +72,10 @@ test('walks three levels of the menu tree and back up again', async ({ page }) =
   await down(page, '一号柜')
   await expect(names(page)).toHaveText(['温湿度模块', '电量仪', '门禁控制器'])
   await expect(top(page).locator('.title-bar .title')).toHaveText(`${ymc}/设备列表/城东泵站/配电室/一号柜`)
+  // A deep path is cut short in the title bar, clear of the back button and the screen edge.
+  const [title, back] = await Promise.all([top(page).locator('.title-bar .title').boundingBox(), top(page).locator('.title-bar .back').boundingBox()])
+  expect(title!.x).toBeGreaterThanOrEqual(back!.x + back!.width)
+  expect(title!.x + title!.width).toBeLessThanOrEqual(390 - back!.width)
   await top(page).locator('.back-bar').click()
   await expect(names(page)).toHaveText(['一号柜', '二号柜', '三号柜'])
   await expect(top(page).locator('.title-bar .title')).toHaveText(`${ymc}/配电室`)
