@@ -112,7 +112,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored
-      const made = req.method === 'GET' ? displayFile(url, state) : undefined
+      const made = displayFile(url, state)
       if (made) {
         res.writeHead(200, { 'Content-Type': made.type, ...cors })
         return res.end(made.body)

@@ -5,6 +5,8 @@ import type { ActionContext, ActionMap } from '../types'
 import type { SocketClient, SocketFeed, SocketHub } from '../socket'
 import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, type DemoProject } from '../data/diagrams'
+import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
+import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { outputControlMark } from '../../src/app/common/tool/paths'
 
@@ -61,12 +63,20 @@ export function showcaseProject(): DemoProject {
 
 const projects = new Map<string, DemoProject>()
 
+/** Screens written for one subject each (texts, panels), by menu id. */
+const namedScreens: Record<string, () => DemoProject> = {
+  ...panelsProjects,
+  [String(TEXTS_MENU)]: textsScreen,
+  [String(TEXTS_LINKED_MENU)]: linkedScreen,
+}
+
 /** The project of a menu, made once and then kept (its parts attach to the same file). */
 export function projectOf(menuId: string): DemoProject {
   let p = projects.get(menuId)
   if (!p) {
     const n = Number(menuId)
     if (n === SHOWCASE_MENU) p = showcaseProject()
+    else if (namedScreens[menuId]) p = namedScreens[menuId]()
     else if (Number.isInteger(n) && n >= SIZED_MIN && n <= SIZED_MAX) p = buildDemoProject({ menuId: n, elements: n })
     else p = buildDemoProject({ menuId })
     projects.set(menuId, p)
@@ -97,7 +107,10 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
   const picture = /^\/(?:viewimg\/view\d+|img)\/[^/]+$/.test(path)
   if (!project && !picture) return undefined
   state.log.push({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
-  if (picture) return path.endsWith('.svg') ? { type: 'image/svg+xml', body: SVG } : { type: 'image/png', body: PNG }
+  if (picture) {
+    if (!path.endsWith('.svg')) return { type: 'image/png', body: PNG }
+    return { type: 'image/svg+xml', body: panelsSvg(path.slice(path.lastIndexOf('/') + 1)) ?? SVG }
+  }
   const p = projectOf(decodeURIComponent(project![1]))
   if (project![2] === undefined) return { type: 'application/json; charset=utf-8', body: JSON.stringify(p.main) }
   const part = p.parts[Number(project![2])]

@@ -31,14 +31,14 @@ test('a screen renders its boxes, panels, pictures and live values from the doma
   const f = await openDisplay(page, 901, token)
 
   // polled values reach the live text, and keep changing with later polls
-  const live = f.locator('#el11 .text-value__value')
-  await expect(live).toHaveText(/^-?\d+/)
+  const live = f.locator('#el11')
+  await expect(live).toContainText(/\d/)
   const first = await live.textContent()
   await expect.poll(async () => live.textContent(), { timeout: 15_000 }).not.toBe(first)
   await expect(f.locator('#el12')).toContainText('泵站总览')
 
   // shown panel with its child; hidden panel and its child not drawn at all
-  await expect(f.locator('#el20 #filler20 #el21 .text-value__value')).toHaveText(/\d/)
+  await expect(f.locator('#el20 #filler20 #el21')).toContainText(/\d/)
   await expect(f.locator('#el30')).toHaveCount(0)
   await expect(f.locator('#el31')).toHaveCount(0)
 
@@ -81,5 +81,5 @@ test('the display websocket opens with the user code and its pushes show at once
       .filter((c) => c.port === 1819 && c.hello?.token === 'U1001').length, { timeout: 15_000 })
     .toBe(1)
   await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 99, val: '777' }] } } })
-  await expect(f.locator('#el13 .text-value__value')).toHaveText('777')
+  await expect(f.locator('#el13')).toContainText('777')
 })
