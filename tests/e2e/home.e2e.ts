@@ -151,6 +151,11 @@ test('the current alarms refresh every 5 s', async ({ page, request }) => {
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   await home(page).locator('.home-tabs .van-tabbar-item', { hasText: '当前告警' }).click()
   await expect(home(page).locator('.alarm-row').first()).toBeVisible()
+  // The level and time of every alarm are read in full on a phone screen, beside the side buttons.
+  const cut = await home(page)
+    .locator('.alarm-row .right .line2')
+    .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
+  expect(cut).toEqual([])
   await page.waitForTimeout(11_000)
   const log = (await (await request.get(SIM + '/__sim/log?action=val_getCurrAlarm')).json()) as { time: number; body: Record<string, unknown> }[]
   expect(log.length).toBeGreaterThanOrEqual(3)
