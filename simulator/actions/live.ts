@@ -8,6 +8,8 @@ export const PUSH_INTERVAL = 3000
 type Rec = Record<string, unknown>
 
 const ANALOG = new Set([2, 3, 20, 21])
+/** DO, AO and door points: their values change only by an output command (see monitor.ts). */
+const OUTPUTS = new Set([1, 3, 6])
 const DIGITAL_TEXTS: Record<number, [string, string]> = { 0: ['分闸', '合闸'], 1: ['分闸', '合闸'], 6: ['关门', '开门'] }
 
 function now(): string {
@@ -63,7 +65,8 @@ function step(p: Rec, tick: number): Rec {
 /** The push for one domain at one tick: point values always, the other kinds now and then. */
 export function framefor(state: SimState, d: DemoDomain, tick: number): Rec {
   const points = pointsOf(state, d)
-  const dat = [0, 1, 2].map((k) => points[(tick * 3 + k) % points.length]).filter(Boolean)
+  const inputs = points.filter((p) => !OUTPUTS.has(Number(p.type)))
+  const dat = [0, 1, 2].map((k) => inputs[(tick * 3 + k) % inputs.length]).filter(Boolean)
   const frame: Rec = { dat: [...new Set(dat)].map((p) => step(p, tick)) }
   const nodes = menuNodesOf(state, d)
   if (tick % 2 === 0 && nodes.length) {
