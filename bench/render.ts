@@ -93,7 +93,9 @@ try {
       obs.observe(document.getElementById('app')!, { subtree: true, childList: true, characterData: true, attributes: true })
       for (let i = 0; i < 30; i++) {
         const t0 = performance.now()
-        ;(target.options as Record<string, unknown>).dynamicText = 'bench ' + i
+        // the unit shown after the value: an option the text's view draws from its element
+        const o = target.options as Record<string, Record<string, unknown>>
+        o.dynamic = { ...(o.dynamic ?? {}), units: ' u' + i }
         times.push((await frameDone()) - t0)
         await new Promise((r) => setTimeout(r, 20))
       }
