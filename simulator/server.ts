@@ -92,7 +92,8 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse, hea
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', ...headers })
     res.end(data)
   } catch {
-    if (spaIndex) return serveFile(root, spaIndex, res, headers)
+    // Only page addresses fall back to the app's index; a missing file is a 404.
+    if (spaIndex && !extname(rel)) return serveFile(root, spaIndex, res, headers)
     send(res, 404, '', headers)
   }
 }
