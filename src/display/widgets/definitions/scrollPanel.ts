@@ -162,13 +162,13 @@ function createLoader(client: ListClient, callback: (rows: Dict[]) => void) {
   }
   async function load(element: ElementRecord): Promise<void> {
     cancel()
-    const spec = requestSpec(element)
-    if (!spec) return
+    const planned = requestSpec(element)
+    if (!planned) return
     const mine = generation
     const controller = new AbortController()
     pending = controller
     try {
-      const reply = await client.post(spec.url, spec.body, { signal: controller.signal })
+      const reply = await client.post(planned.url, planned.body, { signal: controller.signal })
       if (mine !== generation) return
       const data = isRecord(reply?.data) ? reply.data : {}
       if (hasOwn(data, 'code') && !isBlank(data.code) && toNum(data.code) !== 0) return

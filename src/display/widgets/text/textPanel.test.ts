@@ -44,8 +44,8 @@ describe('text panel rules', () => {
     ['door text without doors asks nothing', { type: 'modal', modalType: 'door' }, [], null],
     ['history of the rows with ids', { type: 'modal', modalType: 'histroy' }, [{ id: 1 }, {}, { id: '2' }], { url: '/action/dataop_getDatahistory', body: { page: 1, pageSize: 20, valId: '1,2' } }],
     ['history without rows asks nothing', { type: 'modal', modalType: 'histroy' }, [], null],
-  ])('request: %s', (_n, cp, rows, spec) => {
-    expect(rowRequest(text(cp), rows)).toEqual(spec)
+  ])('request: %s', (_n, cp, rows, planned) => {
+    expect(rowRequest(text(cp), rows)).toEqual(planned)
   })
 
   test('dialog rows: alarms show alarming rows, data lists all, loaded kinds the loaded rows', () => {

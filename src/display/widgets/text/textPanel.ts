@@ -185,9 +185,9 @@ export class TextPanelController {
     this.cancelLoad()
     const config = this.snap.config
     if (!isLoadedKind(ctrlOf(config).modalType)) return
-    const spec = rowRequest(config, this.snap.rows)
+    const planned = rowRequest(config, this.snap.rows)
     this.state.loadFailed = false
-    if (!spec) {
+    if (!planned) {
       this.state.loaded = []
       return
     }
@@ -197,7 +197,7 @@ export class TextPanelController {
     const abort = (this.loadAbort = new AbortController())
     this.state.loading = true
     try {
-      const reply = await request(spec.url, spec.body, { signal: abort.signal })
+      const reply = await request(planned.url, planned.body, { signal: abort.signal })
       if (gen !== this.loadGen) return
       if (replyFailed(reply?.data)) this.state.loadFailed = true
       else this.state.loaded = asList<Dict>(isRecord(reply?.data) ? reply.data.dat : undefined).filter(isRecord)
