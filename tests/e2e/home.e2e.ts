@@ -183,3 +183,20 @@ test('a history filter narrows the list and shows its ticks when reopened', asyn
   await h.locator('.btn-filter').click()
   await expect(filter.locator('.group-level .van-checkbox', { hasText: '一级告警' })).toHaveAttribute('aria-checked', 'true')
 })
+
+test('the domain cards stay alive under the other tabs: coming back logs in again nowhere', async ({ page, request }) => {
+  await seed(page, demo.slice(0, 2))
+  await page.reload()
+  // the login pass over both domains is done before the tabs are switched
+  const logged = async (from: number) => ((await (await request.get(SIM + '/__sim/log?action=app_login&since=' + from)).json()) as unknown[]).length
+  await expect.poll(() => logged(0)).toBe(2)
+  await page.waitForTimeout(300)
+  const since = Date.now()
+  const tabs = home(page).locator('.home-tabs .van-tabbar-item')
+  await tabs.filter({ hasText: '我的信息' }).click()
+  await expect(home(page).locator('.title-bar')).toHaveText('我的信息')
+  await tabs.filter({ hasText: '菜单管理' }).click()
+  await expect(home(page).locator('.title-bar')).toHaveText('菜单管理')
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  expect(await logged(since)).toBe(0)
+})
