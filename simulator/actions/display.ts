@@ -6,6 +6,7 @@ import type { SocketClient, SocketFeed, SocketHub } from '../socket'
 import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
+import { outputProjects } from '../data/diagrams-output'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { outputControlMark } from '../../src/app/common/tool/paths'
@@ -21,6 +22,11 @@ export const DISPLAY_PUSH_MS = 2000
 
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 const tickNow = () => Math.floor(Date.now() / 2000)
+/** The server's own time format, in its local time: "YYYY-MM-DD HH:mm:ss". */
+export function serverTime(d = new Date()): string {
+  const z = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
+}
 
 const text = (id: number, left: number, top: number, options: Rec, extra: Rec = {}): Rec => ({
   id, type: 'text', name: 'text_' + id, left, top, width: 160, height: 30, zIndex: 2, rotate: 0, mirror: 0, fontSize: 14, options, ...extra,
@@ -63,9 +69,10 @@ export function showcaseProject(): DemoProject {
 
 const projects = new Map<string, DemoProject>()
 
-/** Screens written for one subject each (texts, panels), by menu id. */
+/** Screens written for one subject each (texts, panels, output commands), by menu id. */
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
+  ...outputProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -169,7 +176,7 @@ const displayClients = new WeakSet<SocketClient>()
 export function displayFrame(tick: number): Rec {
   const ids = showcaseProject().pointIds.concat([1, 2, 3, 4])
   const frame: Rec = {
-    dat: ids.slice(0, 3).map((id) => ({ id, val: String(((id * 11 + tick * 5) % 90) + 1), updattime: new Date().toISOString() })),
+    dat: ids.slice(0, 3).map((id) => ({ id, val: String(((id * 11 + tick * 5) % 90) + 1), updattime: serverTime() })),
   }
   if (tick % 3 === 0) frame.menu = [{ id: 100, viewAlarmLeve: tick % 2, colour: tick % 2 ? '#ee0a24' : '#07c160' }]
   if (tick % 5 === 0) frame.alarm = [{ id: 5, stat: 1 }]

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
+import { CONFIRM_POINT, CREDENTIALS_POINT, OUTPUT_MENU } from '../../simulator/data/diagrams-output'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -15,8 +16,8 @@ async function login(request: import('@playwright/test').APIRequestContext): Pro
  * The app shows the display in a frame of its own origin; a page opened on its
  * own would be in neither the app nor a mini program and talk to its own origin.
  */
-async function openDisplay(page: Page, menuId: number, token: string) {
-  const q = new URLSearchParams({ menuId: String(menuId), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token, CO_userId: '1001', CO_userCode: 'U1001' })
+async function openDisplay(page: Page, menuId: number, token: string, extra: Record<string, string> = {}) {
+  const q = new URLSearchParams({ menuId: String(menuId), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token, CO_userId: '1001', CO_userCode: 'U1001', ...extra })
   const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
   await page.route('http://127.0.0.1:8780/display-host.html', (r) =>
     r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:800px;border:0" src="${src}"></iframe></body>` }),
@@ -82,4 +83,64 @@ test('the display websocket opens with the user code and its pushes show at once
     .toBe(1)
   await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 99, val: '777' }] } } })
   await expect(f.locator('#el13')).toContainText('777')
+})
+
+interface LogEntry {
+  body: Record<string, unknown>
+  code: unknown
+}
+const commands = async (request: import('@playwright/test').APIRequestContext) =>
+  ((await (await request.get(sim + '/__sim/log?action=ctrol_doao')).json()) as LogEntry[]).map((e) => ({ ...e.body, code: e.code }))
+
+test('output commands: a plain confirmation, and credentials that the server refuses and then accepts', async ({ page, request }) => {
+  await request.post(sim + '/__sim/reset')
+  const token = await login(request)
+  // the page's own `name` setting must not stand in for the typed user name
+  const f = await openDisplay(page, OUTPUT_MENU, token, { name: 'Velmora智能' })
+  const dialog = f.locator('.van-dialog:visible')
+
+  // a point that wants a plain confirmation: the value is shown read-only, 确认 sends it with `ack`
+  await f.locator('#el10 button').click()
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('输出确认')
+  await expect(dialog).toContainText('即将进行输出控制，是否继续？')
+  await expect(dialog.locator('input')).toHaveValue('1')
+  await expect(dialog.locator('input')).toBeDisabled()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect.poll(() => commands(request)).toMatchObject([
+    { valId: CONFIRM_POINT, val: 1, code: 2 },
+    { valId: CONFIRM_POINT, val: 1, ack: 1, code: 0 },
+  ])
+
+  // a point that wants user name and password: empty fields block the sending
+  await f.locator('#el11 button').click()
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('输出确认')
+  const user = dialog.locator('input[name="user"]')
+  const password = dialog.locator('input[name="password"]')
+  await expect(user).toHaveValue('')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toContainText('用户名不能为空')
+  await expect(dialog).toContainText('密码不能为空')
+  expect(await commands(request)).toHaveLength(3)
+
+  // wrong credentials: the server's refusal is shown, nothing looks sent
+  await user.fill('admin')
+  await password.fill('wrong')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(f.locator('.van-toast__text')).toHaveText('用户名或密码错误')
+  await expect(dialog).toHaveCount(0)
+
+  // the right ones are accepted
+  await f.locator('#el11 button').click()
+  await expect(user).toHaveValue('')
+  await user.fill('admin')
+  await password.fill('admin123')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect.poll(async () => (await commands(request)).slice(2)).toMatchObject([
+    { valId: CREDENTIALS_POINT, val: 1, code: 3 },
+    { valId: CREDENTIALS_POINT, val: 1, name: 'admin', pw: 'wrong', code: 4 },
+    { valId: CREDENTIALS_POINT, val: 1, code: 3 },
+    { valId: CREDENTIALS_POINT, val: 1, name: 'admin', pw: 'admin123', code: 0 },
+  ])
 })

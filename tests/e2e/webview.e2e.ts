@@ -125,3 +125,71 @@ test('the display page gets positions as data while its map asks; messages from 
   await webView(page).locator('.title-bar .back').click()
   await expect(menuTree(page)).toHaveAttribute('data-top', '1')
 })
+
+interface SocketLogEntry {
+  time: number
+  port: number
+  text: string
+}
+
+test('the display websocket opens 4000 ms after the page starts; an expired session shows one time-out dialog whose OK goes back', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    if (window.top === window) return
+    const w = window as unknown as { __started?: number; __dialogShows: number }
+    w.__dialogShows = 0
+    // the page's start handler sets the title right before it asks for the websocket
+    const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!
+    Object.defineProperty(Document.prototype, 'title', {
+      ...title,
+      set(this: Document, v: string) {
+        w.__started ??= Date.now()
+        title.set!.call(this, v)
+      },
+    })
+    // every opening of a dialog runs its enter transition once: on a new dialog or on one shown again
+    const entering = (el: unknown) => el instanceof Element && el.classList.contains('van-dialog') && el.classList.contains('van-dialog-bounce-enter-active')
+    new MutationObserver((list) => {
+      for (const m of list) {
+        if (m.type === 'childList') {
+          for (const n of m.addedNodes) if (n instanceof Element) w.__dialogShows += [n, ...n.querySelectorAll('.van-dialog')].filter(entering).length
+        } else if (entering(m.target) && !String(m.oldValue).includes('van-dialog-bounce-enter-active')) w.__dialogShows++
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true })
+  })
+  const since = Date.now()
+  const { frameEl } = await openScreenNode(page)
+  const frame = (await (await frameEl.elementHandle())!.contentFrame())!
+  const display = page.frameLocator('iframe.web-view-frame')
+
+  const hellos = async () =>
+    ((await (await request.get(`${SIM}/socket-log?since=${since}`)).json()) as SocketLogEntry[])
+      .map((e) => ({ ...e, msg: JSON.parse(e.text) as Record<string, unknown> }))
+      .filter((e) => e.msg.op === 0 && e.msg.ymc === undefined)
+  await expect.poll(async () => (await hellos()).length, { timeout: 15_000 }).toBe(1)
+  const [hello] = await hellos()
+  expect(hello.port).toBe(1818)
+  expect(hello.msg).toEqual({ op: 0, token: 'U1001' })
+  const started = await frame.evaluate(() => (window as unknown as { __started?: number }).__started)
+  expect(started).toBeDefined()
+  const delay = hello.time - started!
+  expect(delay).toBeGreaterThanOrEqual(4000)
+  expect(delay).toBeLessThan(5000)
+
+  // the session ends: the page's polls now fail, and the dialog opens once for all of them
+  await expect(display.locator('.van-dialog:visible')).toHaveCount(0)
+  const expired = Date.now()
+  await request.post(`${SIM}/expire`)
+  const failed = async () =>
+    ((await (await request.get(`${SIM}/log?since=${expired}`)).json()) as { code: unknown; body: Record<string, unknown> }[])
+      .filter((e) => e.code === 102 && e.body.CO_userCode === 'U1001').length
+  await expect.poll(failed, { timeout: 20_000 }).toBeGreaterThanOrEqual(3)
+  const dialog = display.locator('.van-dialog:visible')
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('登录过期')
+  expect(await frame.evaluate(() => (window as unknown as { __dialogShows: number }).__dialogShows)).toBe(1)
+
+  await dialog.getByRole('button').click()
+  await expect(menuTree(page)).toHaveAttribute('data-top', '1')
+  await expect(webView(page)).toHaveCount(0)
+})
