@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { CONFIRM_POINT, CREDENTIALS_POINT, OUTPUT_MENU } from '../../simulator/data/diagrams-output'
+import { CONFIRM_POINT, CREDENTIALS_POINT, OUTPUT_MENU, PLAIN_POINT } from '../../simulator/data/diagrams-output'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -92,12 +92,23 @@ interface LogEntry {
 const commands = async (request: import('@playwright/test').APIRequestContext) =>
   ((await (await request.get(sim + '/__sim/log?action=ctrol_doao')).json()) as LogEntry[]).map((e) => ({ ...e.body, code: e.code }))
 
-test('output commands: a plain confirmation, and credentials that the server refuses and then accepts', async ({ page, request }) => {
+test('output commands: a typed value, a plain confirmation, and credentials that the server refuses and then accepts', async ({ page, request }) => {
   await request.post(sim + '/__sim/reset')
   const token = await login(request)
   // the page's own `name` setting must not stand in for the typed user name
   const f = await openDisplay(page, OUTPUT_MENU, token, { name: 'Velmora智能' })
   const dialog = f.locator('.van-dialog:visible')
+
+  // a button of the dialog kind asks for the value; cancel sends nothing, 确定 sends the typed value as a number
+  await f.locator('#el12 button').click()
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
+  await f.locator('#el12 button').click()
+  await dialog.locator('input').fill('7')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect.poll(() => commands(request)).toMatchObject([{ valId: PLAIN_POINT, val: 7, code: 0 }])
 
   // a point that wants a plain confirmation: the value is shown read-only, 确认 sends it with `ack`
   await f.locator('#el10 button').click()
@@ -107,7 +118,7 @@ test('output commands: a plain confirmation, and credentials that the server ref
   await expect(dialog.locator('input')).toBeDisabled()
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(dialog).toHaveCount(0)
-  await expect.poll(() => commands(request)).toMatchObject([
+  await expect.poll(async () => (await commands(request)).slice(1)).toMatchObject([
     { valId: CONFIRM_POINT, val: 1, code: 2 },
     { valId: CONFIRM_POINT, val: 1, ack: 1, code: 0 },
   ])
@@ -121,7 +132,7 @@ test('output commands: a plain confirmation, and credentials that the server ref
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(dialog).toContainText('用户名不能为空')
   await expect(dialog).toContainText('密码不能为空')
-  expect(await commands(request)).toHaveLength(3)
+  expect(await commands(request)).toHaveLength(4)
 
   // wrong credentials: the server's refusal is shown, nothing looks sent
   await user.fill('admin')
@@ -137,7 +148,7 @@ test('output commands: a plain confirmation, and credentials that the server ref
   await password.fill('admin123')
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(dialog).toHaveCount(0)
-  await expect.poll(async () => (await commands(request)).slice(2)).toMatchObject([
+  await expect.poll(async () => (await commands(request)).slice(3)).toMatchObject([
     { valId: CREDENTIALS_POINT, val: 1, code: 3 },
     { valId: CREDENTIALS_POINT, val: 1, name: 'admin', pw: 'wrong', code: 4 },
     { valId: CREDENTIALS_POINT, val: 1, code: 3 },
