@@ -1,32 +1,7 @@
-/** One server connection as the home page holds it (the password only in memory). */
-export interface HomeDomain {
-  sn?: string
-  ymc?: string
-  region?: string
-  un?: string
-  pwd?: string
-  ip?: string
-  port?: string
-  wsPort?: string
-  isyun?: boolean | number
-  isHttps?: boolean | number
-  token?: string
-  CO_userId?: string
-  CO_userCode?: string
-  requrl?: string
-  state?: boolean | number
-  loginOk?: boolean
-  devimg?: string
-  devimgBig?: string
-  devimgLocal?: string
-  devimgBigLocal?: string
-  caching?: boolean
-  refreshing?: boolean
-  id?: number | string
-  notice?: boolean | number
-  devStat?: boolean | number
-  [field: string]: unknown
-}
+import type { DomainRecord } from '@/app/common/tool/domain-types'
+
+/** One server connection as the home page holds it: the request layer's record (the password only in memory). */
+export type HomeDomain = DomainRecord
 
 /** A network device listed by the server beside its domains. */
 export interface NetDeviceTile {
