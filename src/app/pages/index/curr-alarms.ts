@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import type { HomeLink } from './link'
-import type { HomeDomain } from './types'
 import { currAlarmsPath, listTablePath } from './paths-home'
-import { asRows, isRepeat, openTabDomains, type TabStore } from './tab-domains'
+import { asRows, domainChoice, domainTabStart, isRepeat, type TabStore } from './tab-domains'
 
 export const ALARM_REFRESH = 5000
 export const PAGE_SIZE = 20
@@ -15,11 +14,7 @@ export interface CurrAlarmFilter {
 /** The current alarms of one domain, refreshed every 5 s while the tab lives. */
 export function createCurrAlarms(link: HomeLink, store: TabStore) {
   const state = reactive({
-    domains: [] as HomeDomain[],
-    domainIndex: 0,
-    ymc: store.ymc || '',
-    page: 1,
-    total: 0,
+    ...domainTabStart(store),
     rows: [] as Record<string, unknown>[],
     filter: { levelId: [], type: [] } as CurrAlarmFilter,
     levels: [] as Record<string, unknown>[],
@@ -73,29 +68,12 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     )
   }
 
-  async function start() {
-    const opened = await openTabDomains(link, store, state.ymc)
-    if (!opened || unmounted) return
-    state.domains = opened.domains
-    state.domainIndex = opened.index
-    state.ymc = opened.ymc
-    load()
-  }
-
-  async function chooseDomain(i: number) {
-    state.domainIndex = i
-    await link.writeDoInd(i)
-    if (unmounted) return
-    state.ymc = String(state.domains[i]?.region ?? '')
-    state.page = 1
-    resetFilter()
-    load()
-  }
-
   function resetFilter() {
     state.filter.levelId = []
     state.filter.type = []
   }
+
+  const { start, chooseDomain } = domainChoice(link, store, state, { gone: () => unmounted, resetFilter, load: () => load() })
 
   return {
     state,

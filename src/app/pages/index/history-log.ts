@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import type { HomeLink } from './link'
-import type { HomeDomain } from './types'
 import * as paths from './paths-home'
-import { asRows, isRepeat, openTabDomains, type TabStore } from './tab-domains'
+import { asRows, domainChoice, domainTabStart, isRepeat, type TabStore } from './tab-domains'
 
 export const innerTabs = [
   { title: '告警数据', list: paths.alarmRecordsPath, count: paths.alarmRecordCountPath },
@@ -47,11 +46,7 @@ export interface NoticeRow extends Record<string, unknown> {
 /** The four record lists of one domain, with their counts, filter and notice details. */
 export function createHistoryLog(link: HomeLink, store: TabStore) {
   const state = reactive({
-    domains: [] as HomeDomain[],
-    domainIndex: 0,
-    ymc: store.ymc || '',
-    page: 1,
-    total: 0,
+    ...domainTabStart(store),
     rows: [] as NoticeRow[],
     innerTab: 0,
     filter: emptyHistoryFilter(),
@@ -114,24 +109,8 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     })
   }
 
-  async function start() {
-    const opened = await openTabDomains(link, store, state.ymc)
-    if (!opened || unmounted) return
-    state.domains = opened.domains
-    state.domainIndex = opened.index
-    state.ymc = opened.ymc
-    load()
-  }
-
-  async function chooseDomain(i: number) {
-    state.domainIndex = i
-    await link.writeDoInd(i)
-    if (unmounted) return
-    state.ymc = String(state.domains[i]?.region ?? '')
-    state.page = 1
-    state.filter = emptyHistoryFilter()
-    load()
-  }
+  const resetFilter = () => (state.filter = emptyHistoryFilter())
+  const { start, chooseDomain } = domainChoice(link, store, state, { gone: () => unmounted, resetFilter, load })
 
   return {
     state,
@@ -141,7 +120,7 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     chooseInnerTab,
     chooseDomain,
     toggleNotice,
-    resetFilter: () => (state.filter = emptyHistoryFilter()),
+    resetFilter,
     setPage(p: number) {
       state.page = p
       load()

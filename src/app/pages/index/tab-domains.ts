@@ -33,3 +33,48 @@ export async function openTabDomains(link: HomeLink, store: TabStore, storeYmc: 
 export const isRepeat = (e: unknown) => (e as { code?: number } | undefined)?.code === 102
 
 export const asRows = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
+
+/** The part of a tab's state the domain choice reads and writes. */
+export interface DomainTabState {
+  domains: HomeDomain[]
+  domainIndex: number
+  ymc: string
+  page: number
+}
+
+/** A record tab before its domains are read: page 1 of nothing, on the store's domain. */
+export function domainTabStart(store: TabStore): DomainTabState & { total: number } {
+  return { domains: [], domainIndex: 0, ymc: store.ymc || '', page: 1, total: 0 }
+}
+
+/**
+ * Opening a tab on the stored domain and switching to another one: each ends in a
+ * fresh first load, unless the tab has gone meanwhile.
+ */
+export function domainChoice(
+  link: HomeLink,
+  store: TabStore,
+  state: DomainTabState,
+  tab: { gone: () => boolean; resetFilter: () => void; load: () => void },
+) {
+  async function start() {
+    const opened = await openTabDomains(link, store, state.ymc)
+    if (!opened || tab.gone()) return
+    state.domains = opened.domains
+    state.domainIndex = opened.index
+    state.ymc = opened.ymc
+    tab.load()
+  }
+
+  async function chooseDomain(i: number) {
+    state.domainIndex = i
+    await link.writeDoInd(i)
+    if (tab.gone()) return
+    state.ymc = String(state.domains[i]?.region ?? '')
+    state.page = 1
+    tab.resetFilter()
+    tab.load()
+  }
+
+  return { start, chooseDomain }
+}
