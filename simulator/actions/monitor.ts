@@ -189,7 +189,7 @@ export const actions: ActionMap = {
       setPointValue(state, p, 1, body.ymc)
       setTimeout(() => setPointValue(state, p, 0, body.ymc), Math.min(60, Math.max(1, num(body.val) || 3)) * 1000).unref?.()
     }
-    return ok({ msg: '' })
+    return ok({ msg: '控制成功' })
   },
   [P.pointParamsPath.slice(1)]: ({ state, body }) => {
     const p = pointById(state, body.id)
