@@ -239,29 +239,22 @@ function answer(path: string, status: number, text: string, resolve: (r: ApiRepl
     reply.code = 0
     return resolve(reply as ApiReply)
   }
-  if (code === 101) {
-    reloginCount++
-    if (reloginCount > GIVE_UP_101_AFTER) {
-      reloginCount = 0
-      toast(MSG_GIVE_UP_101)
-      return reject({ code: 101, msg: MSG_GIVE_UP_101 } satisfies ApiFailure)
-    }
-    return relogin('B', reject)
-  }
-  if (code === 102) {
-    reloginCount++
-    if (reloginCount > GIVE_UP_102_AFTER) {
-      reloginCount = 0
-      toast(MSG_GIVE_UP_102)
-      return reject({ code: 102, msg: MSG_GIVE_UP_102 } satisfies ApiFailure)
-    }
-    return relogin('C', reject)
-  }
+  if (code === 101) return reloginOrGiveUp(101, GIVE_UP_101_AFTER, MSG_GIVE_UP_101, 'B', reject)
+  if (code === 102) return reloginOrGiveUp(102, GIVE_UP_102_AFTER, MSG_GIVE_UP_102, 'C', reject)
   // Output control reads its own codes (2 confirm, 3 confirm with user name and password).
   if (code !== undefined && path.includes(outputControlMark)) return reject(reply)
   const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : ''
   toast(msg || MSG_REPLY_FAILED)
   reject({ code: 1, err: reply.msg } satisfies ApiFailure)
+}
+
+/** A 101 or 102 logs in again, unless it has come too often in a row: then the request gives up with a toast. */
+function reloginOrGiveUp(code: 101 | 102, limit: number, msg: string, flow: 'B' | 'C', reject: (f: ApiFailure) => void) {
+  reloginCount++
+  if (reloginCount <= limit) return relogin(flow, reject)
+  reloginCount = 0
+  toast(msg)
+  return reject({ code, msg } satisfies ApiFailure)
 }
 
 /**

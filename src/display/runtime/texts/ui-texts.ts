@@ -1,3 +1,5 @@
+import { pumpCockpitTexts } from '@/display/widgets/definitions/pumpCockpit'
+
 /**
  * The display page's Chinese texts by key. Only the texts that this page shows (and
  * the pump cockpit's messages) are filled in; any other key reads back as itself.
@@ -35,14 +37,8 @@ export const uiTexts = Object.freeze({
   textCurrentValue: '当前值',
   textCurrentUpdated: '更新时间',
   pumpCockpitDeviceName: '设备名称',
-  pumpCockpitInvalidConfig: '驾驶舱配置格式或版本无效',
-  pumpCockpitInvalidPresentation: '布局无效，或轮播间隔不在5至3600秒之间',
-  pumpCockpitInvalidSite: '站点标识为空、重复或站点格式无效',
-  pumpCockpitInvalidPosition: '片区或站点坐标无效，经度须在-180至180、纬度须在-90至90之间',
-  pumpCockpitInvalidHost: '关联主机ID须为有效正整数。',
-  pumpCockpitInvalidField: '业务字段未知或重复',
-  pumpCockpitInvalidBinding: '测点标识、类型、单位、小数位数或告警配置无效',
-  pumpCockpitBindingConflict: '同一测点绑定的类型或告警配置不一致',
+  // the cockpit's validation messages live beside its checks
+  ...pumpCockpitTexts,
   pumpCockpitTitle: '泵站驾驶舱',
   pumpCockpitLevel: '液位',
   pumpCockpitVoltage: '电压',

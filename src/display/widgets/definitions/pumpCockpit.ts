@@ -16,7 +16,7 @@ export const pumpCockpitBindings: readonly CockpitBindingKey[] = Object.freeze([
 /** The business fields under the other name the designer uses for them. */
 export const pumpCockpitFields = pumpCockpitBindings
 
-/** Texts of the cockpit's validation keys (the display text table holds the same). */
+/** Texts of the cockpit's validation keys; the display text table takes them from here. */
 export const pumpCockpitTexts: Readonly<Record<string, string>> = Object.freeze({
   pumpCockpitInvalidConfig: '驾驶舱配置格式或版本无效',
   pumpCockpitInvalidPresentation: '布局无效，或轮播间隔不在5至3600秒之间',
