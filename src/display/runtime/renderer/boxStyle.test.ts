@@ -96,14 +96,16 @@ describe('boxes', () => {
     expect(out.bgImg).toContain('a.svg')
   })
 
-  test('styles come last but the border rule still wins; unsafe entries are dropped', () => {
+  test('styles are laid over everything, the border rule and a pop-up frame included; unsafe entries are dropped', () => {
     const { filler } = boxStyles(
       { width: 10, styles: { width: '50%', color: 'red', border: '1px solid red', background: 'url(javascript:alert(1))', 'x;y': 'a' } },
       img,
     )
-    expect(filler).toMatchObject({ width: '50%', color: 'red', border: 'none' })
+    expect(filler).toMatchObject({ width: '50%', color: 'red', border: '1px solid red' })
     expect(filler).not.toHaveProperty('background')
     expect(filler).not.toHaveProperty('x;y')
+    const pop = boxStyles({ type: 'panel', shadowSpread: 2, shadowColor: '#0ff', styles: { border: '0', top: '40%' }, options: { type: 'pop' } }, img)
+    expect(pop.filler).toMatchObject({ border: '0', top: '40%', left: '50%' })
   })
 
   test('a pop-up panel spans its parent and centres its content with its frame', () => {

@@ -142,7 +142,8 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   if (overflow !== undefined) filler.overflow = overflow
   put(filler, 'width', px(r.width))
   put(filler, 'height', px(r.height))
-  Object.assign(filler, safeStyles(r.styles), borderOf(r))
+  const ownStyles = safeStyles(r.styles)
+  Object.assign(filler, ownStyles, borderOf(r))
   if (docked) filler.width = '100%'
 
   if (isPopupPanel(r)) {
@@ -157,6 +158,8 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
     filler.border = frame === undefined ? 'none' : String(frame).trim()
     filler.boxShadow = POPUP_SHADOW
   }
+  // the element's own styles are laid over the finished content box
+  Object.assign(filler, ownStyles)
   return { box, filler, bgImg: bg.address }
 }
 

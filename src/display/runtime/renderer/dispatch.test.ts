@@ -37,7 +37,7 @@ describe('widget versions', () => {
   test.each<[unknown, WidgetDefinition | undefined, boolean]>([
     [undefined, def, true],
     [1, def, true],
-    ['1', def, true],
+    ['1', def, false],
     [2, def, false],
     [1.5, def, false],
     [0, def, false],

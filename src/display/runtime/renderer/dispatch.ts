@@ -33,8 +33,9 @@ export function drawPath(rect: Rect, deps: DispatchDeps): DrawPath {
 export function versionSupported(widgetVersion: unknown, definition: WidgetDefinition | undefined): boolean {
   if (widgetVersion === undefined || widgetVersion === null) return true
   if (!definition) return false
-  const v = typeof widgetVersion === 'number' ? widgetVersion : typeof widgetVersion === 'string' && widgetVersion.trim() !== '' ? Number(widgetVersion) : NaN
-  return Number.isInteger(v) && v >= 1 && v <= (definition.version ?? 1)
+  // a version stored as text ("1") is not a version number
+  const v = widgetVersion
+  return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= (definition.version ?? 1)
 }
 
 export type HostContent =

@@ -7,6 +7,7 @@ const web: ImageAddressSettings = { baseUrl: '', menuId: 12, query: '?token=t&',
 describe('getImgSrc', () => {
   test.each<[string, ImageAddressSettings, unknown, string]>([
     ['another menu folder resolves to the shown menu', app, 'x/viewimg/view3/p.png', 'http://10.0.0.5:8080/viewimg/view12/p.png?token=t&'],
+    ['a menu picture stored with a full address of another host', app, 'http://old.example/viewimg/view3/p.png', 'http://10.0.0.5:8080/viewimg/view12/p.png?token=t&'],
     ['a domain picture', app, '/img/a.png', 'http://10.0.0.5:8080/img/a.png?token=t&'],
     ['outside the app relative to the page', web, '/img/a.png', '/img/a.png?token=t&'],
     ['a page file outside the app', web, 'pics/a.png', 'pics/a.png?token=t&'],

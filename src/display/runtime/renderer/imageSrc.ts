@@ -54,16 +54,17 @@ export function isSafeImageAddress(address: string): boolean {
 export function imageAddress(path: unknown, s: ImageAddressSettings): string {
   if (typeof path !== 'string' || path === '') return ''
   const p = path.trim()
+  // a menu picture, however it was stored, is taken from the shown menu's folder on the domain
+  if (p.includes('viewimg/view')) {
+    const file = p.slice(p.lastIndexOf('/') + 1)
+    return withQuery(s.baseUrl + '/viewimg/view' + String(s.menuId) + '/' + file, s.query)
+  }
   const m = schemeRe.exec(p)
   if (m || p.startsWith('//')) {
     const origin = originOf(p.startsWith('//') ? 'http:' + p : p)
     if (!origin || p.startsWith('//')) return ''
     // an absolute address: the session goes along only to the domain itself
     return origin === domainOrigin(s) ? withQuery(p, s.query) : p
-  }
-  if (p.includes('viewimg/view')) {
-    const file = p.slice(p.lastIndexOf('/') + 1)
-    return withQuery(s.baseUrl + '/viewimg/view' + String(s.menuId) + '/' + file, s.query)
   }
   if (p.includes('/img/')) return withQuery(s.baseUrl + (s.baseUrl && !p.startsWith('/') ? '/' : '') + p, s.query)
   // a path of the page's own files: on the domain only when the page comes from it
