@@ -98,6 +98,21 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse, hea
   }
 }
 
+/** The server's login pages that the display page leaves for after an expired session. */
+export const LOGIN_PAGES: Record<string, string> = {
+  '/yun/yunIndex.html': '云平台登录',
+  '/yun/index.html': '云平台登录',
+  '/webApps/index.html': '登录',
+}
+
+function loginPage(path: string, res: ServerResponse): boolean {
+  const title = LOGIN_PAGES[path]
+  if (!title) return false
+  res.writeHead(200, { 'Content-Type': TYPES['.html'] })
+  res.end(`<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8" /><title>${title}</title></head><body><h1 data-login-page="${path}">${title}</h1></body></html>`)
+  return true
+}
+
 export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1'
   const state = new SimState(opts.dataDir)
@@ -180,7 +195,11 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   let app: Server | undefined
   if (opts.appDir && opts.appPort) {
     const dir = opts.appDir
-    app = createServer((req, res) => serveFile(dir, req.url ?? '/', res, {}, '/index.html'))
+    app = createServer((req, res) => {
+      const url = req.url ?? '/'
+      if (loginPage(url.split('?')[0], res)) return
+      serveFile(dir, url, res, {}, '/index.html')
+    })
     await new Promise<void>((r) => app!.listen(opts.appPort, host, r))
   }
 

@@ -64,7 +64,7 @@ test('the page loads the menu of its address, draws the tree and polls it from t
   await flushPromises()
   await flushPromises()
   expect(server.calls[0].url).toMatch(/^http:\/\/127\.0\.0\.1:8790\/diagram\/viewapp_5\.json\?v=/)
-  expect(w.find('#el2 #filler2 #el3').exists()).toBe(true)
+  expect(w.find('#diagram_list5 #el2 #filler2 #el3').exists()).toBe(true)
   expect(server.calls.some((c) => c.url === 'http://127.0.0.1:8790/goform/dataop_getDiagramData')).toBe(true)
   expect(document.body.style.background).toContain('rgb(1, 2, 3)')
   w.unmount()

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { startSimulator, type Simulator } from './server'
+
+const dataDir = fileURLToPath(new URL('./data', import.meta.url))
+const APP = 18796
+let sim: Simulator
+
+beforeAll(async () => {
+  sim = await startSimulator({ httpPort: 18795, wsPorts: [18185], dataDir, staticDir: dataDir, appDir: dataDir, appPort: APP, quiet: true })
+})
+afterAll(() => sim.close())
+
+test.each(['/yun/yunIndex.html', '/yun/index.html', '/webApps/index.html'])(
+  'the app server answers the login page %s that an expired display session leaves for',
+  async (path) => {
+    const res = await fetch(`http://127.0.0.1:${APP}${path}?from=display`)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain(`data-login-page="${path}"`)
+  },
+)
+
+test('any other missing page file is still a 404', async () => {
+  expect((await fetch(`http://127.0.0.1:${APP}/yun/other.html`)).status).toBe(404)
+})
