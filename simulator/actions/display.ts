@@ -4,7 +4,7 @@
 import type { ActionContext, ActionMap } from '../types'
 import type { SocketClient, SocketFeed, SocketHub } from '../socket'
 import type { SimState } from '../state'
-import { buildDemoProject, buildDiagramData, type DemoProject } from '../data/diagrams'
+import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
@@ -178,7 +178,7 @@ export function displayFrame(tick: number): Rec {
   const frame: Rec = {
     dat: ids.slice(0, 3).map((id) => ({ id, val: String(((id * 11 + tick * 5) % 90) + 1), updattime: serverTime() })),
   }
-  if (tick % 3 === 0) frame.menu = [{ id: 100, viewAlarmLeve: tick % 2, colour: tick % 2 ? '#ee0a24' : '#07c160' }]
+  if (tick % 3 === 0) frame.menu = demoMenuRows(tick)
   if (tick % 5 === 0) frame.alarm = [{ id: 5, stat: 1 }]
   if (tick % 4 === 0) Object.assign(frame, { actid: 1, actdat: [{ des: 'A', val: tick }, { des: 'B', val: tick + 1 }] })
   return frame

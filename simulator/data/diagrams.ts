@@ -136,6 +136,11 @@ export function buildDemoProject(opts: DemoProjectOptions = {}): DemoProject {
   }
 }
 
+/** The alarm state of the demo menu 100 at one tick: alarming on odd ticks. */
+export function demoMenuRows(tick: number): Rec[] {
+  return [{ id: 100, viewState: 1, viewAlarmLeve: tick % 2, colour: tick % 2 ? '#ee0a24' : '#07c160' }]
+}
+
 /**
  * A reply of "dataop_getDiagramData": `dat` holds every point, `val` the
  * alarm overlay of every seventh point, values move with `tick`.
@@ -150,5 +155,5 @@ export function buildDiagramData(pointIds: number[], tick = 0): Rec {
     updattime: '2024-01-01 00:00:' + String(tick % 60).padStart(2, '0'),
   }))
   const val = pointIds.filter((id) => id % 7 === 0).map((id) => ({ id, stat: (id + tick) % 2, clour: '#ff0000', lname: '一级' }))
-  return { code: 0, msg: '', dat, val, actdat: [{ actid: 1, actdat: [{ des: 'A', val: tick }, { des: 'B', val: tick + 1 }] }], menu: [] }
+  return { code: 0, msg: '', dat, val, actdat: [{ actid: 1, actdat: [{ des: 'A', val: tick }, { des: 'B', val: tick + 1 }] }], menu: demoMenuRows(tick) }
 }

@@ -65,6 +65,10 @@ describe('confirmation', () => {
     s.userForm.user = ''
     expect(oc.validateField('user')).toBe(false)
     expect(s.formErrors.user).toBe('用户名不能为空')
+    // a password of blanks is typed, not empty
+    s.userForm.password = ' '
+    expect(oc.validateField('password')).toBe(true)
+    expect(s.formErrors.password).toBeUndefined()
   })
 
   test('the typed credentials travel as name and pw; a refusal shows its message and warns', async () => {

@@ -136,7 +136,8 @@ export class OutputControl {
 
   /** Checks one field of the confirmation form (on blur and before confirming). */
   validateField(field: 'user' | 'password'): boolean {
-    const empty = !String(this.state.userForm[field] ?? '').trim()
+    // required means not empty: blanks are a value the server may accept
+    const empty = String(this.state.userForm[field] ?? '') === ''
     const errors = { ...this.state.formErrors }
     if (empty) errors[field] = field === 'user' ? OUTPUT_TEXTS.userRequired : OUTPUT_TEXTS.passwordRequired
     else delete errors[field]
