@@ -84,6 +84,31 @@ describe('polylines and polygons', () => {
     expect(pp.styler.pendingCount).toBe(0)
   })
 
+  test.each([
+    ['polyline', 'strokeColor', 'rgb(0,0,255)', '#0000ff'],
+    ['polyline', 'strokeColor', '', '#000001'],
+    ['polygon', 'fillColor', 'rgb(0,0,255)', '#0000ff'],
+    ['polygon', 'fillColor', '', '#000002'],
+  ])('menu %s %s from colour %j', (type, key, colour, want) => {
+    const setOptions = vi.fn()
+    const m: Dict = { mkId: 'a', type, altype: 'menu', menuId: 3, strokeColor: '#000001', fillColor: '#000002', mk: { setOptions } }
+    const { pp, map } = setup([m])
+    pp.mapMenus(map, [{ id: 3, colour }])
+    vi.advanceTimersByTime(1000)
+    expect(setOptions).toHaveBeenCalledWith({ [key]: want })
+  })
+
+  test('rows coming faster than the wait still reach the overlay, the latest colour last', () => {
+    const setOptions = vi.fn()
+    const m: Dict = { mkId: 'a', type: 'polyline', altype: 'menu', menuId: 3, mk: { setOptions } }
+    const { pp, map } = setup([m])
+    for (const colour of ['#aaaaaa', '#bbbbbb', '#cccccc', '#dddddd']) {
+      pp.mapMenus(map, [{ id: 3, colour }])
+      vi.advanceTimersByTime(500)
+    }
+    expect(setOptions.mock.calls).toEqual([[{ strokeColor: '#bbbbbb' }], [{ strokeColor: '#dddddd' }]])
+  })
+
   test('a wait is bounded and a newer colour replaces the pending one', () => {
     const m: Dict = { mkId: 'a', type: 'polyline', altype: 'menu', menuId: 3 }
     const { pp, map } = setup([m])

@@ -132,7 +132,7 @@ export class MarkerAuto {
       if (!row) continue
       if (m.type === 'polyline' || m.type === 'polygon') {
         const key = m.type === 'polyline' ? 'strokeColor' : 'fillColor'
-        const colour = hasText(row.colour) ? rgbaToHex(String(row.colour)) : m.strokeColor
+        const colour = hasText(row.colour) ? rgbaToHex(String(row.colour)) : m[key]
         this.deps.setStyle(m, { [key]: colour })
         continue
       }

@@ -2,8 +2,9 @@
  * `mkSetOption`: styles a marker's map overlay. The map widget creates the
  * overlay some time after the project is drawn, so the style waits: 1000 ms,
  * then again every 1000 ms until the overlay exists. One wait per marker and
- * style key (a newer colour replaces the pending one); a wait ends when the
- * marker's element is gone or after `maxTries` checks.
+ * style key: a newer colour replaces the pending one but keeps its time, so
+ * rows that come faster than a second still reach the overlay. A wait ends
+ * when the marker's element is gone or after `maxTries` checks.
  */
 import type { Dict, Timers } from '../live/types'
 import { globalTimers } from '../live/types'
@@ -53,7 +54,12 @@ export class OverlayStyler {
     let byKey = this.waits.get(marker)
     if (!byKey) this.waits.set(marker, (byKey = new Map()))
     const old = byKey.get(key)
-    if (old) this.timers.clearTimeout(old.handle)
+    if (old) {
+      // the wait goes on with the newer colour: rows arriving faster than the
+      // wait must not push the style back for ever
+      old.style = style
+      return
+    }
     const p: Pending = { handle: undefined, style, tries: 0 }
     byKey.set(key, p)
     this.arm(marker, key, p)

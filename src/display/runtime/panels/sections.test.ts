@@ -14,6 +14,8 @@ describe('marker value sections', () => {
     [{ from: '', to: '' }, 0, true],
     [{ from: '', to: '' }, 1, false],
     [{ from: 10, to: 0 }, 5, false],
+    [{ from: 0 }, 0, false],
+    [{ to: 10 }, 5, false],
     [{ from: 'a', to: 10 }, 5, false],
     [{ from: 0, to: 10 }, 'x', false],
     [{ from: 0, to: 10 }, '', false],

@@ -1,16 +1,15 @@
 /**
  * Value sections of map markers: lists of {from, to, colour}. A section holds
  * a value when from <= v < to, or when from, to and v are one number. Bounds
- * are read as numbers, an empty bound counting as 0; a bound that is no
- * number, a value that is no number and a reversed range hold nothing.
+ * are read as numbers, so an empty text counts as 0; a missing bound, a bound
+ * that is no number, a value that is no number and a reversed range hold
+ * nothing.
  */
 import type { Dict } from '../live/types'
 import { asList, isRecord } from '../live/values'
 
 export function boundOf(v: unknown): number {
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return 0
-  if (typeof v === 'boolean') return NaN
-  return Number(v)
+  return typeof v === 'boolean' ? NaN : Number(v)
 }
 
 export function sectionHolds(section: unknown, value: unknown): boolean {
