@@ -143,7 +143,7 @@ export const actions: ActionMap = {
     return ok()
   },
   [name(P.hostRestartPath)]: ({ state, body }) => (findDomain(state, body.ymc) ? ok() : { code: 1, msg: '设备不在线' }),
-  qr_getusedbyQR: ({ body }) => {
+  [name(P.qrUsedPath)]: ({ body }) => {
     const m = /^OBJ-(\d+)$/.exec(String(body.qrstr ?? '').trim())
     return ok(m ? { used: 1, objid: Number(m[1]) } : { used: 0 })
   },

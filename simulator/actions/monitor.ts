@@ -247,22 +247,22 @@ export const actions: ActionMap = {
     const { chunk, read } = streamed(list, body.offset, num(body.need) || h.chunkSize || 20)
     return ok({ dat: chunk, read })
   },
-  sys_getSysInfo: () => ok({ sn: 'VM2024030500017', mac: '00:1A:2B:3C:4D:5E', startTime: '12天3小时', runTime: '386天7小时', hdVer: 'HW-2.1', sfVer: 'FW-5.4.2', dbVer: 'DB-3.0' }),
-  sys_getwebver: () => ok({ ver: 'WEB-1.9.0' }),
-  devices_listDevices: ({ state, body }) => {
+  [P.sysInfoPath.slice(1)]: () => ok({ sn: 'VM2024030500017', mac: '00:1A:2B:3C:4D:5E', startTime: '12天3小时', runTime: '386天7小时', hdVer: 'HW-2.1', sfVer: 'FW-5.4.2', dbVer: 'DB-3.0' }),
+  [P.webVersionPath.slice(1)]: () => ok({ ver: 'WEB-1.9.0' }),
+  [P.sysDevicesPath.slice(1)]: ({ state, body }) => {
     const h = hostData(state)
     const all = [...h.hosts, ...h.modules]
     return ok({ dat: page20(all, body), ...(num(body.total) === 1 ? { total: all.length } : {}) })
   },
-  dev_breakHost: ({ state, body }) => {
+  [P.breakHostPath.slice(1)]: ({ state, body }) => {
     const d = [...hostData(state).hosts, ...hostData(state).modules].find((x) => String(x.id) === String(body.id))
     if (!d) return { code: 1, msg: '设备不存在' }
     d.devState = 1
     return ok({ msg: '已断开连接' })
   },
-  dev_rfdes: ({ body }) => (body.hostid === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
-  dataop_rfDevDatVal: ({ body }) => (body.id === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
-  dataop_rfDatVal: ({ state, body }: ActionContext) => {
+  [P.refreshDescPath.slice(1)]: ({ body }) => (body.hostid === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
+  [P.refreshDevDataPath.slice(1)]: ({ body }) => (body.id === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
+  [P.setPointValuePath.slice(1)]: ({ state, body }: ActionContext) => {
     const p = pointById(state, body.id)
     if (!p) return { code: 1, msg: '数据点不存在' }
     const text = String(body.val ?? '')

@@ -1,5 +1,4 @@
-// Server actions of the monitoring pages. Most live with the app's shared path table;
-// these are the ones only the host-system pages and the data point list use.
+// Server actions of the monitoring pages, from the app's shared path table.
 export {
   viewTypesPath,
   menuNodesPath,
@@ -19,12 +18,11 @@ export {
   alarmRecordCountPath,
   changeRecordsPath,
   changeRecordCountPath,
+  setPointValuePath,
+  sysInfoPath,
+  webVersionPath,
+  sysDevicesPath,
+  breakHostPath,
+  refreshDescPath,
+  refreshDevDataPath,
 } from '@/app/common/tool/paths'
-
-export const setPointValuePath = '/dataop_rfDatVal'
-export const sysInfoPath = '/sys_getSysInfo'
-export const webVersionPath = '/sys_getwebver'
-export const sysDevicesPath = '/devices_listDevices'
-export const breakHostPath = '/dev_breakHost'
-export const refreshDescPath = '/dev_rfdes'
-export const refreshDevDataPath = '/dataop_rfDevDatVal'

@@ -44,6 +44,18 @@ export const alarmModelsPath = '/val_getAlarmModel'
 export const saveAlarmConfigPath = '/val_setAlarmConfig'
 export const deleteAlarmConfigPath = '/val_delAlarmConfig'
 export const hostListPath = '/dev_getHostList'
+export const setPointValuePath = '/dataop_rfDatVal'
+
+// Host system: information, devices and their refresh.
+export const sysInfoPath = '/sys_getSysInfo'
+export const webVersionPath = '/sys_getwebver'
+export const sysDevicesPath = '/devices_listDevices'
+export const breakHostPath = '/dev_breakHost'
+export const refreshDescPath = '/dev_rfdes'
+export const refreshDevDataPath = '/dataop_rfDevDatVal'
+
+// Object codes scanned on the home page.
+export const qrUsedPath = '/qr_getusedbyQR'
 
 // Appointment, pass code, user.
 export const appointmentPath = '/user_setAppointment'

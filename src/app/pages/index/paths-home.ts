@@ -13,9 +13,8 @@ export {
   changeRecordsPath,
   changeRecordCountPath,
   controlRecordsPath,
+  qrUsedPath,
 } from '@/app/common/tool/paths'
-
-export const qrUsedPath = '/qr_getusedbyQR'
 
 // Pages the home page opens.
 export const menuTreePage = '/pages/menulist/menulist'
