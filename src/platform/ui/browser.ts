@@ -6,7 +6,7 @@ export class VantUi implements UiService {
   toast(opts: ToastOptions | string) {
     const o = typeof opts === 'string' ? { title: opts } : opts
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: false })
+    showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: !!o.mask })
   }
   hideToast() {
     closeToast()

@@ -83,7 +83,7 @@ describe('address', () => {
     await flush()
     expect(p.http.calls).toHaveLength(0)
     expect(out.error).toMatchObject({ code: 101 })
-    expect(p.ui.toasts).toEqual([{ title: MSG_SEND_FAILED, icon: 'none', duration: 3000 }])
+    expect(p.ui.toasts).toEqual([{ title: MSG_SEND_FAILED, icon: 'none', duration: 3000, mask: true }])
     expect(p.storage.texts).toEqual(before)
   })
 })
@@ -161,6 +161,7 @@ describe('replies', () => {
     if (failure) expect(out.error).toEqual(failure)
     else expect(out.error).toMatchObject({ code: 1 })
     expect(p.ui.toasts.map((t) => t.title)).toEqual(toasts)
+    for (const t of p.ui.toasts) expect(t).toMatchObject({ icon: 'none', duration: 3000, mask: true })
   })
 
   it.each([
@@ -191,7 +192,7 @@ describe('replies', () => {
     const out = track(apiRequest('/x_get', {}))
     await flush()
     expect(out.error).toEqual({ code: 101, err: fail })
-    expect(p.ui.toasts).toEqual([{ title: MSG_SEND_FAILED, icon: 'none', duration: 3000 }])
+    expect(p.ui.toasts).toEqual([{ title: MSG_SEND_FAILED, icon: 'none', duration: 3000, mask: true }])
     expect(p.ui.loading).toBe(false)
   })
 })

@@ -84,8 +84,9 @@ function cancel(t: ReturnType<typeof setTimeout> | undefined) {
   timers.delete(t)
 }
 
+/** The layer's toasts: plain text for 3000 ms over a mask that blocks touches. */
 function toast(title: string) {
-  platform().ui.toast({ title, icon: 'none', duration: 3000 })
+  platform().ui.toast({ title, icon: 'none', duration: 3000, mask: true })
 }
 
 function requestKey(path: string, params: unknown, minimal: boolean): string {
