@@ -26,8 +26,8 @@ function payloadRecord(p: unknown): PushRecord {
     if (!text) return {}
     try {
       const parsed: unknown = JSON.parse(text)
-      // JSON that is not an object (a bare number, a list) is still worth showing as text
-      return isRecord(parsed) ? { ...parsed } : { content: text }
+      // JSON that is not a record (a bare number, a list) carries no message fields
+      return isRecord(parsed) ? { ...parsed } : {}
     } catch {
       return { content: text }
     }
