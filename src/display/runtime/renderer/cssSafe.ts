@@ -9,13 +9,19 @@ export type StyleMap = Record<string, string | number>
 
 const forbidden = /[;{}<>\\]|\/\*|expression\s*\(|javascript:|@import|behavior\s*:/i
 const control = /[\u0000-\u001f\u007f]/
-const urlRe = /url\(\s*(['"]?)(.*?)\1\s*\)/gi
+// url() with a double-quoted, single-quoted (both with escapes) or bare address
+const urlRe = /url\(\s*(?:"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|([^'")]*?))\s*\)/gi
 const propRe = /^(--)?[a-zA-Z][a-zA-Z0-9-]*$/
 
 /** `url("...")` for a picture address, or undefined when the address may not be used. */
 export function cssUrl(address: string): string | undefined {
   if (!address || !isSafeImageAddress(address) || control.test(address)) return undefined
   return 'url("' + address.replace(/["\\]/g, (c) => '\\' + c).replace(/[()]/g, (c) => '\\' + c) + '")'
+}
+
+/** `url()` of a resolved picture address; "url()" when there is none or it may not be used. */
+export function cssPicture(address: unknown): string {
+  return (typeof address === 'string' && cssUrl(address)) || 'url()'
 }
 
 /** A project value as one property value; undefined when it is not safe to set. */
@@ -25,7 +31,8 @@ export function cssValue(value: unknown): string | number | undefined {
   if (control.test(value)) return undefined
   let bad = false
   // url() is allowed only around an address we would load ourselves
-  const rewritten = value.replace(urlRe, (_m, _q, inner: string) => {
+  const rewritten = value.replace(urlRe, (_m, dq?: string, sq?: string, bare?: string) => {
+    const inner = dq !== undefined || sq !== undefined ? (dq ?? sq ?? '').replace(/\\(.)/g, '$1') : (bare ?? '')
     const safe = cssUrl(inner.trim())
     if (!safe) bad = true
     return safe ?? ''

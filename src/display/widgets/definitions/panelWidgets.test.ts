@@ -125,7 +125,7 @@ describe('door access, select, tabs, panel', () => {
     expect(tabStyle({ tabWidth: '115', gutter: '30', fontSize: '16' }, 30, true)).toEqual({
       lineHeight: '30px', backgroundColor: '#2d8cf0', color: '#fff', width: '115px', marginRight: '30px', fontSize: '16px',
     })
-    expect(tabStyle({ tabImg: 'a.png', bgSize: 's' }, 30, false)).toMatchObject({ backgroundImage: 'url(a.png)', backgroundSize: 's' })
+    expect(tabStyle({ tabImg: 'a.png', bgSize: 's' }, 30, false)).toMatchObject({ backgroundImage: 'url("a.png")', backgroundSize: 's' })
   })
 
   test('panel types and shell inputs', () => {

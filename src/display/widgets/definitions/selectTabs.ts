@@ -1,4 +1,5 @@
 import type { Dict, ElementDefaults } from '@/display/runtime/registry/contract'
+import { cssPicture } from '@/display/runtime/renderer/cssSafe'
 import { asList, asText, freezeModule, hostLinkDependencies, isBlank, isRecord, toNum } from './shared'
 
 /** The chosen option index, or -1 when it does not name an option. */
@@ -28,7 +29,7 @@ export function tabStyle(options: Dict, lineHeight: unknown, active: boolean): D
   }
   const image = active ? o.actImg : o.tabImg
   if (!isBlank(image)) {
-    style.backgroundImage = `url(${asText(image)})`
+    style.backgroundImage = cssPicture(asText(image))
     style.backgroundPosition = active ? o.actbgPosition : o.bgPosition
     style.backgroundSize = active ? o.actbgSize : o.bgSize
     style.backgroundRepeat = active ? o.actbgRepeat : o.bgRepeat

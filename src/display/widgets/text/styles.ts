@@ -3,7 +3,7 @@
  * project file; each value reaches the page only as one safe property value.
  */
 import type { Dict } from '@/display/runtime/registry/contract'
-import { put, type StyleMap } from '@/display/runtime/renderer/cssSafe'
+import { cssUrl, put, type StyleMap } from '@/display/runtime/renderer/cssSafe'
 
 /** Drops empty and unsafe values, so an empty colour falls back to the view's own. */
 export function safeStyle(style: Dict | undefined | null): StyleMap {
@@ -34,7 +34,7 @@ export function ellipsisStyle(options: Dict): StyleMap {
 export function pictureUrl(path: unknown, resolveImage?: (path: string) => string): string | undefined {
   if (typeof path !== 'string' || path === '' || !resolveImage) return undefined
   const address = resolveImage(path)
-  return address ? `url(${address})` : undefined
+  return address ? cssUrl(address) : undefined
 }
 
 /** Colours, frame and picture of a text dialog, from the control settings. */

@@ -1,4 +1,5 @@
 import type { Dict, ElementRecord, PointRecord, WidgetPlatform } from '@/display/runtime/registry/contract'
+import { cssPicture } from '@/display/runtime/renderer/cssSafe'
 import { asList, hasOwn, isBlank, isRecord, isSet } from '../shared'
 import { ctrlPanelOf } from './textChecks'
 
@@ -21,7 +22,7 @@ export function getStyle(
   const style: Dict = {
     color: p.color,
     backgroundColor: p.bgColor,
-    backgroundImage: `url(${url ?? ''})`,
+    backgroundImage: cssPicture(url),
     backgroundPosition: p.bgPosition,
     backgroundSize: p.bgSize,
     backgroundRepeat: p.bgRepeat,

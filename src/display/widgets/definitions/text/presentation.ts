@@ -1,5 +1,6 @@
 /** What the dynamic text views show: label, value text and their styles. */
 import type { Dict, ElementRecord, PointRecord, WidgetMode, WidgetPlatform } from '@/display/runtime/registry/contract'
+import { cssPicture } from '@/display/runtime/renderer/cssSafe'
 import { asText, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '../shared'
 import { dynamicOf, rowsOf, usesStateRows, withOptions } from './textChecks'
 
@@ -32,7 +33,7 @@ function recordVal(element: ElementRecord, record: PointRecord | undefined | nul
 
 function imageUrl(settings: Settings, path: unknown): string {
   const url = settings.resolveImage && !isBlank(path) ? settings.resolveImage(String(path)) : ''
-  return `url(${url ?? ''})`
+  return cssPicture(url)
 }
 
 /** Plain value text with its label. */

@@ -55,9 +55,13 @@ describe('dynamic text presentation', () => {
   test('row styles resolve their pictures; without a resolver the url is empty', () => {
     const el = dynamicText('0', { di: [{ val: 1, bgImg: 'a.png', valColor: 'green' }] })
     const p = state.getPresentation(el, { val: 1 }, { resolveImage: (path: string) => `/img/${path}` })
-    expect(p.textStyle.backgroundImage).toBe('url(/img/a.png)')
+    expect(p.textStyle.backgroundImage).toBe('url("/img/a.png")')
     expect(p.valueStyle.color).toBe('green')
     expect(state.getPresentation(el, { val: 1 }).textStyle.backgroundImage).toBe('url()')
+    // a picture path cannot close its url() and open a second one
+    const sneaky = dynamicText('0', { di: [{ val: 1, bgImg: 'a.png), url(http://evil.example/x' }] })
+    const s = state.getPresentation(sneaky, { val: 1 }, { resolveImage: (path: string) => path + '?token=t' })
+    expect(s.textStyle.backgroundImage).toBe('url("a.png\\), url\\(http://evil.example/x?token=t")')
   })
 
   test('complete text names the animation of the chosen row and presents state types with state rows', () => {
@@ -125,7 +129,7 @@ describe('control texts', () => {
     expect(manual.shouldNavigate(panel({ act: 'hoverAndLink' }), 'click', 'desktop')).toBe(true)
     expect(manual.shouldNavigate(panel({ act: 'link' }), 'click', 'mobile')).toBe(false)
     const styled = panel({ param: [{ color: 'a' }, { color: 'b', bgImg: 'p.png' }] })
-    expect(manual.getStyle(styled, true, (p: string) => `/x/${p}`, 'mobile')).toEqual(expect.objectContaining({ color: 'b', backgroundImage: 'url(/x/p.png)' }))
+    expect(manual.getStyle(styled, true, (p: string) => `/x/${p}`, 'mobile')).toEqual(expect.objectContaining({ color: 'b', backgroundImage: 'url("/x/p.png")' }))
     expect(manual.getStyle(styled, false, undefined, 'mobile').borderRadius).toBeUndefined()
     expect(manual.getStyle(styled, false).borderRadius).toBe('4px')
   })
