@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { LiveTree } from './fanout'
+import { LiveTree, domTextBackground } from './fanout'
 import type { Rect, Reply } from './types'
 
 const tree = (...rects: Rect[]) => rects
@@ -274,5 +274,15 @@ describe('scroll panel lists and statistics', () => {
     t.applyMenus([{ id: '3', viewAlarmLeve: 2, colour: 'orange' }])
     t.applyMenus([{ id: 3, viewAlarmLeve: '' }])
     expect(paint.mock.calls).toEqual([[a, 'red'], [b, 'orange'], [a, 'grey'], [b, 'grey']])
+  })
+
+  test('the alarm colour of a drawn text keeps its picture', () => {
+    document.body.innerHTML = '<div id="textNormal7" style="background-image: url(a.png); background-color: grey"></div>'
+    const el = document.getElementById('textNormal7')!
+    domTextBackground({ id: 7 }, 'red')
+    expect(el.style.backgroundColor).toBe('red')
+    expect(el.style.backgroundImage).toContain('a.png')
+    domTextBackground({ id: 8 }, 'red')
+    document.body.innerHTML = ''
   })
 })

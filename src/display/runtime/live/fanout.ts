@@ -39,10 +39,13 @@ export interface LiveTreeOptions {
   onChanged?: (rects: Rect[]) => void
 }
 
-/** The page's default: colour the drawn text box, skipping texts that are not drawn. */
+/**
+ * The page's default: colour the drawn text box, skipping texts that are not
+ * drawn. Only the colour changes; the text's own picture stays.
+ */
 export function domTextBackground(rect: Rect, color: unknown): void {
   const el = typeof document !== 'undefined' ? document.getElementById('textNormal' + idKey(rect.id)) : null
-  if (el) el.style.background = color === undefined || color === null ? '' : String(color)
+  if (el) el.style.backgroundColor = color === undefined || color === null ? '' : String(color)
 }
 
 /**
