@@ -160,6 +160,13 @@ describe('reply steps', () => {
     expect(h.ui.errors).toEqual([])
   })
 
+  test('a reply that is a JSON text value is read once: the caller gets the text', async () => {
+    const h = harness()
+    h.answer({ text: '"组态未发布"' })
+    await expect(h.client.get('/diagram/viewapp_12.json')).resolves.toMatchObject({ data: '组态未发布' })
+    await expect(h.client.post('/action/x')).resolves.toMatchObject({ data: '组态未发布' })
+  })
+
   test('an SVG under /viewimg/ arrives as text, untouched', async () => {
     const h = harness()
     h.answer({ text: '<svg a="1 + 2"/>' })

@@ -79,18 +79,22 @@ export class DisplayHttpClient {
     const out = { ...req, headers }
     const raw = await this.transport()(out, withParams(req.url, req.params), body)
     if (raw.status < 200 || raw.status > 299) throw statusFailure(raw.status, out)
-    return { data: readJson(raw.text), status: raw.status, request: out }
+    const read = readJson(raw.text)
+    return { data: read.value, status: raw.status, request: out, unread: !read.ok }
   }
 }
 
 const hasHeader = (h: Record<string, string>, name: string) => Object.keys(h).some((k) => k.toLowerCase() === name)
 
-/** The client reads JSON by itself; anything that is no valid JSON stays a text. */
-function readJson(text: string): unknown {
-  if (text === '') return text
+/**
+ * The client reads JSON by itself; anything that is no valid JSON stays a text. A JSON
+ * text value is read like any other value: it is no unread body.
+ */
+function readJson(text: string): { ok: boolean; value: unknown } {
+  if (text === '') return { ok: false, value: text }
   try {
-    return JSON.parse(text)
+    return { ok: true, value: JSON.parse(text) }
   } catch {
-    return text
+    return { ok: false, value: text }
   }
 }

@@ -17,9 +17,12 @@ const isRawFile = (url: string) => url.includes('tmp/') || url.includes('img/')
 const codeOf = (data: unknown): unknown =>
   data && typeof data === 'object' ? (data as Record<string, unknown>).code : undefined
 
-/** Project files are read plainly; other texts get one cleaned second read. */
-export function readBody(url: string, data: unknown): { ok: true; value: unknown } | { ok: false } {
-  if (typeof data !== 'string') return { ok: true, value: data }
+/**
+ * A body the client left unread is read here: project files plainly, other texts with one
+ * cleaned second read. A body the client has read (a JSON text value too) passes as it is.
+ */
+export function readBody(url: string, data: unknown, unread = typeof data === 'string'): { ok: true; value: unknown } | { ok: false } {
+  if (typeof data !== 'string' || !unread) return { ok: true, value: data }
   return isProjectFile(url) ? readPlain(data) : readReplyText(data)
 }
 
@@ -36,9 +39,9 @@ export function pagePair(deps: PagePairDeps): HandlerPair {
     reply(reply: HttpReply) {
       const url = reply.request.url
       if (isRawFile(url) && !isProjectFile(url)) return reply
-      const read = readBody(url, reply.data)
+      const read = readBody(url, reply.data, reply.unread)
       if (!read.ok) throw formatFailure()
-      const next = { ...reply, data: read.value }
+      const next = { ...reply, data: read.value, unread: false }
       if (isProjectFile(url)) return next
       const body = read.value as Record<string, unknown>
       const code = Number(codeOf(body))

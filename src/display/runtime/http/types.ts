@@ -14,6 +14,8 @@ export interface HttpReply<T = unknown> {
   data: T
   status: number
   request: HttpRequest
+  /** The client could not read the body as JSON itself, so `data` is the body's text. */
+  unread?: boolean
 }
 
 export type FailureCode = 'ERR_CANCELED' | 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE'
