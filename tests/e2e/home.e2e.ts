@@ -184,7 +184,7 @@ test('a history filter narrows the list and shows its ticks when reopened', asyn
   await expect(filter.locator('.group-level .van-checkbox', { hasText: '一级告警' })).toHaveAttribute('aria-checked', 'true')
 })
 
-test('the domain cards stay alive under the other tabs: coming back logs in again nowhere', async ({ page, request }) => {
+test('the domain cards start again when their tab is chosen: the login pass runs once more', async ({ page, request }) => {
   await seed(page, demo.slice(0, 2))
   await page.reload()
   // the login pass over both domains is done before the tabs are switched
@@ -197,6 +197,6 @@ test('the domain cards stay alive under the other tabs: coming back logs in agai
   await expect(home(page).locator('.title-bar')).toHaveText('我的信息')
   await tabs.filter({ hasText: '菜单管理' }).click()
   await expect(home(page).locator('.title-bar')).toHaveText('菜单管理')
+  await expect.poll(() => logged(since)).toBe(2)
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
-  expect(await logged(since)).toBe(0)
 })
