@@ -10,8 +10,10 @@ import type { WidgetContext } from './runtime/registry/contract'
 import { clearViews, registerView } from './runtime/renderer/viewRegistry'
 import { registerAllDefinitions } from './widgets/definitions'
 import DiagramPage from './DiagramPage.vue'
+import MyView from './runtime/renderer/MyView.vue'
 
 // component styles are the bundler's business
+vi.mock('vant/es/button/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/field/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -89,6 +91,38 @@ test('a split request of a nested view loads the part, attaches it and settles t
   expect(results).toEqual([true])
   expect(server.calls.some((c) => c.url.startsWith('http://127.0.0.1:8790/diagram/viewapp_5_2.json'))).toBe(true)
   expect(w.find('#el2 #filler2 #elp2').exists()).toBe(true)
+  w.unmount()
+  services.dispose()
+})
+
+test('输出确认 has no standard buttons: its close mark sends nothing, 确认 sends the acknowledgement', async () => {
+  const { w, server, services } = page({ 'viewapp_5.json': project, ctrol_doao: { code: 2, msg: '' } })
+  await flushPromises()
+  await flushPromises()
+  const outputs = () => server.calls.filter((c) => c.url.endsWith('/ctrol_doao'))
+  const ask = async () => {
+    w.findComponent(MyView).vm.$emit('sendBtn', { valId: 9, val: 3, type: 'normal' })
+    await flushPromises()
+    return w.find('.diagram-ack')
+  }
+  let dialog = await ask()
+  expect(dialog.isVisible()).toBe(true)
+  expect(dialog.find('.van-dialog__header').text()).toBe('输出确认')
+  expect(dialog.attributes('style')).toContain('width: 360px')
+  expect(dialog.text()).toContain('即将进行输出控制，是否继续？')
+  expect(dialog.findAll('button').map((b) => b.text())).toEqual(['×', '确认'])
+  await dialog.find('.diagram-ack-close').trigger('click')
+  expect(dialog.isVisible()).toBe(false)
+  expect(outputs()).toHaveLength(1)
+
+  dialog = await ask()
+  await dialog.find('.diagram-ack-footer button').trigger('click')
+  await flushPromises()
+  expect(outputs().map((c) => c.body)).toEqual([
+    expect.objectContaining({ valId: 9, val: 3 }),
+    expect.objectContaining({ valId: 9, val: 3 }),
+    expect.objectContaining({ valId: 9, val: 3, ack: 1 }),
+  ])
   w.unmount()
   services.dispose()
 })
