@@ -92,10 +92,13 @@ describe('diagramStore', () => {
     expect((s.state as unknown as Record<string, unknown>).srCh).toBeUndefined()
   })
 
-  test('changeAppParam sets isApp; updateOsType sets the system', () => {
+  test('changeAppParam sets isApp and cloudId (absent when not given); updateOsType sets the system', () => {
     const s = createDiagramStore()
+    s.commit('changeAppParam', { app: true, cloudId: 'c9' })
+    expect(s.state).toMatchObject({ isApp: true, cloudId: 'c9' })
     s.commit('changeAppParam', { app: false })
     s.commit('updateOsType', 'Android')
     expect(s.state).toMatchObject({ isApp: false, osType: 'Android' })
+    expect(s.state.cloudId).toBeUndefined()
   })
 })

@@ -10,6 +10,8 @@ export interface DiagramState {
   mainContentWidth: number
   /** true in the app, false in a mini program, 0 when neither was found. */
   isApp: boolean | 0
+  /** The cloud id the start gave along with `isApp`; absent when none was given. */
+  cloudId?: unknown
   jsonIndex: unknown[]
   hkHeart: boolean
   hkHeartArr: unknown[]
@@ -54,8 +56,9 @@ const mutations: Record<string, Mutation> = {
   updateMenu(s, id: unknown) {
     s.menuId = Number(id)
   },
-  changeAppParam(s, p: { app: boolean }) {
+  changeAppParam(s, p: { app: boolean; cloudId?: unknown }) {
     s.isApp = p?.app
+    s.cloudId = p?.cloudId
   },
   changeHkHeart(s, p: { hkHeart: boolean; chId: unknown }) {
     s.hkHeart = p.hkHeart
