@@ -18,7 +18,7 @@ describe('pageCommand', () => {
     ['first non-empty field is the action', { action: '', type: 'hello', cmd: 'startLocation' }, undefined],
     ['bridge envelope around the map request', invoke('postMessage', { data: { action: 'startLocation' } }), 'startLocation'],
     ['bridge back request', invoke('navigateBack', { delta: 1 }), 'back'],
-    ['posted back action', { action: 'navigateBack' }, 'back'],
+    ['a posted payload naming a back action is no bridge call', { action: 'navigateBack' }, undefined],
     ['other bridge call', invoke('redirectTo', { url: '/x' }), undefined],
     ['unrelated record', { action: 'refresh' }, undefined],
     ['empty list', [], undefined],

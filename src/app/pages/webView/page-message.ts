@@ -60,9 +60,7 @@ export function pageCommand(data: unknown): PageCommand | undefined {
   if (back) return 'back'
   const rec = messageRecord(payload)
   if (!rec) return undefined
-  const action = messageAction(rec)
-  if (action === 'navigateBack') return 'back'
-  const lower = action.toLowerCase()
+  const lower = messageAction(rec).toLowerCase()
   if (lower.includes('stop')) return 'stopLocation'
   if (lower.includes('location')) return 'startLocation'
   return undefined
