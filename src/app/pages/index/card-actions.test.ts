@@ -100,14 +100,22 @@ describe('card actions', () => {
       path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A' }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
     )
     await t.cards.start()
+    await vi.advanceTimersByTimeAsync(0)
+    p.storage.set('devimgCache', { A: { devimg: 'file-a' } })
+    t.cards.domains[0].state = false
     await t.actions.setNotice(t.cards.domains[0], true)
-    expect(p.ui.lastToast).toBe('设置成功')
+    expect(p.ui.toasts.at(-1)).toMatchObject({ title: '设置成功', duration: 3000, mask: true })
     await vi.advanceTimersByTimeAsync(799)
     expect(t.cards.domains.map((d) => d.region)).toEqual(['A', 'B', 'C'])
     await vi.advanceTimersByTimeAsync(1)
     expect(t.cards.domains.map((d) => [d.region, d.ymc, d.ip])).toEqual([
       ['A', 'A', 'a'],
       ['Z', 'Z', undefined],
+    ])
+    // the listed cards keep what the poll found and their saved pictures; a new one starts online
+    expect(t.cards.domains.map((d) => [d.state, d.devimgLocal])).toEqual([
+      [false, 'file-a'],
+      [true, undefined],
     ])
     expect(t.cards.netDevices.value).toHaveLength(1)
     expect(p.storage.get('wsInfo')).toEqual({ wsen: 1, wsport: 1818 })

@@ -5,6 +5,7 @@ import { pageUrl } from '@/app/router/url'
 import type { DomainCards, CardsEnv } from './domain-cards'
 import { offlineText } from './domain-cards'
 import type { HomeDomain, NetDeviceTile } from './types'
+import { applyImageCache } from './domain-images'
 import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
 import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
 
@@ -125,8 +126,11 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       // Keep the sign-in the user typed for a domain the server lists without one.
       const mine = old.find((o) => o.region === r.region)
       if (mine) for (const k of CREDENTIAL_FIELDS) if (r[k] === undefined || r[k] === '') r[k] = mine[k]
+      // A card keeps the online state the poll found; a new one starts online, as at start.
+      if (r.state === undefined) r.state = mine ? mine.state : true
       return r as HomeDomain
     })
+    applyImageCache(list)
     storage().set(StorageKeys.wsInfo, { wsen: reply.wsen, wsport: reply.wsport })
     try {
       await env.link.saveDomains(list)
@@ -145,7 +149,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     } catch {
       return false
     }
-    ui().toast({ title: '设置成功', icon: 'none', duration: 3000 })
+    ui().toast({ title: '设置成功', icon: 'none', duration: 3000, mask: true })
     later(800, () => void reloadServerDomains())
     return true
   }
@@ -158,7 +162,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     } catch {
       return
     }
-    ui().toast({ title: '设备正在重启，请稍候...', icon: 'none', duration: 3000 })
+    ui().toast({ title: '设备正在重启，请稍候...', icon: 'none', duration: 3000, mask: true })
     later(3000, () => void reloadServerDomains())
   }
 

@@ -73,7 +73,7 @@ describe('opening a card', () => {
     cards.domains[0].state = false
     cards.openDomainCard(cards.domains[0], 0)
     await vi.advanceTimersByTimeAsync(0)
-    expect(p.ui.lastToast).toBe('设备不在线，请联系管理员处理')
+    expect(p.ui.toasts.at(-1)).toMatchObject({ title: '设备不在线，请联系管理员处理', duration: 3000, mask: true })
     expect(order.filter((o) => o.startsWith('login') || o.startsWith('doInd'))).toEqual([])
     expect(navigate).not.toHaveBeenCalled()
   })

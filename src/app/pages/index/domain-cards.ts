@@ -117,7 +117,7 @@ export function createDomainCards(env: CardsEnv) {
     pageStopped = true
     const target = env.store.isMenu ? menuTreePage : hostListPage
     if (!d.state) {
-      ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+      ui().toast({ title: offlineText, icon: 'none', duration: 3000, mask: true })
       // The user stays on this page: keep watching, so that a domain that comes back shows it.
       if (startFinished) {
         pageStopped = false
