@@ -71,6 +71,9 @@ export function borderOf(r: Rect): StyleMap {
   return out
 }
 
+/** The element's own `bgImg` field is its picture only in the older format (no `showBgImg`). */
+export const usesOwnBgImg = (r: Rect) => absent(r.showBgImg)
+
 export const isDockedPanel = (r: Rect) => r.type === 'panel' && isSet(optionsOf(r).isApp) && optionsOf(r).position !== 'normal'
 export const isPopupPanel = (r: Rect) => r.type === 'panel' && optionsOf(r).type === 'pop'
 

@@ -93,6 +93,15 @@ describe('pictures and the background panel', () => {
     expect(w.find('#el1 > canvas.bg-canvas').exists()).toBe(true)
   })
 
+  test.each<[string, Rect, boolean]>([
+    ['a newer-format svg picture stays after mounting', { showBgImg: true, bgStyle: { bgImg: '/img/b.svg' } }, true],
+    ['a switched-off picture does not come back from a leftover field', { showBgImg: false, bgImg: '/img/a.svg' }, false],
+  ])('%s', async (_n, fields, canvas) => {
+    const { w } = draw(reactive({ id: 1, type: 'bgpanel', width: 10, height: 10, ...fields }))
+    await nextTick()
+    expect(w.find('#el1 > canvas.bg-canvas').exists()).toBe(canvas)
+  })
+
   test('a bgpanel zooms to the window width and keeps the zoom for the web panel', async () => {
     vi.stubGlobal('innerWidth', 375)
     const { w, s } = draw(reactive({ id: 1, type: 'bgpanel', width: 1000 }))
