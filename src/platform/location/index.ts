@@ -44,6 +44,15 @@ export class MemoryLocation implements LocationService {
   }
 }
 
+/** A browser position as a fix; fields the browser does not know stay absent. */
+export function browserFix(p: GeolocationPosition): LocationFix {
+  const c = p.coords
+  const fix: LocationFix = { longitude: c.longitude, latitude: c.latitude, accuracy: c.accuracy }
+  if (c.altitude !== null && c.altitude !== undefined) fix.altitude = c.altitude
+  if (c.speed !== null && c.speed !== undefined) fix.speed = c.speed
+  return fix
+}
+
 export class BrowserLocation implements LocationService {
   async authorize() {
     if (!('geolocation' in navigator)) return false
@@ -57,14 +66,14 @@ export class BrowserLocation implements LocationService {
   getLocation(): Promise<LocationFix> {
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy }),
+        (p) => resolve(browserFix(p)),
         (e) => reject(new Error(e.message)),
       ),
     )
   }
   watch(onFix: (f: LocationFix) => void, onError: (m: string) => void) {
     const id = navigator.geolocation.watchPosition(
-      (p) => onFix({ longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy, speed: p.coords.speed ?? undefined }),
+      (p) => onFix(browserFix(p)),
       (e) => onError(e.message),
     )
     return () => navigator.geolocation.clearWatch(id)

@@ -136,4 +136,18 @@ describe('set value', () => {
     expect(toasts.at(-1)).toBe('更新失败')
     expect(page.setDialog.state.present).toBe(true)
   })
+
+  test.each([
+    [{ code: 102 }, '更新失败'],
+    [{ code: 102, msg: '登录失败，请尝试点击刷新按钮或联系管理员进行处理' }, '登录失败，请尝试点击刷新按钮或联系管理员进行处理'],
+    [{ code: 101, err: 'offline' }, '更新失败'],
+  ])('failure %j is sent once and shows %s', async (failure, text) => {
+    const { page, calls, toasts } = setup(async () => {
+      throw failure
+    })
+    page.openSetValue({ id: 3, type: 2, val: 1, des: 'T' })
+    await page.setPointValue()
+    expect(calls).toHaveLength(1)
+    expect(toasts).toEqual([text])
+  })
 })

@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { outputControlPath, pointValuesPath, setPointValuePath } from '../paths-monitor'
-import { failureCode, failureMsg, idKey, repeatOn102, type Requester } from '../menulist/repeat'
+import { failureMsg, idKey, repeatOn102, type Requester } from '../menulist/repeat'
 import { mergePointValues, pointRows } from './point-merge'
 import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
 import { createDialogPresence } from './dialog-presence'
@@ -127,7 +127,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
     try {
       await d.request(setPointValuePath, { ymc, val: setValue.value, id: setValue.id, type: setValue.type })
     } catch (e) {
-      if (!gone) d.toast(failureCode(e) === 102 ? '更新失败' : failureMsg(e) || '更新失败')
+      // Not repeated, a 102 included: the user sees the failure and can send again.
+      if (!gone) d.toast(failureMsg(e) || '更新失败')
       return
     }
     if (gone) return

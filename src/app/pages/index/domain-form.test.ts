@@ -17,8 +17,9 @@ describe('domain form checks', () => {
     expect(before).toEqual(copy) // nothing typed is lost
   })
 
-  test('editing into a duplicate is allowed', () => {
+  test('editing into a duplicate is allowed; a stored name kept with its blanks is another name', () => {
     expect(checkDomainForm(form({ isyun: false, ip: '10.0.0.1', port: '80', ymc: 'A' }), false, stored).ok).toBe(true)
+    expect(checkDomainForm(form({ isyun: false, ip: '10.0.0.1', port: '80', ymc: 'A' }), true, [{ ...stored[0], ymc: ' A ' }]).ok).toBe(true)
   })
 
   test('a cloud domain without address gets the default server; the name is trimmed only as region', () => {

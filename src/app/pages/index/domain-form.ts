@@ -81,7 +81,7 @@ export function checkDomainForm(form: DomainForm, adding: boolean, stored: reado
   const name = text(form.ymc).trim()
   if (!name) return { ok: false, message: '请输入域名称' }
   const port = text(form.port).trim()
-  if (adding && stored.some((d) => text(d.ip).trim() === ip.trim() && text(d.port).trim() === port && text(d.ymc).trim() === name)) {
+  if (adding && stored.some((d) => text(d.ip) === ip.trim() && text(d.port) === port && text(d.ymc) === name)) {
     return { ok: false, message: '当前地址，端口及域名称已存在' }
   }
   const record: HomeDomain = {

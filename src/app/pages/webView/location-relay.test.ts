@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { LocationRelay, locationErrorText, type LocationAccess, type LocationFix, type Position } from './location-relay'
+import { LocationRelay, buildLocationFix, locationErrorText, type LocationAccess, type LocationFix, type Position } from './location-relay'
+import { browserFix } from '@/platform/location/index'
 import { MemoryUi } from '@/platform/ui/memory'
 
 function setup(over: Partial<LocationAccess> = {}) {
@@ -155,5 +156,14 @@ describe('errors', () => {
     [undefined, '持续定位发生错误'],
   ])('text of %j', (e, text) => {
     expect(locationErrorText(e)).toBe(text)
+  })
+})
+
+describe('browser positions', () => {
+  test('altitude and speed go along as the browser reports them, 0 when it knows none', () => {
+    const pos = (altitude: number | null, speed: number | null) =>
+      ({ coords: { latitude: 30, longitude: 120, accuracy: 5, altitude, speed }, timestamp: 0 }) as unknown as GeolocationPosition
+    expect(buildLocationFix(browserFix(pos(12.5, 3)), 7)).toEqual({ latitude: 30, longitude: 120, accuracy: 5, altitude: 12.5, speed: 3, timestamp: 7 })
+    expect(buildLocationFix(browserFix(pos(null, null)), 7)).toMatchObject({ altitude: 0, speed: 0 })
   })
 })

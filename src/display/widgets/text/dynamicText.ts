@@ -11,6 +11,8 @@ export interface DynamicSettings {
   mode?: WidgetMode
   platform?: WidgetPlatform
   resolveImage?: (path: string) => string
+  /** the state entries' pictures resolve to nothing */
+  suppressStateImages?: boolean
 }
 
 type Presenter = (e: ElementRecord, r?: PointRecord | null, s?: object) => TextPresentation
@@ -34,7 +36,7 @@ export function presentDynamic(
   return present(config, mode === 'design' ? undefined : point, {
     mode,
     platform: settings.platform ?? 'desktop',
-    resolveImage: settings.resolveImage,
+    resolveImage: settings.suppressStateImages ? () => '' : settings.resolveImage,
   })
 }
 

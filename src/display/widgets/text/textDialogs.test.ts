@@ -122,6 +122,14 @@ describe('current data dialog', () => {
     expect(cells('val')).toEqual(['21.5', '--'])
     expect(cells('hdes')[0]).toBe('主机A（2）')
     expect(body().querySelector('.text-records__alarm')?.getAttribute('style')).toContain('color')
+    // only its own close control closes it
+    const shown = () => body().querySelector<HTMLElement>('.text-records')?.style.display !== 'none'
+    body().querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(shown()).toBe(true)
+    body().querySelector<HTMLElement>('.van-popup__close-icon')?.click()
+    await flushPromises()
+    expect(shown()).toBe(false)
     w.unmount()
   })
 })

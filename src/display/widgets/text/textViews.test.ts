@@ -85,6 +85,14 @@ describe('dynamic text presentation', () => {
     expect(none.textStyle.backgroundColor).toBeUndefined()
   })
 
+  test('state pictures resolve through the context, and to nothing when the context suppresses them', () => {
+    const e = host({ ...dyn('0', { di: [{ val: 1, bgImg: 'on.png', valBgImg: 'v.png' }] }), monitType: '0' })
+    const settings = { mode: 'runtime' as const, platform: 'mobile' as const, resolveImage: (p: string) => '/img/' + p }
+    expect(presentDynamic(e, { val: 1 }, settings).textStyle.backgroundImage).toContain('/img/on.png')
+    const quiet = presentDynamic(e, { val: 1 }, { ...settings, suppressStateImages: true })
+    expect([quiet.textStyle.backgroundImage, quiet.valueStyle.backgroundImage]).toEqual(['url()', 'url()'])
+  })
+
   test('label from the point description when asked, and part classes', () => {
     const e = dyn('2', { isGetText: true })
     expect(show(e, { val: 1, des: '进水压力' }).name).toBe('进水压力')
