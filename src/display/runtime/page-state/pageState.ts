@@ -7,7 +7,8 @@ import { loadProject, STANDARD_RESET, type FetchJson } from '../project/projectF
 import { loadSplitPart } from '../project/splitParts'
 import { OutputControl, initialOutputState, type MessageKind, type OutputCommand, type OutputState } from '../output/outputControl'
 import { pollBody } from './pollBody'
-import { radioCtrlPoint, radioCtrlTextPoint, togglePanelShow, type PanelToggle } from './panels'
+import { applyPanelToggle } from '../panels/toggle'
+import type { PanelToggle } from './panels'
 
 export const RESET_BACKGROUND = 'rgba(54,62,79,0.8)'
 export const RESET_MESSAGE_MS = 5000
@@ -231,15 +232,9 @@ export class DisplayPageState {
     return true
   }
 
-  /** Handler of `togglePanel`. */
+  /** Handler of `togglePanel`: the same rules as the page's panels service. */
   togglePanelEv(t: PanelToggle): Rect[] {
-    const tree = this.state.rects
-    if (t.type === 'radio') return (t.point ?? []).flatMap((id) => radioCtrlTextPoint(tree, id, (ix) => this.dropJsonIndex(ix)))
-    return togglePanelShow(tree, t.ctrlIds, Boolean(t.state), t.pos, t.transform, t.zIndex, t.left, t.top)
-  }
-
-  radioCtrlPoint(map: Rect, markerIds: Id[]): Rect[] {
-    return radioCtrlPoint(this.state.rects, map, markerIds, (ix) => this.dropJsonIndex(ix))
+    return applyPanelToggle(this.state.rects, t, (ix) => this.dropJsonIndex(ix))
   }
 
   /** Handler of `sendBtn`. */
