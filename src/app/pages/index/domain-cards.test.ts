@@ -94,9 +94,10 @@ describe('online check', () => {
 
   test.each([
     ['a direct domain answering code 0', {}, { status: 200, text: '{"code":0}' }, true],
-    ['a direct domain answering HTTP 500', {}, { status: 500, text: '{"code":0}' }, false],
-    ['a direct domain answering an error code', {}, { status: 200, text: '{"code":5,"msg":"x"}' }, false],
-    ['a direct domain answering no JSON', {}, { status: 200, text: 'oops' }, false],
+    ['a direct domain answering HTTP 500', {}, { status: 500, text: '{"code":0}' }, true],
+    ['a direct domain answering an error code', {}, { status: 200, text: '{"code":5,"msg":"x"}' }, true],
+    ['a direct domain answering no JSON', {}, { status: 200, text: 'oops' }, true],
+    ['a cloud domain answering no JSON', { isyun: true }, { status: 200, text: 'oops' }, false],
     ['a cloud domain with state 1', { isyun: true }, { status: 200, text: '{"code":0,"state":1}' }, true],
     ['a cloud domain with state 0', { isyun: true }, { status: 200, text: '{"code":0,"state":0}' }, false],
   ])('%s', async (_, over, reply, online) => {

@@ -28,8 +28,9 @@ export function readLoginTag(): string {
 }
 
 /**
- * Asks a domain whether it is online. Only a successful reply counts as online (a cloud
- * domain's reply must also say state 1); a gone session is logged in once and asked again.
+ * Asks a domain whether it is online. A direct domain that answers at all is reachable,
+ * whatever it says; a cloud domain is online only when the cloud reports state 1. A gone
+ * session is logged in once and asked again.
  */
 export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => void, deps: OnlineCheckDeps, isRetry = false): void {
   let url: string
@@ -53,8 +54,7 @@ export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => vo
           })
           return
         }
-        const ok = res.status >= 200 && res.status < 300 && !!reply && Number(reply.code) === 0
-        report(ok && (!d.isyun || Number(reply.state) === 1))
+        report(!d.isyun || Number(reply?.state) === 1)
       },
       () => {
         if (!deps.isStopped()) report(false)
