@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { reactive, watch } from 'vue'
 import { DisplayPageState } from './pageState'
 import { keepInds } from './pollBody'
 import type { Dict, Rect, Reply } from '../live/types'
@@ -122,6 +123,23 @@ describe('part and map polls', () => {
     await vi.advanceTimersByTimeAsync(520)
     expect(done).toHaveBeenCalled()
     expect(polls().at(-1)).toMatchObject({ childIndex: 2, keepInds: '0,2' })
+  })
+
+  test('live values reach a split part through the page\'s observable tree', async () => {
+    const files: Record<string, Project> = {
+      '/diagram/viewapp_1.json': project({}),
+      '/diagram/viewapp_1_2.json': [{ id: 9, parent: 'root', type: 'led', monitPoint: 7, options: {} }],
+    }
+    const fetchJson = (url: string) => Promise.resolve(files[url.replace(/\?.*$/, '')])
+    const post = () => Promise.resolve({ code: 0 } as Reply)
+    const page = new DisplayPageState({ fetchJson, post, makeState: <T extends object>(s: T) => reactive(s) as T, live: { applyTextBackground: () => {} } })
+    await page.start(1)
+    await page.loadPart(2)
+    const led = page.state.rects[0].children![0]
+    const seen: unknown[] = []
+    watch(() => led.options!.value, (v) => seen.push(v), { flush: 'sync' })
+    page.pushDat([{ id: 7, val: 3 }])
+    expect(seen).toEqual([3])
   })
 
   test('a failing split part leaves the page working', async () => {

@@ -9,30 +9,35 @@ export function partUrl(menuId: unknown, childIndex: unknown): string {
   return '/diagram/viewapp_' + String(menuId) + '_' + String(n) + '.json'
 }
 
-function attachOne(list: Rect[], el: Rect): boolean {
+/** Attaches one element; returns it as its new parent's list holds it (an observable tree hands out its own wrapper). */
+function attachOne(list: Rect[], el: Rect): Rect | undefined {
   for (const r of list) {
     if (!isRecord(r)) continue
     if (r.name !== undefined && r.name !== null && String(r.name) === String(el.parent)) {
       if (!Array.isArray(r.children)) r.children = []
       const dup = hasId(el.id) && r.children.some((c) => isRecord(c) && hasId(c.id) && idKey(c.id) === idKey(el.id))
-      if (!dup) r.children.push(el)
-      return !dup
+      if (dup) return undefined
+      r.children.push(el)
+      return r.children[r.children.length - 1]
     }
-    if (Array.isArray(r.children) && attachOne(r.children, el)) return true
+    const hit = Array.isArray(r.children) ? attachOne(r.children, el) : undefined
+    if (hit) return hit
   }
-  return false
+  return undefined
 }
 
 /**
  * Attaches the elements of a split part to the element tree, each under the
  * first element (depth first) whose `name` equals its `parent`. Elements whose
  * parent is missing, or that the parent already holds, are dropped. Returns
- * the elements that were attached.
+ * the elements that were attached, as the tree holds them.
  */
 export function attachPart(tree: Rect[], part: Rect[]): Rect[] {
   const added: Rect[] = []
   for (const el of part) {
-    if (isRecord(el) && el.parent !== undefined && el.parent !== null && el.parent !== '' && attachOne(tree, el)) added.push(el)
+    if (!isRecord(el) || el.parent === undefined || el.parent === null || el.parent === '') continue
+    const held = attachOne(tree, el)
+    if (held) added.push(held)
   }
   return added
 }
