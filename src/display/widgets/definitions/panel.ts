@@ -14,7 +14,7 @@ function createDefault(): ElementDefaults {
   return {
     width: 300, height: 300, bodyWidth: 0, bodyHeight: 0, bgColor: 'rgba(0, 0, 0, 0)', children: [], borderRadius: '5px',
     options: {
-      type: 'panel', step: 0, closable: false, mask: true, maskClosable: true, styles: '', transition: 'fade',
+      type: 'panel', step: 0, closable: false, mask: true, maskClosable: true, styles: {}, transition: 'fade',
       top: '50%', left: '50%', isApp: false, position: 'normal', isModel: false, mList: [],
     },
   }
