@@ -3,6 +3,7 @@ import { useTwoStep } from './use-two-step'
 
 /** What the alarm and history tabs offer their side buttons, filter dialog and domain drawer. */
 export interface RecordTab {
+  state: { filter: object }
   start(): Promise<void>
   load(): void
   loadLevels(): void
@@ -13,16 +14,26 @@ export interface RecordTab {
 
 /**
  * The controls both record tabs share: the filter dialog (its levels loaded on opening,
- * its draft dropped on cancel, a fresh load on confirm), the domain drawer, and the
+ * its boxes unticked at each opening, the filter emptied on cancel, a fresh load on confirm), the domain drawer, and the
  * tab's start and end with the view. `change` tells the home page whether the dialog is open.
  */
 export function useTabControls(tab: RecordTab, change: (open: boolean) => void) {
   const drawer = ref(false)
   const dialog = useTwoStep({ opened: () => change(true), closed: () => change(false) })
+  // What the dialog's boxes show. They open unticked; the filter keeps its groups until one is changed.
+  const ticked = ref<Record<string, string[]>>({})
 
   function openFilter() {
-    if (!dialog.mounted.value) dialog.open()
+    if (!dialog.mounted.value) {
+      ticked.value = {}
+      dialog.open()
+    }
     tab.loadLevels()
+  }
+  /** A changed box group replaces that group of the filter with the boxes now ticked. */
+  function tick(group: string, values: string[]) {
+    ticked.value = { ...ticked.value, [group]: values }
+    ;(tab.state.filter as Record<string, unknown>)[group] = [...values]
   }
   function cancelFilter() {
     dialog.close()
@@ -39,5 +50,5 @@ export function useTabControls(tab: RecordTab, change: (open: boolean) => void) 
 
   onMounted(() => void tab.start())
   onUnmounted(() => tab.dispose())
-  return { drawer, dialog, openFilter, cancelFilter, confirmFilter, chooseDomain }
+  return { drawer, dialog, ticked, tick, openFilter, cancelFilter, confirmFilter, chooseDomain }
 }

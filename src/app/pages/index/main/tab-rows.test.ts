@@ -63,3 +63,34 @@ describe('rows of replies with missing fields', () => {
     w.unmount()
   })
 })
+
+describe('filter dialog', () => {
+  test('boxes open unticked, while the filter keeps the groups ticked before', async () => {
+    const w = await render(CurrWarn, { val_getCurrAlarm: { code: 0, dat: [] }, val_getListTable: { code: 0, dat: [{ id: 7, level_name: '一级' }] } })
+    const openDialog = async () => {
+      await w.find('.btn-filter').trigger('click')
+      await vi.advanceTimersByTimeAsync(50)
+      await flushPromises()
+    }
+    const confirm = async () => {
+      await w.find('.filter-ok').trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+      await flushPromises()
+    }
+    const sent = () => p.http.calls.filter((c) => c.url.includes('val_getCurrAlarm')).at(-1)!.body
+    const ticked = () => w.findAll('.van-checkbox[aria-checked="true"]').length
+
+    await openDialog()
+    await w.find('.group-type .van-checkbox').trigger('click')
+    await w.find('.group-level .van-checkbox').trigger('click')
+    expect(ticked()).toBe(2)
+    await confirm()
+    expect(sent()).toMatchObject({ levelId: '7', type: '0' })
+
+    await openDialog()
+    expect(ticked()).toBe(0)
+    await confirm()
+    expect(sent()).toMatchObject({ levelId: '7', type: '0' })
+    w.unmount()
+  })
+})
