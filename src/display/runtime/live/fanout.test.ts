@@ -112,6 +112,16 @@ describe('fan-out by element type', () => {
     expect(setOptions).toHaveBeenCalledWith(9, 'mesh', rect.options!.mesh)
   })
 
+  test('texts of string and time points keep the value as received; other texts take its number', () => {
+    const texts = tree(
+      { id: 1, type: 'text', monitPoint: 5, options: { type: 'dynamic', monitType: '5' } },
+      { id: 2, type: 'text', monitPoint: 6, options: { type: 'dynamic', monitType: 8 } },
+      { id: 3, type: 'text', monitPoint: 5, options: { type: 'dynamic', monitType: '2' } },
+    )
+    feed(texts, [{ id: 5, val: '12.50' }, { id: 6, val: '2024-05-20 08:00:00' }])
+    expect(texts.map((r) => r.options!.value)).toEqual(['12.50', '2024-05-20 08:00:00', 12.5])
+  })
+
   test('a curr list keeps the points that the latest push did not carry', () => {
     const rect: Rect = { id: 1, type: 'scrollPanel', options: { dtype: 'curr', ds: [{ id: 4 }, { id: 6 }] } }
     const t = feed([rect], [{ id: 4, val: 1 }, { id: 6, val: 2 }])

@@ -17,7 +17,7 @@ import {
 import { AccessLogs } from './access'
 import { ScrollLists, sameRows } from './scrollLists'
 import { forEachBtn } from '../output/switchValues'
-import { asList, fanoutValue, hasId, idKey, isRecord, sameList } from './values'
+import { asList, fanoutRow, hasId, idKey, isRecord, sameList } from './values'
 
 export interface LiveTreeOptions {
   /** Posts the list requests of alarm and history scroll panels. */
@@ -88,7 +88,7 @@ export class LiveTree {
     const byId = new Map<string, PointRow[]>()
     for (const raw of input) {
       if (!isRecord(raw)) continue
-      const row = { ...raw, val: fanoutValue(raw.val) }
+      const row = fanoutRow(raw)
       all.push(row)
       if (!hasId(row.id)) continue
       const k = idKey(row.id)

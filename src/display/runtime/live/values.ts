@@ -26,6 +26,20 @@ export function fanoutValue(v: unknown): number | '' {
   return Number(v)
 }
 
+const received = new WeakMap<object, unknown>()
+
+/** A fanned-out row with its value as a number; the value as received stays readable. */
+export function fanoutRow<T extends Dict>(raw: T): T & { val: number | '' } {
+  const row = { ...raw, val: fanoutValue(raw.val) }
+  received.set(row, isEmptyValue(raw.val) ? '' : raw.val)
+  return row
+}
+
+/** The value of a fanned-out row as the server sent it. */
+export function receivedValue(row: Dict): unknown {
+  return received.has(row) ? received.get(row) : row.val
+}
+
 /** A value "counts as 0" when its number is 0 (also the empty text) or it is no number. */
 export function inverse(v: unknown): 0 | 1 {
   const n = Number(v)

@@ -1,5 +1,5 @@
 import type { Dict, MenuRow, PointRow, Rect } from './types'
-import { asList, hasId, idKey, isRecord, put, sameId, sameList } from './values'
+import { asList, hasId, idKey, isRecord, put, receivedValue, sameId, sameList } from './values'
 
 /** Rows of one fan-out, looked up by point id. */
 export interface RowLookup {
@@ -41,7 +41,9 @@ export function writeDirect(r: Rect, o: Dict, rows: RowLookup): boolean {
       return put(o, 'value', v)
     case 'text': {
       if (o.type === 'ctrlPanel') return false
-      let changed = put(o, 'value', v)
+      // texts of string and time points show the value as received, not as a number
+      const raw = ['5', '8'].includes(String(o.monitType))
+      let changed = put(o, 'value', raw ? receivedValue(row) : v)
       const list = rowsOf(rows, r.monitPoint) ?? []
       for (let i = list.length - 1; i >= 0; i--) {
         if (isSet(list[i].des)) {
