@@ -61,7 +61,8 @@ export function basePresentation(
       height: `${wrap ? height / 2 : height}px`,
       padding: `0 ${asText(o.padding)}px`,
     }
-    if (!wrap) out.flex = isBlank(share) ? 1 : share
+    // a share of 0 would keep the part from taking any room: it counts as unset
+    if (!wrap) out.flex = isBlank(share) || toNum(share) === 0 ? 1 : share
     if (s.mode === 'design') {
       out.backgroundColor = element.bgColor
       out.minWidth = 0

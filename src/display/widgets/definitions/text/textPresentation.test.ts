@@ -32,6 +32,11 @@ describe('dynamic text presentation', () => {
     expect(p.valueStyle.flex).toBeUndefined()
   })
 
+  test.each([[0, 1], ['0', 1], [undefined, 1], [3, 3]])('a flex share of %s gives flex %s', (share, flex) => {
+    const p = numeric.getPresentation(dynamicText('2', { valCol: share, textCol: share }), { val: 1 })
+    expect([p.valueStyle.flex, p.textStyle.flex]).toEqual([flex, flex])
+  })
+
   const stateRows = [
     { val: 1, desText: '开A', color: 'red' },
     { val: 1, desText: '开B', color: 'blue' },
