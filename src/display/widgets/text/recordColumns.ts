@@ -15,14 +15,11 @@ export interface RecordColumn {
   minWidth?: number
 }
 
-// The text table has no key of its own for the device column.
-const DEVICE_TITLE = '设备名称'
-
 export function pointColumns(): RecordColumn[] {
   return [
     { key: 'index', title: $t('textCurrentIndex'), width: 36 },
     { key: 'hdes', title: $t('textCurrentHost'), minWidth: 120 },
-    { key: 'ddes', title: DEVICE_TITLE, minWidth: 120 },
+    { key: 'ddes', title: $t('pumpCockpitDeviceName'), minWidth: 120 },
     { key: 'addr', title: $t('textCurrentAddress'), width: 60 },
     { key: 'datIndex', title: $t('textCurrentType'), width: 90 },
     { key: 'des', title: $t('textCurrentDescription'), minWidth: 120 },

@@ -119,6 +119,9 @@ describe('current data dialog', () => {
     await w.find('.text-current').trigger('click')
     await flushPromises()
     expect(body().textContent).toContain('实时数据')
+    expect(Array.from(body().querySelectorAll('th')).map((th) => th.textContent?.trim())).toEqual([
+      '序号', '主机名称（端口）', '设备名称', '地址', '类型/索引', '数据描述', '当前值', '更新时间',
+    ])
     expect(cells('val')).toEqual(['21.5', '--'])
     expect(cells('hdes')[0]).toBe('主机A（2）')
     expect(body().querySelector('.text-records__alarm')?.getAttribute('style')).toContain('color')
