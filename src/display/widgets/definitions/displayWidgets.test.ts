@@ -19,6 +19,11 @@ describe('straight line segments', () => {
     expect(segmentAppearance(segment, { 1: { val } })).toMatchObject(expected)
   })
 
+  test.each([[0, 'low'], [9, 'low'], [10, 'def'], [-1, 'def']])('a range with an empty lower bound starts at 0: value %s', (val, color) => {
+    const open = { monitPoint: 1, defColor: 'def', alCfg: [{ from: '', to: 10, color: 'low' }] }
+    expect(segmentAppearance(open, { 1: { val } }).color).toBe(color)
+  })
+
   test('design mode ignores the ranges; bindings name the point in full', () => {
     expect(segmentAppearance(segment, { 1: { val: 7 } }, true).color).toBe('def')
     expect(pointBinding({ id: 3, hdes: 'H', ddes: 'D', addr: 1, port: 2, type: 2, datIndex: 4, des: 'P', devSN: 'S' })).toEqual({

@@ -1,7 +1,7 @@
 import type { Dict, ElementDefaults, ElementRecord, Id, PointRecord } from '@/display/runtime/registry/contract'
 import {
-  asList, asText, cfgTypeNum, emptyDependencies, freezeModule, hostLinkEntry, isBlank, isRecord, isSet, optionsOf,
-  toNum,
+  asList, asText, cfgTypeNum, emptyDependencies, freezeModule, hostLinkEntry, inSection, isBlank, isRecord, isSet,
+  optionsOf, toNum,
 } from './shared'
 
 function createDefault(): ElementDefaults {
@@ -72,9 +72,8 @@ export function segmentAppearance(segment: Dict, points: Record<string, PointRec
   if (!design && value !== undefined) {
     for (const row of asList(s.alCfg)) {
       if (!isRecord(row) || (isBlank(row.from) && isBlank(row.to))) continue
-      const from = toNum(row.from)
-      const to = toNum(row.to)
-      if ((from <= value && value < to) || (value === from && value === to)) hit = row
+      // a range with one bound left empty starts (or ends) at 0
+      if (inSection(value, row.from, row.to)) hit = row
     }
   }
   return {
