@@ -165,7 +165,7 @@ test('the current alarms refresh every 5 s', async ({ page, request }) => {
   expect(log[0].body.ymc).toBe('城东泵站')
 })
 
-test('a history filter narrows the list and shows its ticks when reopened', async ({ page }) => {
+test('a history filter narrows the list; reopened, its boxes show unticked and the filter stays', async ({ page, request }) => {
   await seed(page, demo.slice(0, 1))
   await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
@@ -180,8 +180,14 @@ test('a history filter narrows the list and shows its ticks when reopened', asyn
   await filter.locator('.filter-ok').click()
   await expect(total).toHaveText('共 8 条')
   await expect(h.locator('.his-row')).toHaveCount(8)
+  const asked = async () => (await (await request.get(SIM + '/__sim/log?action=val_getAlarmRecord')).json()) as { body: Record<string, unknown> }[]
+  const before = (await asked()).length
   await h.locator('.btn-filter').click()
-  await expect(filter.locator('.group-level .van-checkbox', { hasText: '一级告警' })).toHaveAttribute('aria-checked', 'true')
+  await expect(filter.locator('.group-level .van-checkbox', { hasText: '一级告警' })).toHaveAttribute('aria-checked', 'false')
+  await filter.locator('.filter-ok').click()
+  await expect.poll(async () => (await asked()).length).toBeGreaterThan(before)
+  expect((await asked()).at(-1)!.body.level_name).not.toBe('')
+  await expect(h.locator('.his-row')).toHaveCount(8)
 })
 
 test('the domain cards start again when their tab is chosen: the login pass runs once more', async ({ page, request }) => {
