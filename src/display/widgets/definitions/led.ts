@@ -1,6 +1,6 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime/registry/contract'
 import {
-  deepClone, freezeModule, isBlank, isRecord, optionsOf, overlay, recordValue, runtimeOf,
+  deepClone, freezeModule, inSection, isBlank, isRecord, optionsOf, overlay, recordValue, runtimeOf,
   singlePointDependencies, toNum, valueRecord,
 } from './shared'
 
@@ -42,10 +42,9 @@ function getPresentation(options: Dict): LedPresentation {
   let color = o.frontColor
   if (!Number.isFinite(n)) return { text: '-', color }
   for (const sec of Array.isArray(o.sec) ? o.sec : []) {
+    // bounds are read as numbers, so one left empty counts as 0
     if (!isRecord(sec)) continue
-    const from = toNum(sec.from)
-    const to = toNum(sec.to)
-    if ((from <= n && n < to) || (n === from && n === to)) {
+    if (inSection(n, sec.from, sec.to)) {
       color = sec.color
       break
     }

@@ -87,6 +87,10 @@ describe('led', () => {
     expect(led.getPresentation({ value, frontColor: 'f', sec: sections }).color).toBe(color)
   })
 
+  test.each([[0, 'low'], [3, 'low'], [4, 'f']])('a section with an empty lower bound starts at 0: value %s', (value, color) => {
+    expect(led.getPresentation({ value, frontColor: 'f', sec: [{ from: '', to: 4, color: 'low' }] }).color).toBe(color)
+  })
+
   test('runtime value from the point, 0 without one', () => {
     const el: ElementRecord = { monitPoint: 3, options: { value: '8' } }
     expect((led.displayConfig(el, rt({ 3: { val: 4 } })).options as Record<string, unknown>).value).toBe(4)
