@@ -151,9 +151,12 @@ describe('text panel behaviour', () => {
 
   test('a failed list shows the failure line; a confirmation answered after closing changes nothing', async () => {
     let confirmAnswer!: (v: unknown) => void
-    const request = vi.fn((url: string) =>
-      url.endsWith('door_confirmLog') ? new Promise<{ data: unknown }>((r) => (confirmAnswer = (v) => r({ data: v }))) : reply({ code: 5, msg: 'x' }),
-    )
+    let confirmSignal: AbortSignal | undefined
+    const request = vi.fn((url: string, _b: unknown, settings: { signal: AbortSignal }) => {
+      if (!url.endsWith('door_confirmLog')) return reply({ code: 5, msg: 'x' })
+      confirmSignal = settings.signal
+      return new Promise<{ data: unknown }>((r) => (confirmAnswer = (v) => r({ data: v })))
+    })
     const notifySuccess = vi.fn()
     const { panel, state } = setup({ type: 'modal', modalType: 'door', doorDev: [4] }, { request, notifySuccess })
     await panel.setOpen(false)
@@ -161,6 +164,7 @@ describe('text panel behaviour', () => {
     expect(state.loadFailed).toBe(true)
     const pending = panel.confirm({ id: 1 })
     panel.closeDialog()
+    expect(confirmSignal?.aborted).toBe(true)
     confirmAnswer({ code: 0 })
     await pending
     expect(notifySuccess).not.toHaveBeenCalled()

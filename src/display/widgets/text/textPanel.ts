@@ -62,6 +62,7 @@ export class TextPanelController {
   private toggleGen = 0
   private toggleAbort?: AbortController
   private confirmGen = 0
+  private confirmAbort?: AbortController
   private dialogGen = 0
   private autoTimer?: ReturnType<typeof setTimeout>
   private splitLoaded = false
@@ -214,9 +215,10 @@ export class TextPanelController {
     const gen = ++this.confirmGen
     const dialog = this.dialogGen
     this.state.confirming = true
+    const abort = (this.confirmAbort = new AbortController())
     const current = () => gen === this.confirmGen && dialog === this.dialogGen && this.state.dialogOpen
     try {
-      const reply = await request('/action/door_confirmLog', { id: row.id }, { signal: new AbortController().signal })
+      const reply = await request('/action/door_confirmLog', { id: row.id }, { signal: abort.signal })
       if (!current()) return
       if (replyFailed(reply?.data)) {
         this.state.loadFailed = true
@@ -260,6 +262,8 @@ export class TextPanelController {
 
   private cancelConfirm(): void {
     this.confirmGen++
+    this.confirmAbort?.abort()
+    this.confirmAbort = undefined
     this.state.confirming = false
   }
 
