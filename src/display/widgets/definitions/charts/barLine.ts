@@ -45,7 +45,7 @@ function createLineDefault(): ElementDefaults {
     options: {
       ...sharedOptions(),
       tooltip: { trigger: 'axis' },
-      grid: { left: '10%', bottom: 50, top: 60, right: 100 },
+      grid: [{ left: '10%', bottom: 50, top: 60, right: 100 }],
       xAxis: { type: 'category', boundaryGap: true, data: [], ...defaultAxis(false) },
       yAxis: { type: 'value', ...defaultAxis(false), min: '', max: '' },
     },
