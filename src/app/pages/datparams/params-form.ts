@@ -88,6 +88,27 @@ export function recsecRefused(recsec: string): boolean {
   return Number.isFinite(n) && n !== 0 && n <= 10
 }
 
+const numericFields: [keyof ParamsForm, string][] = [
+  ['disUp', '最大量程'],
+  ['disDown', '最小量程'],
+  ['srcUp', '原始数据最大值'],
+  ['srcDown', '原始数据最小值'],
+  ['diff', '显示变化差值'],
+  ['recdiff', '记录变化差值'],
+  ['cali', '校准系数'],
+  ['voffset', '偏移量'],
+]
+
+/** The first numeric field of an analog form holding text that is not a number, as a message. */
+export function badNumber(form: ParamsForm, kind: PointKind): string | undefined {
+  if (kind !== 'analog') return undefined
+  for (const [k, label] of numericFields) {
+    const t = text(form[k]).trim()
+    if (t !== '' && !Number.isFinite(Number(t))) return label + '需为数字'
+  }
+  return undefined
+}
+
 export function saveBody(form: ParamsForm, pointId: unknown, ymc: string, kind: PointKind): Record<string, unknown> {
   const n = Number(form.recsec.trim())
   const body: Record<string, unknown> = {

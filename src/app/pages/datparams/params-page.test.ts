@@ -64,7 +64,7 @@ describe('point parameters', () => {
     expect(calls.length).toBe(n)
   })
 
-  test('a digital save sends the two value texts; an analog one its fields as they stand', async () => {
+  test('a digital save sends the two value texts; non-numeric analog input is refused', async () => {
     const dig = setup(1, loader)
     await dig.page.loadPointParams()
     dig.page.form.des0 = '关'
@@ -76,8 +76,7 @@ describe('point parameters', () => {
     await ana.page.loadPointParams()
     ana.page.form.cali = '1.2x'
     await ana.page.checkPointParams()
-    expect(ana.calls.at(-1)![1]).toMatchObject({ cali: '1.2x', enLine: 1, srcUp: '4095' })
-    expect(ana.calls.at(-1)![1]).not.toHaveProperty('desCfg')
+    expect(ana.toasts).toEqual(['校准系数需为数字'])
   })
 
   test('value descriptions: the last other entry is value 1; without desCfg nothing changes', () => {

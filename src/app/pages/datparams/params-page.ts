@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import { alarmConfigPath, alarmModelsPath, alarmRecordCountPath, alarmRecordsPath, changeRecordCountPath, changeRecordsPath, deleteAlarmConfigPath, listTablePath, pointParamsPath, pointValueDescPath, saveAlarmConfigPath, savePointParamsPath } from '../paths-monitor'
 import { failureCode, listOf, repeatOn102, type Requester } from '../menulist/repeat'
-import { applyValueDesc, emptyForm, fillFromParams, hideQuestion, kindOf, recsecRefused, recsecToast, saveBody, type ParamsForm } from './params-form'
+import { applyValueDesc, badNumber, emptyForm, fillFromParams, hideQuestion, kindOf, recsecRefused, recsecToast, saveBody, type ParamsForm } from './params-form'
 import { alarmSaveBody, applyConfig, modelOptions, modelTypeOf, type AlarmOption } from './alarm-settings'
 
 export interface ParamsPageDeps {
@@ -47,6 +47,8 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
 
   async function checkPointParams(attempt = 0): Promise<void> {
     if (recsecRefused(form.recsec)) return d.toast(recsecToast)
+    const bad = badNumber(form, kind)
+    if (bad) return d.toast(bad)
     // Never send a form that was not filled from the server: it would wipe the point's settings.
     if (!loaded) return d.toast(notLoadedToast)
     if (form.hide && !(await d.confirm(hideQuestion))) return
