@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
+import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
 
 describe('output value', () => {
   test.each([
@@ -36,9 +36,18 @@ describe('confirmation body', () => {
   test.each([
     ['', 0],
     ['5', '5'],
-    ['  ', 0],
-    ['abc', 'abc'],
+    [' 12 ', '12'],
   ])('a door with duration %j sends %j', (duration, val) => {
     expect(confirmBody({ ...base, door: true, value: 0, duration }, 'd')).toMatchObject({ body: { val } })
   })
+  test.each(['abc', '-1', '1.5'])('a door duration %j is refused with a message', (duration) => {
+    expect(confirmBody({ ...base, door: true, duration }, 'd')).toEqual({ error: '开门时长需为整数秒' })
+  })
 })
+
+test.each([
+  ['12.5', 2, undefined],
+  ['abc', 2, '请输入有效的数值'],
+  ['', 3, '请输入有效的数值'],
+  ['any text', 5, undefined],
+])('typed value %j for type %d', (text, type, msg) => expect(checkTypedValue(text, type)).toBe(msg))

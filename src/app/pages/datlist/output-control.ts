@@ -40,18 +40,37 @@ export function outputOutcome(ok: boolean, failure?: unknown): OutputOutcome {
   return { kind: 'refused', toast: failureMsg(failure) || outputFailed }
 }
 
+/** A door's opening time as typed: empty is the hardware default 0; otherwise whole seconds. */
+export function parseDuration(text: string): { ok: true; value: string | number } | { ok: false } {
+  const t = text.trim()
+  if (t === '') return { ok: true, value: 0 }
+  return /^\d+$/.test(t) ? { ok: true, value: t } : { ok: false }
+}
+
 export const emptyCredentials = '用户名或者密码为空'
+export const badDuration = '开门时长需为整数秒'
 
 /**
  * The body of the acknowledged command, or the message that keeps the dialog open.
  * The typed name and password go only into this body.
  */
 export function confirmBody(s: OutputState, ymc: string): { body: Record<string, unknown> } | { error: string } {
-  // A door sends its opening time as typed; empty is the hardware's default, 0.
-  const val: string | number = s.door ? (s.duration.trim() === '' ? 0 : s.duration) : s.value
+  let val: string | number = s.value
+  if (s.door) {
+    const d = parseDuration(s.duration)
+    if (!d.ok) return { error: badDuration }
+    val = d.value
+  }
   if (s.form === 'credentials') {
     if (!s.name || !s.pw) return { error: emptyCredentials }
     return { body: { val, valId: s.valId, ack: 1, name: s.name, pw: s.pw, ymc } }
   }
   return { body: { val, valId: s.valId, ack: 1, ymc } }
+}
+
+/** A value typed into the set-value dialog: a number, except for text points. */
+export function checkTypedValue(text: string, type: unknown): string | undefined {
+  if (Number(type) === 5) return undefined
+  const t = text.trim()
+  return t !== '' && Number.isFinite(Number(t)) ? undefined : '请输入有效的数值'
 }

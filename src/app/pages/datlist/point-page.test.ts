@@ -119,17 +119,21 @@ describe('output control', () => {
 })
 
 describe('set value', () => {
-  test('the typed text is sent as typed; a refusal keeps the dialog with its message', async () => {
+  test('non-numeric text is refused before sending; a failure keeps the dialog with its message', async () => {
     const { page, calls, toasts } = setup(async (path) => {
-      if (path === '/dataop_rfDatVal') throw { code: 1, msg: '数值格式错误' }
+      if (path === '/dataop_rfDatVal') throw { code: 1, msg: '' }
       return { code: 0, dat: [] }
     })
     page.openSetValue({ id: 3, type: 2, val: 0, des: 'T' })
     expect(page.setValue.value).toBe('0')
     page.setValue.value = '12a'
     await page.setPointValue()
-    expect(calls).toEqual([['/dataop_rfDatVal', { ymc: 'd', val: '12a', id: 3, type: 2 }]])
-    expect(toasts).toEqual(['数值格式错误'])
+    expect(calls).toHaveLength(0)
+    expect(toasts).toEqual(['请输入有效的数值'])
+    page.setValue.value = '12'
+    await page.setPointValue()
+    expect(calls[0]).toEqual(['/dataop_rfDatVal', { ymc: 'd', val: '12', id: 3, type: 2 }])
+    expect(toasts.at(-1)).toBe('更新失败')
     expect(page.setDialog.state.present).toBe(true)
   })
 

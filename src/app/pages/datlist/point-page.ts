@@ -2,7 +2,7 @@ import { reactive, shallowRef } from 'vue'
 import { outputControlPath, pointValuesPath, setPointValuePath } from '../paths-monitor'
 import { failureMsg, idKey, repeatOn102, type Requester } from '../menulist/repeat'
 import { mergePointValues, pointRows } from './point-merge'
-import { confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
+import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
 import { createDialogPresence } from './dialog-presence'
 import { POINT_DOOR, type DataPoint } from './point-types'
 
@@ -122,6 +122,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   }
 
   async function setPointValue() {
+    const bad = checkTypedValue(setValue.value, setValue.type)
+    if (bad) return d.toast(bad)
     try {
       await d.request(setPointValuePath, { ymc, val: setValue.value, id: setValue.id, type: setValue.type })
     } catch (e) {
