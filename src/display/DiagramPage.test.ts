@@ -11,6 +11,8 @@ import { clearViews, registerView } from './runtime/renderer/viewRegistry'
 import { registerAllDefinitions } from './widgets/definitions'
 import DiagramPage from './DiagramPage.vue'
 import MyView from './runtime/renderer/MyView.vue'
+import ControlTextWidget from './widgets/text/ControlTextWidget.vue'
+import CompleteTextWidget from './widgets/text/CompleteTextWidget.vue'
 
 // component styles are the bundler's business
 vi.mock('vant/es/button/style', () => ({}))
@@ -123,6 +125,42 @@ test('输出确认 has no standard buttons: its close mark sends nothing, 确认
     expect.objectContaining({ valId: 9, val: 3 }),
     expect.objectContaining({ valId: 9, val: 3, ack: 1 }),
   ])
+  w.unmount()
+  services.dispose()
+})
+
+test('a text closed by its radio partner looks closed again and its next tap opens its panel', async () => {
+  registerView('ControlTextWidget', ControlTextWidget)
+  registerView('CompleteTextWidget', CompleteTextWidget)
+  const styles = [{ bgColor: 'rgb(0, 128, 0)' }, { bgColor: 'rgb(128, 0, 0)' }]
+  const text = (id: number, list: string[], point: number[]) => ({
+    id,
+    type: 'text',
+    options: { type: 'ctrlPanel', ctrlPanel: { type: 'panel', list, point, param: styles, text: `t${id}` } },
+  })
+  const radio = [
+    { id: 1, type: 'bgpanel', width: 390 },
+    { id: 'pa', type: 'cube', hide: true },
+    { id: 'pb', type: 'cube', hide: true },
+    text(10, ['pa'], [11]),
+    text(11, ['pb'], []),
+  ]
+  const { w, services } = page({ 'viewapp_5.json': radio })
+  for (let i = 0; i < 4; i++) await flushPromises()
+  const partner = () => w.find('#el11 .text-control')
+  const shown = (id: string) => w.find(`#el${id}`).exists()
+
+  await partner().trigger('click')
+  expect(shown('pb')).toBe(true)
+  expect(partner().attributes('style')).toContain('rgb(0, 128, 0)')
+
+  await w.find('#el10 .text-panel').trigger('click')
+  await flushPromises()
+  expect([shown('pa'), shown('pb')]).toEqual([true, false])
+  expect(partner().attributes('style')).toContain('rgb(128, 0, 0)')
+
+  await partner().trigger('click')
+  expect(shown('pb')).toBe(true)
   w.unmount()
   services.dispose()
 })

@@ -7,7 +7,8 @@
  * then bound to it.
  */
 import type { Dict, Id, MenuRow, PointRow, Rect, SetOptions, Timers } from '../live/types'
-import { asList, isRecord } from '../live/values'
+import type { TextRow } from '../registry/contract'
+import { asList, hasId, isRecord } from '../live/values'
 import type { PanelToggle } from '../page-state/panels'
 import { isKept } from './jsonIndex'
 import { MarkerAuto } from './markerStates'
@@ -28,6 +29,8 @@ export interface PagePanelsDeps {
   setOptions?: SetOptions
   /** Elements whose record changed, for views that do not follow deep changes. */
   onChanged?: (rects: Rect[]) => void
+  /** The page's text rows, through which a closed text's view learns that it is closed. */
+  applyTexts?: (rows: TextRow[]) => void
 }
 
 function holdsMarker(list: unknown, marker: Dict): boolean {
@@ -41,6 +44,7 @@ function holdsMarker(list: unknown, marker: Dict): boolean {
 
 export class PagePanels {
   private page: PanelPage | undefined
+  private closeEpoch = 0
   readonly styler: OverlayStyler
   readonly auto: MarkerAuto
 
@@ -76,8 +80,16 @@ export class PagePanels {
   /** `togglePanelEv`. */
   togglePanelEv = (t: PanelToggle): Rect[] => {
     const out = applyPanelToggle(this.tree, t, (ix) => this.page?.dropJsonIndex(ix))
+    if (isRecord(t) && t.type === 'radio') this.forceClosed(asList<Id>(t.point))
     this.changed(out)
     return out
+  }
+
+  // A text opened by a tap keeps its stored state, so closing it changes no
+  // stored field its view follows: the view is told through its text row.
+  private forceClosed(ids: Id[]) {
+    const rows = ids.filter(hasId).map((id) => ({ id, controlEpoch: ++this.closeEpoch, controlHidden: true }))
+    if (rows.length) this.deps.applyTexts?.(rows)
   }
 
   /** `forEachMkTwinkle`: the fan-out's `mapRows` hook. */
