@@ -142,7 +142,7 @@ test('a text closed by its radio partner looks closed again and its next tap ope
     { id: 1, type: 'bgpanel', width: 390 },
     { id: 'pa', type: 'cube', hide: true },
     { id: 'pb', type: 'cube', hide: true },
-    text(10, ['pa'], [11]),
+    text(10, ['pa'], [10, 11]), // a group may name the opening text too
     text(11, ['pb'], []),
   ]
   const { w, services } = page({ 'viewapp_5.json': radio })
@@ -158,6 +158,7 @@ test('a text closed by its radio partner looks closed again and its next tap ope
   await flushPromises()
   expect([shown('pa'), shown('pb')]).toEqual([true, false])
   expect(partner().attributes('style')).toContain('rgb(128, 0, 0)')
+  expect(w.find('#el10 .text-panel').attributes('style')).toContain('rgb(0, 128, 0)')
 
   await partner().trigger('click')
   expect(shown('pb')).toBe(true)

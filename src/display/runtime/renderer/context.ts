@@ -88,7 +88,8 @@ export function buildWidgetContext(d: ContextDeps): WidgetContext {
         if (!d.parentListensSplit()) return reject(splitUnavailable())
         d.emit('getChildRects', { ...request, resolve, reject })
       }),
-    radioControlText: (ids: Id[]) => toggle({ type: 'radio', point: ids }),
+    // A group may name the opening text itself; closing it would undo its own opening.
+    radioControlText: (ids: Id[]) => toggle({ type: 'radio', point: ids.filter((id) => String(id) !== String(r.id)) }),
     refreshTextData: (childIndex: unknown) => d.emit('getDiagramData', childIndex),
     refreshSeconds: ((d.store?.state as Dict | undefined)?.Web_RefreshSec as number | undefined) ?? 2,
     selectPanels: (index: unknown) => {
