@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Dict, ElementRecord } from '@/display/runtime/registry/contract'
 import { emptyRuntime } from '@/display/runtime/registry/contract'
@@ -133,6 +134,36 @@ describe('current data dialog', () => {
     body().querySelector<HTMLElement>('.van-popup__close-icon')?.click()
     await flushPromises()
     expect(shown()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('live values under an open dialog', () => {
+  const shown = () => body().querySelector<HTMLElement>('.text-records')?.style.display !== 'none'
+  const monit = () => [{ id: 1, des: '温度', val: 1 }, { id: 2, des: '湿度', val: 2 }]
+
+  test('values and alarm counts written into the monitored rows keep the dialog of a text panel open', async () => {
+    const config = reactive(ctrl({ type: 'modal', modalType: 'curr', text: '实时数据', monit: monit() }))
+    const w = mount(AdvancedControlText, { props: { config, platform: 'mobile' }, attachTo: body() })
+    await w.find('.text-panel').trigger('click')
+    await flushPromises()
+    expect(shown()).toBe(true)
+    const cp = (config.options as Dict).ctrlPanel as Dict
+    Object.assign((cp.monit as Dict[])[0], { val: 5, stat: 1 })
+    Object.assign(cp, { alarmNum: 1, warning: true })
+    await flushPromises()
+    expect(shown()).toBe(true)
+    w.unmount()
+  })
+
+  test('a new record of the same element keeps the current-data dialog open', async () => {
+    const config = ctrl({ type: 'modal', modalType: 'curr', text: '实时数据', monit: monit() })
+    const w = mount(CurrentTextWidget, { props: { config, platform: 'mobile' }, attachTo: body() })
+    await w.find('.text-current').trigger('click')
+    await flushPromises()
+    await w.setProps({ config: { ...config } })
+    await flushPromises()
+    expect(shown()).toBe(true)
     w.unmount()
   })
 })
