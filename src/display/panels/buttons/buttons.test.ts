@@ -103,6 +103,16 @@ describe('button view', () => {
     expect(sendButton).toHaveBeenCalledTimes(1)
   })
 
+  test('a value between open and closed keeps the last state, also when the same element comes again', async () => {
+    const config = sw({ openVal: 1, closeVal: 0 })
+    const w = mount(ButtonWidget, { props: { config, runtime: points({ 10: { val: 1 } }), platform: 'mobile' } })
+    const before = w.text()
+    await w.setProps({ runtime: points({ 10: { val: 5 } }) })
+    expect(w.text()).toBe(before)
+    await w.setProps({ config: { ...config } })
+    expect(w.text()).toBe(before)
+  })
+
   test('the phone look follows the value and sends on tap', async () => {
     const sendButton = vi.fn()
     const w = mount(ButtonWidget, {
