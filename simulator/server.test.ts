@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { fileURLToPath } from 'node:url'
+import { md5 } from 'js-md5'
 import { startSimulator, type Simulator } from './server'
 
 const dataDir = fileURLToPath(new URL('./data', import.meta.url))
@@ -23,4 +24,13 @@ test.each(['/yun/yunIndex.html', '/yun/index.html', '/webApps/index.html'])(
 
 test('any other missing page file is still a 404', async () => {
   expect((await fetch(`http://127.0.0.1:${APP}/yun/other.html`)).status).toBe(404)
+})
+
+test('the demo domains name the ports this simulator serves', async () => {
+  const res = await fetch('http://127.0.0.1:18795/goform/app_login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }),
+  })
+  expect(((await res.json()) as { requrl: string }).requrl).toBe('127.0.0.1:18795')
 })

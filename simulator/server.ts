@@ -6,6 +6,8 @@ import { allActions } from './actions/index'
 import { handleControl } from './control'
 import { startSockets, type SocketHub } from './socket'
 import { displayFile } from './actions/display'
+import { demoDomains } from './actions/login'
+import { onServedPorts } from './served-ports'
 import type { ActionDef, ActionContext, Reply } from './types'
 
 export interface SimOptions {
@@ -116,6 +118,8 @@ function loginPage(path: string, res: ServerResponse): boolean {
 export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   const host = opts.host ?? '127.0.0.1'
   const state = new SimState(opts.dataDir)
+  state.servedPorts = { http: opts.httpPort, ws: opts.wsPorts }
+  state.setFile('domains', onServedPorts(demoDomains(state), state.servedPorts))
   const actions = allActions()
   const names = Object.keys(actions)
   const sockets = await startSockets(state, opts.wsPorts, host)

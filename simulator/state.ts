@@ -2,6 +2,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { ScriptedReply } from './types'
+import type { ServedPorts } from './served-ports'
 
 export interface Session {
   token: string
@@ -32,6 +33,8 @@ export class SimState {
   expiredAs: 'code' | 'http401' = 'code'
   /** While set, websocket connections are refused and dropped. */
   socketsDown = false
+  /** The ports this simulator listens on; set when it starts. */
+  servedPorts: ServedPorts = { http: 8790, ws: [1818, 1819] }
   private data = new Map<string, unknown>()
 
   constructor(readonly dataDir: string) {}

@@ -135,7 +135,7 @@ export const actions: ActionMap = {
     },
   },
   [name(P.domainListPath)]: ({ state }) =>
-    ok({ dat: demoDomains(state).domains.map((d) => regionRecord(state, d)), netdev: netDevices, wsen: 1, wsport: 1818 }),
+    ok({ dat: demoDomains(state).domains.map((d) => regionRecord(state, d)), netdev: netDevices, wsen: 1, wsport: state.servedPorts.ws[0] ?? 1818 }),
   [name(P.noticeSwitchPath)]: ({ state, body }) => {
     const d = demoDomains(state).domains.find((x) => String(x.id) === String(body.devid))
     if (!d) return { code: 1, msg: '域不存在' }
