@@ -3,7 +3,7 @@ import { packagePicture } from './package-pictures'
 import { linkPicture } from '@/app/pages/hostlist/device-stream'
 import { devicePicture } from '@/app/pages/datlist/point-merge'
 import { devicePictureOf } from '@/app/pages/sysDev/sys-devices'
-import { alarmHeader } from '@/app/pages/modlist/module-alarms'
+import { alarmHeader, headerBackground } from '@/app/pages/modlist/module-alarms'
 
 describe('package pictures', () => {
   // The served app has no "/static/image" folder: every package path the pages use must
@@ -19,6 +19,7 @@ describe('package pictures', () => {
     devicePictureOf({ id: 1 }),
     alarmHeader(0).pic,
     alarmHeader(3).pic,
+    headerBackground,
   ])('%s is bundled', (path) => {
     const shown = packagePicture(path)
     expect(shown).not.toBe(path)

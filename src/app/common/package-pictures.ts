@@ -7,6 +7,7 @@ import link from '@/app/pages/index/img/link.svg'
 import unlink from '@/app/pages/index/img/unlink.svg'
 import nstat from './img/nstat.svg'
 import device from './img/device.svg'
+import bg from './img/bg.svg'
 
 const packagePrefix = '/static/image/'
 
@@ -18,6 +19,7 @@ const byName: Record<string, string> = {
   'unlink.png': unlink,
   'warning.png': astat,
   'normal.png': link,
+  'bg.png': bg,
 }
 
 /**

@@ -18,3 +18,6 @@ export async function loadHostAlarms(request: Requester, ymc: string, hostId: un
 }
 
 export const alarmHeader = (n: number) => (n > 0 ? { pic: '/static/image/warning.png', text: '告警' } : { pic: '/static/image/normal.png', text: '正常' })
+
+/** The picture under the alarm header. */
+export const headerBackground = '/static/image/bg.png'
