@@ -21,6 +21,12 @@ const devices = ['温湿度模块', '电量仪', '门禁控制器']
 const colours = { alarm: '#ee0a24', ok: '#07c160' }
 const pointTypes = [2, 0, 1, 3, 6, 21, 20, 62, 5, 4]
 const units: Record<number, string> = { 2: '℃', 3: 'V', 21: 'kW' }
+// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands
+const screens = [
+  { id: 911, name: '进出水监测画面' },
+  { id: 931, name: '设备面板画面' },
+  { id: 921, name: '泵组控制画面' },
+]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
 
 interface Node {
@@ -87,7 +93,8 @@ for (const [si, site] of sites.entries()) {
   const siteNode = node(0, site, rooms.length, { appdiagram: si === 0 ? 1 : 0, spstr: si === 1 ? 'pages/sysInfo/sysInfo' : '', wbfg_0: si === 1 ? 1 : 0 })
   const sitePoints: number[] = []
   for (const room of rooms) {
-    const roomNode = node(siteNode.id, room, cabinets.length)
+    const withScreens = si === 0 && room === '监控室'
+    const roomNode = node(siteNode.id, room, cabinets.length + (withScreens ? screens.length : 0))
     const roomPoints: number[] = []
     for (const cab of cabinets) {
       const cabNode = node(roomNode.id, cab, devices.length, { breakNum: rnd() < 0.2 ? 1 : 0 })
@@ -113,6 +120,8 @@ for (const [si, site] of sites.entries()) {
       pointsByMenu[cabNode.id] = cabPoints
       roomPoints.push(...cabPoints)
     }
+    // screen nodes keep their own ids (the display's project names), off the running numbering
+    if (withScreens) for (const sc of screens) nodes.push({ ...nodes[0], id: sc.id, viewFatherId: roomNode.id, viewName: sc.name, viewHavech: 0, appdiagram: 1, spstr: '', wbfg_0: 0, colour: colours.ok, viewAlarmLeve: '', breakNum: 0, linkNum: 0 })
     pointsByMenu[roomNode.id] = roomPoints
     sitePoints.push(...roomPoints)
   }

@@ -8,7 +8,7 @@ import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
 
-export const PANELS_MENU = 902
+export const PANELS_MENU = 931
 /** The vector picture's point; the poll never carries it. */
 export const PANELS_SVG_POINT = 801
 

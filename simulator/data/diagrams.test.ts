@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { buildDemoProject, buildDiagramData } from './diagrams'
+import { TEXTS_MENU } from './diagrams-texts'
+import { PANELS_MENU } from './diagrams-panels'
+import { OUTPUT_MENU } from './diagrams-output'
+import menus from './menus.json'
 
 describe('demo diagram data', () => {
   test('a poll reply carries point, alarm, statistics and menu rows that move with time', () => {
@@ -19,5 +23,14 @@ describe('demo diagram data', () => {
       list.reduce((n, r) => n + 1 + (Array.isArray(r.children) ? count(r.children as Record<string, unknown>[]) : 0), 0)
     expect(count(p.main)).toBeGreaterThanOrEqual(500)
     expect(Object.keys(p.parts)).toEqual(['1', '2'])
+  })
+})
+
+describe('demo menu tree', () => {
+  test('the text, panel and output screens each open from a node whose id is used once in every view', () => {
+    const all = Object.values(menus.nodes as Record<string, { id: number; appdiagram: number }[]>).flat()
+    const screens = all.filter((n) => n.appdiagram > 0).map((n) => n.id)
+    expect(screens).toEqual(expect.arrayContaining([TEXTS_MENU, PANELS_MENU, OUTPUT_MENU]))
+    for (const id of [TEXTS_MENU, PANELS_MENU, OUTPUT_MENU]) expect(all.filter((n) => n.id === id)).toHaveLength(1)
   })
 })

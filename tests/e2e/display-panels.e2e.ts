@@ -1,11 +1,12 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
+import { PANELS_MENU } from '../../simulator/data/diagrams-panels'
 
 const sim = 'http://127.0.0.1:8790'
 const simPort = '8790'
 const displayWsPort = 1819
 const ymc = '城东泵站'
-const MENU = 902
+const MENU = PANELS_MENU
 
 async function login(request: APIRequestContext): Promise<string> {
   const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
