@@ -26,3 +26,20 @@ test('rows in order with the values as sent; a failed read leaves its rows empty
   expect(rows[7][1]).toBe('3')
   expect(rows[8][1]).toBe('')
 })
+
+test('a read that comes back with 102 after a new login goes out again and fills its rows', async () => {
+  const info: Record<string, unknown> = {}
+  const sent: string[] = []
+  loadSystemInfo(
+    async (path) => {
+      sent.push(path)
+      if (sent.filter((p) => p === path).length === 1) return Promise.reject({ code: 102 })
+      return path === '/sys_getwebver' ? { code: 0, ver: 'W2' } : { code: 0, sn: 'S9' }
+    },
+    'd',
+    (p) => Object.assign(info, p),
+  )
+  await new Promise((r) => setTimeout(r, 0))
+  expect(sent.sort()).toEqual(['/sys_getSysInfo', '/sys_getSysInfo', '/sys_getwebver', '/sys_getwebver'])
+  expect([info.sn, info.ver]).toEqual(['S9', 'W2'])
+})

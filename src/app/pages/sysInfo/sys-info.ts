@@ -1,6 +1,6 @@
 import { formatDateTime } from '@/app/common/format'
 import { sysInfoPath, webVersionPath } from '../paths-monitor'
-import type { Requester } from '../menulist/repeat'
+import { repeatOn102, type Requester } from '../menulist/repeat'
 
 export type SystemInfo = Partial<Record<'sn' | 'mac' | 'startTime' | 'runTime' | 'hdVer' | 'sfVer' | 'dbVer' | 'ver', unknown>>
 
@@ -22,13 +22,16 @@ export function infoRows(info: SystemInfo, clock: string): [string, string][] {
 
 export const clockText = (ms: number) => formatDateTime(ms, 'YYYY-MM-DD hh:mm:ss')
 
-/** Both reads once, without repeating: a failed one leaves its rows empty. */
+/**
+ * Both reads once; a failed one leaves its rows empty. A 102 only means the session was
+ * renewed under the read, so that read goes out again instead of leaving blank rows.
+ */
 export function loadSystemInfo(request: Requester, ymc: string, into: (part: SystemInfo) => void) {
-  void request(sysInfoPath, { ymc }).then(
+  void repeatOn102(() => request(sysInfoPath, { ymc })).then(
     (r) => into({ sn: r.sn, mac: r.mac, startTime: r.startTime, runTime: r.runTime, hdVer: r.hdVer, sfVer: r.sfVer, dbVer: r.dbVer }),
     () => {},
   )
-  void request(webVersionPath, { ymc }).then(
+  void repeatOn102(() => request(webVersionPath, { ymc })).then(
     (r) => into({ ver: r.ver }),
     () => {},
   )
