@@ -33,3 +33,16 @@ test('cancelling the break question sends nothing; a reply without message shows
   expect(await runDeviceAction(request, 'break', host, 'd', async () => true)).toBe('操作成功')
   expect(await runDeviceAction(request, 'data', mod, 'd', async () => true)).toBe('更新成功')
 })
+
+test('an action turned away with 102 for a renewed session goes out again; another failure does not', async () => {
+  const sent: string[] = []
+  const replies: unknown[] = [{ code: 102 }, { code: 0, msg: '已更新' }, { code: 1 }]
+  const request = async (path: string) => {
+    sent.push(path)
+    const r = replies.shift() as { code: number }
+    return r.code === 0 ? r : Promise.reject(r)
+  }
+  expect(await runDeviceAction(request, 'desc', mod, 'd', async () => true)).toBe('已更新')
+  expect(await runDeviceAction(request, 'desc', mod, 'd', async () => true)).toBeUndefined()
+  expect(sent).toEqual(['/dev_rfdes', '/dev_rfdes', '/dev_rfdes'])
+})

@@ -39,12 +39,16 @@ export function deviceAction(kind: DeviceAction, d: SysDevice, ymc: string): { p
 
 export const breakQuestion = { title: '提示', content: '该操作将断开设备与主机的连接，是否继续？' }
 
-/** Runs an action once (no repeat); resolves with the toast text, or undefined after a failure. */
+/**
+ * Runs an action; resolves with the toast text, or undefined after a failure. A failure is
+ * not repeated, but a 102 means the server turned the call away for a renewed session
+ * without acting on it, so the action goes out again rather than silently doing nothing.
+ */
 export async function runDeviceAction(request: Requester, kind: DeviceAction, d: SysDevice, ymc: string, confirm: () => Promise<boolean>): Promise<string | undefined> {
   if (kind === 'break' && !(await confirm())) return undefined
   const a = deviceAction(kind, d, ymc)
   try {
-    const reply = await request(a.path, a.body)
+    const reply = await repeatOn102(() => request(a.path, a.body))
     return (typeof reply.msg === 'string' && reply.msg) || a.done
   } catch {
     return undefined // the request layer has shown what there is to show
