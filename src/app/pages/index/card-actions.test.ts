@@ -121,6 +121,22 @@ describe('card actions', () => {
     expect(p.storage.get('wsInfo')).toEqual({ wsen: 1, wsport: 1818 })
   })
 
+  test('a restart or notice switch turned away with 102 for a renewed session goes out again; another failure does not', async () => {
+    const replies: { code: number }[] = [{ code: 102 }, { code: 0 }, { code: 102 }, { code: 0 }, { code: 1 }]
+    const t = setup(three, async (path) => {
+      if (path === domainListPath) return { code: 0, dat: [] }
+      const r = replies.shift()!
+      return r.code === 0 ? r : Promise.reject(r)
+    })
+    await t.cards.start()
+    p.ui.autoAnswer = true
+    await t.actions.restartHost(t.cards.domains[0])
+    expect(p.ui.toasts.at(-1)?.title).toBe('设备正在重启，请稍候...')
+    expect(await t.actions.setNotice(t.cards.domains[0], true)).toBe(true)
+    expect(await t.actions.setNotice(t.cards.domains[0], false)).toBe(false)
+    expect(replies).toEqual([])
+  })
+
   test('a network device tile opens its detail with every value encoded', () => {
     const t = setup([])
     t.actions.openNetDevice({ id: 5, Name: '温湿度 A&B', img: '/i.png?x=1', hdmtype: 20 })

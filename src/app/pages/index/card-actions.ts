@@ -7,7 +7,14 @@ import { offlineText } from './domain-cards'
 import type { HomeDomain, NetDeviceTile } from './types'
 import { applyImageCache } from './domain-images'
 import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
+import { repeatOn102 } from '../menulist/repeat'
 import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
+
+/**
+ * The scan, notice and restart calls are not repeated on failure; a 102 is no failure of the
+ * call but the server turning it away for a renewed session, so that one call goes out again.
+ */
+const renewed = <T>(call: () => Promise<T>) => repeatOn102(call)
 
 type Rec = Record<string, unknown>
 const CREDENTIAL_FIELDS = ['un', 'pwd', 'ip', 'port', 'wsPort', 'isyun', 'isHttps'] as const
@@ -93,7 +100,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     }
     let reply: Rec
     try {
-      reply = await env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region })
+      reply = await renewed(() => env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region }))
     } catch {
       return
     }
@@ -145,7 +152,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     const body: Rec = { brnotice: on ? 1 : 0 }
     if (d.id !== undefined) body.devid = d.id
     try {
-      await env.link.apiRequest(noticeSwitchPath, body)
+      await renewed(() => env.link.apiRequest(noticeSwitchPath, body))
     } catch {
       return false
     }
@@ -158,7 +165,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     const answer = await ui().modal({ title: '提示', content: '是否确定重启', showCancel: true })
     if (!answer.confirm) return
     try {
-      await env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region })
+      await renewed(() => env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region }))
     } catch {
       return
     }
