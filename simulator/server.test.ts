@@ -34,3 +34,11 @@ test('the demo domains name the ports this simulator serves', async () => {
   })
   expect(((await res.json()) as { requrl: string }).requrl).toBe('127.0.0.1:18795')
 })
+
+test('the display page opened from the app server outside the app gets its project file and actions from that server', async () => {
+  const file = await fetch(`http://127.0.0.1:${APP}/diagram/viewapp_931.json?v=1`)
+  expect(file.status).toBe(200)
+  expect(Array.isArray(await file.json())).toBe(true)
+  const action = await fetch(`http://127.0.0.1:${APP}/weapp/dataop_getDiagramData`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  expect(((await action.json()) as { code: number }).code).toBe(101)
+})

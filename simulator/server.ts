@@ -30,6 +30,8 @@ export interface Simulator {
 }
 
 const PREFIXES = ['/goform', '/yunact', '/weapp']
+/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files and pictures. */
+const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img)\//
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -124,7 +126,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   const names = Object.keys(actions)
   const sockets = await startSockets(state, opts.wsPorts, host)
 
-  const api = createServer(async (req, res) => {
+  const handleApi = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req)
     const url = req.url ?? '/'
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
@@ -193,7 +195,8 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
       entry.status = 500
       send(res, 500, JSON.stringify({ code: 500, msg: String(e) }), cors)
     }
-  })
+  }
+  const api = createServer(handleApi)
   await new Promise<void>((r) => api.listen(opts.httpPort, host, r))
 
   let app: Server | undefined
@@ -202,6 +205,8 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     app = createServer((req, res) => {
       const url = req.url ?? '/'
       if (loginPage(url.split('?')[0], res)) return
+      // the display page opened from this server outside the app asks its own server for actions, project files and pictures
+      if (SERVER_PATHS.test(url)) return handleApi(req, res)
       serveFile(dir, url, res, {}, '/index.html')
     })
     await new Promise<void>((r) => app!.listen(opts.appPort, host, r))
