@@ -27,9 +27,15 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     refreshTimer = undefined
   }
 
+  /** Numbers the loads: the answer of a load that a later one has replaced is dropped. */
+  let loadGen = 0
+
   function load(fromTimer = false) {
     if (unmounted) return
     cancelRefresh()
+    // A slow answer for another domain, page or filter must not show under the one chosen now.
+    const gen = ++loadGen
+    const current = () => !unmounted && gen === loadGen
     const params = {
       page: state.page,
       pageSize: PAGE_SIZE,
@@ -41,7 +47,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     }
     link.apiRequest(currAlarmsPath, params).then(
       (reply) => {
-        if (unmounted) return
+        if (!current()) return
         if (reply.total !== undefined && reply.total !== null) state.total = Number(reply.total) || 0
         state.rows = asRows(reply.dat)
         cancelRefresh()
@@ -52,7 +58,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
         }, ALARM_REFRESH)
       },
       (e) => {
-        if (!unmounted && isRepeat(e)) load(false)
+        if (current() && isRepeat(e)) load(false)
       },
     )
   }

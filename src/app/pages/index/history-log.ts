@@ -63,18 +63,24 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     )
   }
 
+  /** Numbers the loads: the answer of a load that a later one has replaced is dropped. */
+  let loadGen = 0
+
   function load() {
+    const gen = ++loadGen
     const tab = innerTabs[state.innerTab]
     const filter = historyFilterFields(state.filter)
     const page = state.page
     const params: Record<string, unknown> = { page, pageSize: 20, ...filter, ymc: state.ymc }
     if (state.innerTab === 3) params.total = 1
+    // A slow list of another inner tab, page or domain must not fill the one shown now.
     ask(tab.list, params, (r) => {
+      if (gen !== loadGen) return
       if (r.total !== undefined && r.total !== null) state.total = Number(r.total) || 0
       state.rows = asRows(r.dat)
       if (page === 1 && tab.count) {
         ask(tab.count, { ymc: params.ymc, ...filter }, (c) => {
-          if ('total' in c) state.total = Number(c.total) || 0
+          if (gen === loadGen && 'total' in c) state.total = Number(c.total) || 0
         })
       }
     })

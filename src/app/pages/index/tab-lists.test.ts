@@ -155,3 +155,39 @@ describe('history', () => {
     expect(one.open).toBe(false)
   })
 })
+
+describe('a slow answer that a later load has replaced', () => {
+  /** Answers the first list call 1 s late with a marked row, every other call at once. */
+  const slowFirst = (listPath: (path: string) => boolean) => {
+    let first = true
+    return async (c: Call) => {
+      if (listPath(c.path) && first) {
+        first = false
+        await new Promise((r) => setTimeout(r, 1000))
+        return { code: 0, dat: [{ id: 'late' }], total: 99 }
+      }
+      return { code: 0, dat: [{ id: 'now' }], total: 3 }
+    }
+  }
+
+  test.each([
+    ['current alarms, after a domain change', () => {
+      const { link } = fakeLink(slowFirst((p) => p === currAlarmsPath))
+      const tab = createCurrAlarms(link, store('A'))
+      return { tab, next: () => tab.chooseDomain(1) }
+    }],
+    ['history, after another inner tab', () => {
+      const { link } = fakeLink(slowFirst((p) => p.includes('AlarmRecord') && !p.includes('Count')))
+      const tab = createHistoryLog(link, store())
+      return { tab, next: async () => tab.chooseInnerTab(2) }
+    }],
+  ])('%s, leaves the shown list alone', async (_, make) => {
+    const { tab, next } = make()
+    await tab.start()
+    await next()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tab.state.rows.map((r) => r.id)).toEqual(['now'])
+    expect(tab.state.total).toBe(3)
+    tab.dispose()
+  })
+})
