@@ -52,6 +52,17 @@ describe('loading points', () => {
     expect(page.rows.value.map((r) => r.id)).toEqual([2])
   })
 
+  test('a page that fails to load leaves the pager at the page whose rows are shown', async () => {
+    const { page } = setup((_, p) => (p.page === 2 ? Promise.reject({ code: 1 }) : { code: 0, dat: [{ id: Number(p.page) }] }))
+    await page.loadPoints(false)
+    page.changePage(2)
+    await tick()
+    expect([page.state.page, page.rows.value.map((r) => r.id)]).toEqual([1, [1]])
+    page.changePage(3)
+    await tick()
+    expect([page.state.page, page.rows.value.map((r) => r.id)]).toEqual([3, [3]])
+  })
+
   test('a push moves a point into the alarming group without a reload', async () => {
     const { page, calls } = setup(() => ({ code: 0, dat: [{ id: 1, asw: 1 }, { id: 2, asw: 1 }] }))
     await page.loadPoints(false)

@@ -23,6 +23,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   const outputDialog = createDialogPresence()
   const setDialog = createDialogPresence()
   let rowsGen = 0
+  /** The page whose rows are on screen. */
+  let shownPage = 1
   let gone = false
 
   const owner = mode === 'menu' ? { viewmenuid: item.id } : { devId: item.id }
@@ -35,6 +37,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
     try {
       reply = await repeatOn102(() => d.request(pointValuesPath, params))
     } catch {
+      // The rows stay; so does the pager, at the page those rows belong to.
+      if (!gone && gen === rowsGen) state.page = shownPage
       return
     }
     if (gone) return
@@ -46,6 +50,7 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
     }
     // A later load (another page, a reload) has been asked for: this answer is stale.
     if (gen !== rowsGen) return
+    shownPage = Number(params.page)
     rows.value = mergePointValues(pointRows(reply.dat), reply.val)
   }
 
