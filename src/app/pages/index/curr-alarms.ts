@@ -29,6 +29,8 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
 
   /** Numbers the loads: the answer of a load that a later one has replaced is dropped. */
   let loadGen = 0
+  /** The domain and page of the rows on screen: a failed page change puts the pager back. */
+  let shown = { ymc: '', page: 1 }
 
   function load(fromTimer = false) {
     if (unmounted) return
@@ -48,6 +50,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     link.apiRequest(currAlarmsPath, params).then(
       (reply) => {
         if (!current()) return
+        shown = { ymc: params.ymc, page: params.page }
         if (reply.total !== undefined && reply.total !== null) state.total = Number(reply.total) || 0
         state.rows = asRows(reply.dat)
         cancelRefresh()
@@ -58,7 +61,9 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
         }, ALARM_REFRESH)
       },
       (e) => {
-        if (current() && isRepeat(e)) load(false)
+        if (!current()) return
+        if (isRepeat(e)) load(false)
+        else if (shown.ymc === params.ymc) state.page = shown.page
       },
     )
   }

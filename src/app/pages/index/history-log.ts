@@ -56,15 +56,21 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
   let unmounted = false
 
   /** Asks once more on 102, with the same arguments; other failures change nothing. */
-  function ask(path: string, params: Record<string, unknown>, ok: (r: Record<string, unknown>) => void) {
+  function ask(path: string, params: Record<string, unknown>, ok: (r: Record<string, unknown>) => void, failed?: () => void) {
     link.apiRequest(path, params).then(
       (r) => !unmounted && ok(r),
-      (e) => !unmounted && isRepeat(e) && ask(path, params, ok),
+      (e) => {
+        if (unmounted) return
+        if (isRepeat(e)) ask(path, params, ok, failed)
+        else failed?.()
+      },
     )
   }
 
   /** Numbers the loads: the answer of a load that a later one has replaced is dropped. */
   let loadGen = 0
+  /** The inner tab, domain and page of the rows on screen: a failed page change puts the pager back. */
+  let shown = { list: '', page: 1 }
 
   function load() {
     const gen = ++loadGen
@@ -73,17 +79,26 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     const page = state.page
     const params: Record<string, unknown> = { page, pageSize: 20, ...filter, ymc: state.ymc }
     if (state.innerTab === 3) params.total = 1
+    const list = tab.list + '|' + state.ymc
     // A slow list of another inner tab, page or domain must not fill the one shown now.
-    ask(tab.list, params, (r) => {
-      if (gen !== loadGen) return
-      if (r.total !== undefined && r.total !== null) state.total = Number(r.total) || 0
-      state.rows = asRows(r.dat)
-      if (page === 1 && tab.count) {
-        ask(tab.count, { ymc: params.ymc, ...filter }, (c) => {
-          if (gen === loadGen && 'total' in c) state.total = Number(c.total) || 0
-        })
-      }
-    })
+    ask(
+      tab.list,
+      params,
+      (r) => {
+        if (gen !== loadGen) return
+        shown = { list, page }
+        if (r.total !== undefined && r.total !== null) state.total = Number(r.total) || 0
+        state.rows = asRows(r.dat)
+        if (page === 1 && tab.count) {
+          ask(tab.count, { ymc: params.ymc, ...filter }, (c) => {
+            if (gen === loadGen && 'total' in c) state.total = Number(c.total) || 0
+          })
+        }
+      },
+      () => {
+        if (gen === loadGen && shown.list === list) state.page = shown.page
+      },
+    )
   }
 
   function chooseInnerTab(i: number) {

@@ -191,3 +191,23 @@ describe('a slow answer that a later load has replaced', () => {
     tab.dispose()
   })
 })
+
+test.each([
+  ['current alarms', (link: HomeLink) => createCurrAlarms(link, store('A'))],
+  ['history', (link: HomeLink) => createHistoryLog(link, store('A'))],
+])('%s: a page that fails to load puts the pager back on the page whose rows are shown', async (_, make) => {
+  const { link } = fakeLink(async (c) => {
+    if (c.params.page === 2) throw { code: 1 }
+    return { code: 0, dat: [{ id: c.params.page }], total: 60 }
+  })
+  const tab = make(link)
+  await tab.start()
+  await vi.advanceTimersByTimeAsync(0)
+  tab.setPage(2)
+  await vi.advanceTimersByTimeAsync(0)
+  expect([tab.state.page, tab.state.rows.map((r) => r.id)]).toEqual([1, [1]])
+  tab.setPage(3)
+  await vi.advanceTimersByTimeAsync(0)
+  expect([tab.state.page, tab.state.rows.map((r) => r.id)]).toEqual([3, [3]])
+  tab.dispose()
+})
