@@ -70,6 +70,21 @@ describe('menu tree page', () => {
     expect(srv.calls.length).toBe(before)
   })
 
+  test('children that cannot be read leave the shown level with its own crumbs and title', async () => {
+    const { page, srv, log } = setup()
+    await page.open()
+    await settle()
+    srv.fail.push({ path: '/view_getMenuNodes', code: 1, times: 1 })
+    page.enterSubmenu(page.nodes.value[0])
+    await settle()
+    expect(ids(page.nodes.value)).toEqual([1, 2])
+    expect(page.state.crumbs).toHaveLength(1)
+    expect([page.state.titlePath, log.titles.at(-1)]).toEqual(['设备', 'd/设备'])
+    page.enterSubmenu(page.nodes.value[0])
+    await settle()
+    expect([ids(page.nodes.value), page.state.titlePath]).toEqual([[11], '设备/n1'])
+  })
+
   test('a child level still streaming after going back does not land on the parent level', async () => {
     const { page, held } = setup()
     await page.open()

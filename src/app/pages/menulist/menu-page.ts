@@ -111,13 +111,15 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   }
 
   /** Streams a level; shows it when complete unless another level was asked for since. */
-  async function loadMenuLevel(viewType: number, parentId: number) {
+  /** `failed` runs when the level could not be read and nothing has been asked for since. */
+  async function loadMenuLevel(viewType: number, parentId: number, failed?: () => void) {
     if (state.closing) return
     const gen = ++levelGen
     let level: MenuNode[] | undefined
     try {
       level = await streamMenuLevel(d.request, { ymc, viewType, parentId }, { stopped: () => state.closing })
     } catch {
+      if (gen === levelGen && !state.closing) failed?.()
       return
     }
     if (!level) return
@@ -130,10 +132,16 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
     if (!(Number(n.viewHavech) > 0)) return
     const type = chosenType()
     if (type === undefined) return
+    const before = { crumbs: state.crumbs, titlePath: state.titlePath }
     state.crumbs = [...state.crumbs, { pId: n.id, pName: n.viewName, type }]
     state.titlePath = crumbPath(state.crumbs)
     showTitle()
-    void loadMenuLevel(type, n.id)
+    // The level on screen stays when the children cannot be read: so do its crumbs and title.
+    void loadMenuLevel(type, n.id, () => {
+      state.crumbs = before.crumbs
+      state.titlePath = before.titlePath
+      showTitle()
+    })
   }
 
   async function leaveSubmenu() {
