@@ -85,6 +85,18 @@ describe('menu tree page', () => {
     expect([ids(page.nodes.value), page.state.titlePath]).toEqual([[11], '设备/n1'])
   })
 
+  test('a view type whose level cannot be read leaves the shown type chosen, with its crumbs', async () => {
+    const { page, srv, storage } = setup({ types: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }], def: 1 })
+    await page.open()
+    await settle()
+    const crumbs = page.state.crumbs
+    srv.fail.push({ path: '/view_getMenuNodes', code: 1, times: 1 })
+    page.chooseViewType(1)
+    await settle()
+    expect([page.state.chosen, page.state.crumbs, page.state.titlePath, storage.get('d_actType')]).toEqual([0, crumbs, 'A', 1])
+    expect(ids(page.nodes.value)).toEqual([1, 2])
+  })
+
   test('a child level still streaming after going back does not land on the parent level', async () => {
     const { page, held } = setup()
     await page.open()

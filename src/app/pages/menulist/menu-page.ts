@@ -132,16 +132,26 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
     if (!(Number(n.viewHavech) > 0)) return
     const type = chosenType()
     if (type === undefined) return
-    const before = { crumbs: state.crumbs, titlePath: state.titlePath }
+    const back = placeNow()
     state.crumbs = [...state.crumbs, { pId: n.id, pName: n.viewName, type }]
     state.titlePath = crumbPath(state.crumbs)
     showTitle()
-    // The level on screen stays when the children cannot be read: so do its crumbs and title.
-    void loadMenuLevel(type, n.id, () => {
+    void loadMenuLevel(type, n.id, back)
+  }
+
+  /**
+   * Where the page stands now, to go back to when the level it moves to cannot be read:
+   * the level on screen stays, and so do its view type, crumbs and title.
+   */
+  function placeNow() {
+    const before = { chosen: state.chosen, crumbs: state.crumbs, titlePath: state.titlePath, actType: d.storage.get(menuKeys.actType(ymc)) }
+    return () => {
+      if (before.actType !== undefined && before.chosen !== state.chosen) d.storage.set(menuKeys.actType(ymc), before.actType)
+      state.chosen = before.chosen
       state.crumbs = before.crumbs
       state.titlePath = before.titlePath
       showTitle()
-    })
+    }
   }
 
   async function leaveSubmenu() {
@@ -166,12 +176,13 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   function chooseViewType(i: number) {
     const t = state.viewTypes[i]
     if (!t) return
+    const back = placeNow()
     d.storage.set(menuKeys.actType(ymc), t.id)
     state.chosen = i
     state.crumbs = [{ type: t.id, pId: 0, pName: t.name }]
     state.titlePath = t.name
     showTitle()
-    void loadMenuLevel(t.id, 0)
+    void loadMenuLevel(t.id, 0, back)
     state.drawer = false
   }
 
