@@ -126,3 +126,12 @@ describe('alarm settings', () => {
     expect(dig.toasts).toEqual(['请选择告警模型'])
   })
 })
+
+test('a record page that fails to load puts the pager back on the page whose rows are shown', async () => {
+  const { page } = setup(2, (path, p) => (p.page === 2 ? Promise.reject({ code: 1 }) : { code: 0, dat: [{ id: p.page }], total: 50 }))
+  await page.loadPointRecords(2, 1, true)
+  await page.loadPointRecords(2, 2, false)
+  expect([page.records.page, page.rows.value.map((r) => r.id)]).toEqual([1, [1]])
+  await page.loadPointRecords(2, 3, false)
+  expect([page.records.page, page.rows.value.map((r) => r.id)]).toEqual([3, [3]])
+})

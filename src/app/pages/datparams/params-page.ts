@@ -23,6 +23,8 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
   const rows = shallowRef<Record<string, unknown>[]>([])
   let recordsGen = 0
   let recordsTab: 2 | 3 = 2
+  /** The page of the record rows on screen. */
+  let recordsShownPage = 1
 
   async function loadPointParams(): Promise<void> {
     for (let i = 0; i < 4; i++) {
@@ -117,21 +119,24 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
     const gen = ++recordsGen
     recordsTab = tab
     if (count) {
-      records.page = 1
+      records.page = recordsShownPage = 1
       records.total = 0
       rows.value = []
     } else records.page = page
+    const asked = records.page
     const [list, countPath] = tab === 2 ? [alarmRecordsPath, alarmRecordCountPath] : [changeRecordsPath, changeRecordCountPath]
     try {
-      const r = await repeatOn102(() => d.request(list, { valId: String(point.id), ymc, page: records.page, pageSize: 20 }))
+      const r = await repeatOn102(() => d.request(list, { valId: String(point.id), ymc, page: asked, pageSize: 20 }))
       if (gen !== recordsGen) return
+      recordsShownPage = asked
       rows.value = listOf(r.dat)
       if (!count) return
       const c = await repeatOn102(() => d.request(countPath, { valId: String(point.id), ymc }))
       if (gen !== recordsGen || recordsTab !== tab) return
       records.total = Number(c.total) || 0
     } catch {
-      /* rows stay as they were */
+      // The rows stay as they were; so does the pager, at the page those rows belong to.
+      if (gen === recordsGen) records.page = recordsShownPage
     }
   }
 
