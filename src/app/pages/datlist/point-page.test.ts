@@ -63,6 +63,20 @@ describe('loading points', () => {
     expect([page.state.page, page.rows.value.map((r) => r.id)]).toEqual([3, [3]])
   })
 
+  test('a count that failed at opening is asked again by the reload button, and only then', async () => {
+    let countUp = false
+    const { page, calls } = setup((_, p) => (p.total === 1 ? (countUp ? { code: 0, total: 27 } : Promise.reject({ code: 1 })) : { code: 0, dat: [{ id: 1 }] }))
+    await page.loadPoints(true)
+    await page.loadPoints(false)
+    expect(page.state.total).toBe(0)
+    countUp = true
+    await page.reload()
+    expect(page.state.total).toBe(27)
+    const n = calls.length
+    await page.reload()
+    expect(calls.slice(n).map((c) => c[1].total)).toEqual([undefined])
+  })
+
   test('a push moves a point into the alarming group without a reload', async () => {
     const { page, calls } = setup(() => ({ code: 0, dat: [{ id: 1, asw: 1 }, { id: 2, asw: 1 }] }))
     await page.loadPoints(false)

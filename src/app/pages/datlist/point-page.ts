@@ -25,6 +25,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   let rowsGen = 0
   /** The page whose rows are on screen. */
   let shownPage = 1
+  /** The count asked at opening failed: without it the pager would never show the other pages. */
+  let countFailed = false
   let gone = false
 
   const owner = mode === 'menu' ? { viewmenuid: item.id } : { devId: item.id }
@@ -37,6 +39,7 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
     try {
       reply = await repeatOn102(() => d.request(pointValuesPath, params))
     } catch {
+      if (count) countFailed = true
       // The rows stay; so does the pager, at the page those rows belong to.
       if (!gone && gen === rowsGen) state.page = shownPage
       return
@@ -52,6 +55,13 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
     if (gen !== rowsGen) return
     shownPage = Number(params.page)
     rows.value = mergePointValues(pointRows(reply.dat), reply.val)
+  }
+
+  /** The reload button: the rows of the current page, with the count too while none has come. */
+  function reload() {
+    const count = countFailed
+    countFailed = false
+    return loadPoints(count)
   }
 
   function changePage(p: number) {
@@ -150,7 +160,7 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
 
   const rowById = (id: unknown) => rows.value.find((r) => idKey(r.id) === idKey(id))
 
-  return { state, rows, output, setValue, outputDialog, setDialog, loadPoints, changePage, applyPush, sendOutput, confirmOutput, cancelOutput, openSetValue, setPointValue, dispose, rowById }
+  return { state, rows, output, setValue, outputDialog, setDialog, loadPoints, reload, changePage, applyPush, sendOutput, confirmOutput, cancelOutput, openSetValue, setPointValue, dispose, rowById }
 }
 
 export type PointPage = ReturnType<typeof createPointPage>
