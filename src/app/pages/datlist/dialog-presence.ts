@@ -7,6 +7,8 @@ import { reactive } from 'vue'
 export function createDialogPresence() {
   const s = reactive({ present: false, visible: false })
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** Opened and not closed since: a dialog fading out takes no more taps. */
+  let opened = false
   const clear = () => {
     if (timer) clearTimeout(timer)
     timer = undefined
@@ -15,14 +17,17 @@ export function createDialogPresence() {
     state: s,
     open() {
       clear()
+      opened = true
       s.present = true
       timer = setTimeout(() => ((timer = undefined), (s.visible = true)), 50)
     },
     close() {
       clear()
+      opened = false
       s.visible = false
       timer = setTimeout(() => ((timer = undefined), (s.present = false)), 300)
     },
+    isOpen: () => opened,
     dispose: clear,
   }
 }

@@ -176,3 +176,31 @@ describe('set value', () => {
     expect(toasts).toEqual([text])
   })
 })
+
+describe('taps on a closing dialog', () => {
+  test('a second "确定" while the output dialog fades out sends nothing more', async () => {
+    vi.useFakeTimers()
+    const replies: unknown[] = [{ code: 2 }, { code: 0 }, { code: 0 }]
+    const { page, calls } = setup(async () => {
+      const r = replies.shift() as ApiReply
+      if (r.code) throw r
+      return r
+    })
+    await page.sendOutput({ id: 5, type: 1, val: '0' })
+    vi.advanceTimersByTime(50)
+    const first = page.confirmOutput()
+    await page.confirmOutput()
+    await first
+    expect(calls.map((c) => c[1].ack)).toEqual([undefined, 1])
+  })
+
+  test('a second "确定" of the set-value dialog after its success sends nothing more', async () => {
+    vi.useFakeTimers()
+    const { page, calls } = setup(() => ({ code: 0, dat: [] }))
+    page.openSetValue({ id: 3, type: 2, val: 1, des: 'T' })
+    vi.advanceTimersByTime(50)
+    await page.setPointValue()
+    await page.setPointValue()
+    expect(calls.filter((c) => c[0] === '/dataop_rfDatVal')).toHaveLength(1)
+  })
+})

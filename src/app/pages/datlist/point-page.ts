@@ -111,6 +111,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   }
 
   function confirmOutput() {
+    // A second tap on the dialog while it fades out must not send the command again.
+    if (!outputDialog.isOpen()) return Promise.resolve()
     const r = confirmBody(output, ymc)
     if ('error' in r) {
       d.toast(r.error)
@@ -137,6 +139,7 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   }
 
   async function setPointValue() {
+    if (!setDialog.isOpen()) return
     const bad = checkTypedValue(setValue.value, setValue.type)
     if (bad) return d.toast(bad)
     try {
