@@ -3,6 +3,8 @@ import type { ModalOptions, ModalResult, ToastOptions, UiService } from './index
 
 export class VantUi implements UiService {
   private loadingOpen = false
+  /** The dialog on screen, or the last one waiting; the next one opens when it closes. */
+  private lastModal: Promise<unknown> = Promise.resolve()
   toast(opts: ToastOptions | string) {
     const o = typeof opts === 'string' ? { title: opts } : opts
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
@@ -11,7 +13,16 @@ export class VantUi implements UiService {
   hideToast() {
     closeToast()
   }
-  async modal(opts: ModalOptions): Promise<ModalResult> {
+  /**
+   * Vant keeps one dialog: opening another replaces the one shown, whose answer then never
+   * comes. Like the phone's own modals they wait here for the open one to close instead.
+   */
+  modal(opts: ModalOptions): Promise<ModalResult> {
+    const result = this.lastModal.then(() => this.openModal(opts))
+    this.lastModal = result
+    return result
+  }
+  private async openModal(opts: ModalOptions): Promise<ModalResult> {
     const base = {
       title: opts.title,
       message: opts.content,
