@@ -61,6 +61,19 @@ describe('card actions', () => {
     expect(p.storage.keys().sort()).toEqual(['A_other', 'B_def'])
   })
 
+  test.each([
+    ['two cards tapped in quick succession', [0, 1], ['C']],
+    ['the same card tapped twice', [0, 0], ['B', 'C']],
+  ])('deletes of %s each act on the list the one before left', async (_, taps, left) => {
+    const t = setup(three)
+    await t.cards.start()
+    for (const r of ['A', 'B', 'C']) p.storage.set(r + '_def', 1)
+    await Promise.all(taps.map((i) => t.actions.deleteDomain(i)))
+    expect(t.cards.domains.map((d) => d.region)).toEqual(left)
+    expect(t.saved.at(-1)?.map((d) => d.region)).toEqual(left)
+    expect(p.storage.keys().filter((k) => k.endsWith('_def')).sort()).toEqual(left.map((r) => r + '_def'))
+  })
+
   test('a failed save keeps the list and reports it; the form is not touched', async () => {
     const t = setup(three)
     await t.cards.start()

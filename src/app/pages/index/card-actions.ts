@@ -53,9 +53,20 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     return undefined
   }
 
-  async function deleteDomain(index: number) {
+  /** Deletes run one after another, each on the list the previous one left. */
+  let deleting: Promise<void> = Promise.resolve()
+
+  function deleteDomain(index: number) {
     const d = cards.domains[index]
-    if (!d) return
+    if (!d) return deleting
+    deleting = deleting.then(() => removeDomain(d)).catch(() => {})
+    return deleting
+  }
+
+  async function removeDomain(d: HomeDomain) {
+    // A second tap on the same card, or a card whose place an earlier delete moved.
+    const index = cards.domains.indexOf(d)
+    if (index < 0) return
     const next = cards.domains.filter((_, i) => i !== index)
     const doInd = env.link.readDoInd()
     try {
