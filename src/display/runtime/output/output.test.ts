@@ -100,3 +100,21 @@ describe('confirmation', () => {
     expect(s.warning).toBe(false)
   })
 })
+
+describe('a command that does not get through', () => {
+  const unanswered = Object.assign(new Error('Request failed with status code 500'), { status: 500 })
+  test.each([
+    ['no reply or a server error', unanswered, true],
+    ['an unreadable reply', { msg: '数据格式错误', code: 44 }, true],
+    ['the server refusal, told by the client', { code: 1, msg: '拒绝' }, false],
+    ['an expired session, told by its dialog', { code: 102, err: '登录过期' }, false],
+    ['a login page move', Object.assign(new Error('401'), { status: 401 }), false],
+  ])('%s: a warning is shown unless the client showed one', async (_, failure, shown) => {
+    const showMessage = vi.fn()
+    const post = vi.fn(() => Promise.reject(failure))
+    const oc = new OutputControl({ post, showMessage })
+    oc.sendBtnEv({ valId: 4, val: 1 })
+    await vi.waitFor(() => expect(oc.state.warning).toBe(true))
+    expect(showMessage.mock.calls).toEqual(shown ? [['warning', '输出失败，请检查网络后重试', 3000]] : [])
+  })
+})

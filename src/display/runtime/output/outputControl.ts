@@ -48,6 +48,7 @@ export const OUTPUT_TEXTS = {
   password: '密码',
   userRequired: '用户名不能为空',
   passwordRequired: '密码不能为空',
+  failed: '输出失败，请检查网络后重试',
 } as const
 
 const FLAG_MS = 3000
@@ -69,6 +70,17 @@ export function initialOutputState(): OutputState {
 }
 
 const codeOf = (r: Reply | undefined) => Number(r?.code)
+
+/**
+ * Failures that the request client has already put in front of the user: the
+ * server's refusal, the session time-out dialog, the missing action, the move
+ * to the login page, and a cancelled call that nobody waits for.
+ */
+function toldByClient(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false
+  const { code, status } = e as { code?: unknown; status?: unknown }
+  return [1, 101, 102, 'ACTION_NOT_FOUND', 'ERR_CANCELED'].includes(code as never) || status === 401
+}
 
 /**
  * Output commands of the display: the value prompt, the first sending, the
@@ -111,9 +123,9 @@ export class OutputControl {
     let reply: Reply
     try {
       reply = await this.deps.post('ctrol_doao', body)
-    } catch {
+    } catch (e) {
       this.state.btnTipShow = false
-      this.raise('warning')
+      this.failed(e)
       return
     }
     this.state.btnTipShow = false
@@ -163,9 +175,9 @@ export class OutputControl {
     let reply: Reply
     try {
       reply = await this.deps.post('ctrol_doao', body)
-    } catch {
+    } catch (e) {
       s.sending = false
-      this.raise('warning')
+      this.failed(e)
       return
     }
     s.sending = false
@@ -178,6 +190,12 @@ export class OutputControl {
 
   closeConfirm(): void {
     this.state.btnAckModal = false
+  }
+
+  /** A command that did not get through is never left without a word. */
+  private failed(e: unknown) {
+    this.raise('warning')
+    if (!toldByClient(e)) this.message('warning', OUTPUT_TEXTS.failed)
   }
 
   private message(kind: MessageKind, text: unknown) {
