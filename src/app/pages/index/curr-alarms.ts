@@ -69,9 +69,11 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
   }
 
   function loadLevels() {
-    link.apiRequest(listTablePath, { listTable: 'alarmLevel', ymc: state.ymc }).then(
+    const ymc = state.ymc
+    link.apiRequest(listTablePath, { listTable: 'alarmLevel', ymc }).then(
       (reply) => {
-        if (!unmounted) state.levels = asRows(reply.dat)
+        // Levels are the domain's own: a slow answer for the domain left since is dropped.
+        if (!unmounted && state.ymc === ymc) state.levels = asRows(reply.dat)
       },
       (e) => {
         if (!unmounted && isRepeat(e)) loadLevels()

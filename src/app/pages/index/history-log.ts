@@ -101,18 +101,26 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     )
   }
 
+  /** A domain's own lists (levels, result styles): a slow answer for the domain left since is dropped. */
+  function ofDomain(ok: (r: Record<string, unknown>) => void) {
+    const ymc = state.ymc
+    return (r: Record<string, unknown>) => {
+      if (state.ymc === ymc) ok(r)
+    }
+  }
+
   function chooseInnerTab(i: number) {
     state.innerTab = i
     state.page = 1
     state.filter = emptyHistoryFilter()
     state.total = 0
     state.rows = []
-    if (i === 1) ask(paths.alarmResultStylesPath, { ymc: state.ymc }, (r) => (state.resultStyles = asRows(r.dat)))
+    if (i === 1) ask(paths.alarmResultStylesPath, { ymc: state.ymc }, ofDomain((r) => (state.resultStyles = asRows(r.dat))))
     load()
   }
 
   function loadLevels() {
-    ask(paths.listTablePath, { page: 1, pageSize: 1000, total: 1, ymc: state.ymc }, (r) => (state.levels = asRows(r.dat)))
+    ask(paths.listTablePath, { page: 1, pageSize: 1000, total: 1, ymc: state.ymc }, ofDomain((r) => (state.levels = asRows(r.dat))))
   }
 
   /** A tap on a notice row opens its content (loaded once) and closes every other row. */

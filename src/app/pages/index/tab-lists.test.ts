@@ -3,7 +3,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createCurrAlarms } from './curr-alarms'
 import { createHistoryLog, historyFilterFields, pickerToFilterTime } from './history-log'
 import type { HomeLink } from './link'
-import { alarmContentDetailPath, alarmRecordCountPath, controlRecordsPath, currAlarmsPath } from './paths-home'
+import { alarmContentDetailPath, alarmRecordCountPath, controlRecordsPath, currAlarmsPath, listTablePath } from './paths-home'
 
 let p: MemoryPlatform
 type Call = { path: string; params: Record<string, unknown> }
@@ -209,5 +209,24 @@ test.each([
   tab.setPage(3)
   await vi.advanceTimersByTimeAsync(0)
   expect([tab.state.page, tab.state.rows.map((r) => r.id)]).toEqual([3, [3]])
+  tab.dispose()
+})
+
+test.each([
+  ['current alarms', (link: HomeLink) => createCurrAlarms(link, store('A'))],
+  ['history', (link: HomeLink) => createHistoryLog(link, store('A'))],
+])('%s: alarm levels that come late for the domain left since do not replace those of the domain shown now', async (_, make) => {
+  const { link } = fakeLink(async (c) => {
+    if (c.path !== listTablePath) return { code: 0, dat: [] }
+    if (c.params.ymc === 'A') await new Promise((r) => setTimeout(r, 1000))
+    return { code: 0, dat: [{ id: c.params.ymc }] }
+  })
+  const tab = make(link)
+  await tab.start()
+  tab.loadLevels()
+  await tab.chooseDomain(1)
+  tab.loadLevels()
+  await vi.advanceTimersByTimeAsync(1000)
+  expect(tab.state.levels.map((l) => l.id)).toEqual(['B'])
   tab.dispose()
 })
