@@ -69,6 +69,21 @@ describe('poll timing', () => {
     expect(gauge.options!.value).toBeUndefined()
     expect(polls()).toHaveLength(2)
   })
+  test('a slow answer overtaken by a later poll does not bring back its older values', async () => {
+    const pending: ((r: Reply) => void)[] = []
+    const slow = () => new Promise<Reply>((res) => pending.push(res))
+    const gauge: Rect = { id: 2, type: 'gauge', monitPoint: 5, options: {} }
+    const { page } = setup({ '/diagram/viewapp_1.json': project({ timeoutRefresh: true, timeout: 2 }, gauge) }, slow)
+    void page.start(1)
+    await vi.advanceTimersByTimeAsync(0)
+    page.getDiagramDataEv(3)
+    await vi.advanceTimersByTimeAsync(500)
+    pending[1]({ code: 0, dat: [{ id: 5, val: 8 }] })
+    await vi.advanceTimersByTimeAsync(0)
+    pending[0]({ code: 0, dat: [{ id: 5, val: 7 }] })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(gauge.options!.value).toBe(8)
+  })
 })
 
 describe('part and map polls', () => {

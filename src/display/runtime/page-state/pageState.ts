@@ -91,6 +91,9 @@ export class DisplayPageState {
   private readonly now: () => number
   private generation = 0
   private pollTimer: unknown
+  /** polls sent, and the newest one whose answer is on the screen */
+  private pollsSent = 0
+  private pollShown = 0
   private readonly oneShots = new Set<unknown>()
 
   constructor(private readonly deps: PageStateDeps) {
@@ -172,17 +175,21 @@ export class DisplayPageState {
   /** One data poll. Replies and failures alike arm the next poll when the project repeats it. */
   async poll(childIndex: unknown = 0): Promise<void> {
     const gen = this.generation
+    const seq = ++this.pollsSent
     const s = this.state
+    // an answer to a poll sent before the one shown now would bring back older values
+    const overtaken = () => gen !== this.generation || seq < this.pollShown
     let reply: DiagramData
     try {
       reply = (await this.deps.post('dataop_getDiagramData', pollBody(s.menuId, s.timeSec, childIndex, s.jsonIndex, this.now()))) as DiagramData
     } catch {
-      if (gen !== this.generation) return
+      if (overtaken()) return
       if (s.timeoutRefresh) this.armPoll()
       this.feed.pollFailed()
       return
     }
-    if (gen !== this.generation) return
+    if (overtaken()) return
+    this.pollShown = seq
     if (s.timeoutRefresh) this.armPoll()
     this.feed.pollReply(reply)
   }
