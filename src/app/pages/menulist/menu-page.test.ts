@@ -111,6 +111,22 @@ describe('menu tree page', () => {
     expect(ids(page.nodes.value)).toEqual([1, 2])
   })
 
+  test('a second tap while a child level is still streaming starts from the level on screen', async () => {
+    const { page, held } = setup()
+    await page.open()
+    await settle()
+    let release!: () => void
+    held.until = new Promise<void>((r) => (release = r))
+    held.parent = 1
+    page.enterSubmenu(page.nodes.value[0])
+    page.enterSubmenu(page.nodes.value[0])
+    release()
+    await settle()
+    expect([ids(page.nodes.value), page.state.crumbs.map((c) => c.pId), page.state.titlePath]).toEqual([[11], [0, 1], '设备/n1'])
+    await page.leaveSubmenu()
+    expect([ids(page.nodes.value), page.state.titlePath]).toEqual([[1, 2], '设备'])
+  })
+
   test('returning visit opens the cached level at once, then reloads it', async () => {
     const storage = new MemoryStorage()
     storage.set('d_mt', [{ id: 1, name: '设备' }])

@@ -36,6 +36,11 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   /** View type of the shown nodes (a new type's level replaces them only when complete). */
   let shownType: number | undefined
   let levelGen = 0
+  /**
+   * The move (into a child, or to another view type) whose level is still streaming, with
+   * the way back to the level on screen: a tap on that level starts from where it stands.
+   */
+  let pending: { gen: number; back: () => void } | undefined
   let jumpTimer: ReturnType<typeof setTimeout> | undefined
 
   const showTitle = () => d.setTitle(ymc + '/' + state.titlePath)
@@ -115,21 +120,38 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   async function loadMenuLevel(viewType: number, parentId: number, failed?: () => void) {
     if (state.closing) return
     const gen = ++levelGen
+    pending = failed ? { gen, back: failed } : undefined
+    const settled = () => {
+      if (pending?.gen === gen) pending = undefined
+    }
     let level: MenuNode[] | undefined
     try {
       level = await streamMenuLevel(d.request, { ymc, viewType, parentId }, { stopped: () => state.closing })
     } catch {
+      settled()
       if (gen === levelGen && !state.closing) failed?.()
       return
     }
+    settled()
     if (!level) return
     if (gen === levelGen) show(level, viewType)
     const wasEmpty = await mergeIntoCache(d.storage, menuKeys.nodes(ymc, viewType), level)
     if (wasEmpty && level.length) void prefetchMenuChildren(ymc, viewType, withChildren(level))
   }
 
+  /** Drops the move still under way: the page stands again at the level on screen. */
+  function backToShown() {
+    if (!pending) return
+    const { back } = pending
+    pending = undefined
+    levelGen++
+    back()
+  }
+
   function enterSubmenu(n: MenuNode) {
     if (!(Number(n.viewHavech) > 0)) return
+    // The tapped node belongs to the level on screen, not to one still on its way.
+    backToShown()
     const type = chosenType()
     if (type === undefined) return
     const back = placeNow()
@@ -155,6 +177,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   }
 
   async function leaveSubmenu() {
+    backToShown()
     if (state.crumbs.length <= 1) return
     const gen = ++levelGen // a child level still streaming must not land here
     state.crumbs = state.crumbs.slice(0, -1)
@@ -176,6 +199,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   function chooseViewType(i: number) {
     const t = state.viewTypes[i]
     if (!t) return
+    backToShown()
     const back = placeNow()
     d.storage.set(menuKeys.actType(ymc), t.id)
     state.chosen = i
