@@ -97,7 +97,8 @@ describe('menu tree page', () => {
     expect(ids(page.nodes.value)).toEqual([1, 2])
   })
 
-  test('a child level still streaming after going back does not land on the parent level', async () => {
+  /** Opens the page, then taps the first child, whose level is held until released. */
+  async function enterHeldChild() {
     const { page, held } = setup()
     await page.open()
     await settle()
@@ -105,6 +106,11 @@ describe('menu tree page', () => {
     held.until = new Promise<void>((r) => (release = r))
     held.parent = 1
     page.enterSubmenu(page.nodes.value[0])
+    return { page, release }
+  }
+
+  test('a child level still streaming after going back does not land on the parent level', async () => {
+    const { page, release } = await enterHeldChild()
     await page.leaveSubmenu()
     release()
     await settle()
@@ -112,13 +118,7 @@ describe('menu tree page', () => {
   })
 
   test('a second tap while a child level is still streaming starts from the level on screen', async () => {
-    const { page, held } = setup()
-    await page.open()
-    await settle()
-    let release!: () => void
-    held.until = new Promise<void>((r) => (release = r))
-    held.parent = 1
-    page.enterSubmenu(page.nodes.value[0])
+    const { page, release } = await enterHeldChild()
     page.enterSubmenu(page.nodes.value[0])
     release()
     await settle()
