@@ -125,6 +125,24 @@ describe('alarm settings', () => {
     await dig.page.saveAlarmConfig()
     expect(dig.toasts).toEqual(['请选择告警模型'])
   })
+
+  test('a slow answer of an earlier opening does not undo the boxes ticked since', async () => {
+    let gate: (() => void) | undefined
+    const first = new Promise<void>((r) => (gate = r))
+    let levelReads = 0
+    const { page } = setup(2, async (path) => {
+      if (path === '/val_getAlarmModel') return { code: 0, dat: models }
+      if (path === '/val_getAlarmConfig') return { code: 0, dat: [{ id: 21 }] }
+      if (levelReads++ === 0) await first
+      return { code: 0, dat: levels }
+    })
+    const earlier = page.openAlarmTab()
+    await page.openAlarmTab()
+    page.tick(['22'])
+    gate?.()
+    await earlier
+    expect([page.alarm.chosenIds, page.alarm.options.map((o) => o.checked)]).toEqual([['22'], [false, true]])
+  })
 })
 
 test('a record page that fails to load puts the pager back on the page whose rows are shown', async () => {

@@ -22,6 +22,7 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
   const records = reactive({ page: 1, total: 0 })
   const rows = shallowRef<Record<string, unknown>[]>([])
   let recordsGen = 0
+  let alarmGen = 0
   let recordsTab: 2 | 3 = 2
   /** The page of the record rows on screen. */
   let recordsShownPage = 1
@@ -70,14 +71,19 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
   }
 
   async function openAlarmTab() {
+    // Each opening reloads: the late answers of an earlier opening must not undo the choice made since.
+    const gen = ++alarmGen
     try {
       const lv = await repeatOn102(() => d.request(listTablePath, { listTable: 'alarmLevel', ymc }))
+      if (gen !== alarmGen) return
       alarm.levels = listOf(lv.dat)
       const type = modelTypeOf(kind)
       const m = await repeatOn102(() => d.request(alarmModelsPath, { ymc, type, name: '' }))
+      if (gen !== alarmGen) return
       alarm.models = listOf(m.dat)
       alarm.options = modelOptions(alarm.models, alarm.levels, type)
       const c = await repeatOn102(() => d.request(alarmConfigPath, { id: point.id, ymc }))
+      if (gen !== alarmGen) return
       const next = applyConfig(alarm.options, c.dat, kind, { chosen: alarm.chosen, chosenIds: alarm.chosenIds })
       alarm.chosen = next.chosen
       alarm.chosenIds = next.chosenIds
