@@ -131,6 +131,18 @@ describe('output control', () => {
     expect(toasts).toEqual(['用户名或密码错误'])
   })
 
+  test('a confirmation asked for one point is confirmed for that point, though another was tapped meanwhile', async () => {
+    const answers: Record<number, (r: ApiReply) => void> = {}
+    const { page, calls } = setup((_, p) => new Promise((ok, fail) => (answers[Number(p.valId)] = (r) => (r.code ? fail(r) : ok(r)))))
+    const first = page.sendOutput({ id: 5, type: 6, val: '1' })
+    void page.sendOutput({ id: 7, type: 1, val: '0' })
+    answers[5]({ code: 2 })
+    await first
+    page.output.duration = '4'
+    void page.confirmOutput()
+    expect(calls.at(-1)![1]).toEqual({ val: '4', valId: 5, ack: 1, ymc: 'd' })
+  })
+
   test('a close right after an open cancels the pending show', () => {
     vi.useFakeTimers()
     const { page } = setup(() => ({ code: 0 }))

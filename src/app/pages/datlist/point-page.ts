@@ -76,6 +76,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   }
 
   async function send(body: Record<string, unknown>): Promise<void> {
+    // The point this command is for: another "输出" may have been tapped while it was out.
+    const own = { valId: output.valId, value: output.value, door: output.door }
     for (let tries = 0; ; tries++) {
       let ok = false
       let failure: unknown
@@ -91,6 +93,7 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
       if (o.kind === 'repeat' && tries < 6) continue
       if (o.kind === 'done') d.toast(o.toast, 'success')
       else if (o.kind === 'ask') {
+        Object.assign(output, own)
         output.form = o.form
         output.duration = '0'
         if (o.form === 'credentials') {
