@@ -118,3 +118,22 @@ describe('a command that does not get through', () => {
     expect(showMessage.mock.calls).toEqual(shown ? [['warning', '输出失败，请检查网络后重试', 3000]] : [])
   })
 })
+
+describe('OK of the value prompt', () => {
+  test.each([
+    ['', false],
+    ['  ', false],
+    ['abc', false],
+    [' 7 ', true],
+    ['-1.5', true],
+  ])('typed %j: sent %s', async (typed, sent) => {
+    const { oc, post, showMessage, s } = setup([{ code: 0, msg: '控制成功' }])
+    oc.sendBtnEv({ valId: 4, val: 1, type: 'dialog' })
+    oc.setValue(typed)
+    expect(oc.confirmValue()).toBe(sent)
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(sent ? 1 : 0))
+    if (sent) expect(post).toHaveBeenCalledWith('ctrol_doao', { valId: 4, val: Number(typed), cfgtype: undefined })
+    else expect(showMessage).toHaveBeenCalledWith('warning', '请输入有效的数值', 3000)
+    if (!sent) expect(s.btnTipShow).toBe(true)
+  })
+})

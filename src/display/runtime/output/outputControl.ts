@@ -49,6 +49,7 @@ export const OUTPUT_TEXTS = {
   userRequired: '用户名不能为空',
   passwordRequired: '密码不能为空',
   failed: '输出失败，请检查网络后重试',
+  notNumber: '请输入有效的数值',
 } as const
 
 const FLAG_MS = 3000
@@ -110,6 +111,21 @@ export class OutputControl {
   /** Value prompt: the typed value (bound to `senObj.val`). */
   setValue(val: unknown): void {
     this.state.senObj.val = val
+  }
+
+  /**
+   * OK of the value prompt. A value that is no number (an emptied field
+   * included) would go out as 0 or nothing at all: it is not sent, and the
+   * prompt stays open. Returns whether the prompt may close.
+   */
+  confirmValue(): boolean {
+    const typed = String(this.state.senObj.val ?? '').trim()
+    if (typed === '' || !Number.isFinite(Number(typed))) {
+      this.message('warning', OUTPUT_TEXTS.notNumber)
+      return false
+    }
+    void this.toSendCtrl()
+    return true
   }
 
   cancelValue(): void {
