@@ -115,7 +115,7 @@ describe('a command that does not get through', () => {
     const oc = new OutputControl({ post, showMessage })
     oc.sendBtnEv({ valId: 4, val: 1 })
     await vi.waitFor(() => expect(oc.state.warning).toBe(true))
-    expect(showMessage.mock.calls).toEqual(shown ? [['warning', '输出失败，请检查网络后重试', 3000]] : [])
+    expect(showMessage.mock.calls).toEqual(shown ? [['warning', '未收到输出结果，请核实设备状态', 3000]] : [])
   })
 })
 

@@ -48,7 +48,7 @@ export const OUTPUT_TEXTS = {
   password: '密码',
   userRequired: '用户名不能为空',
   passwordRequired: '密码不能为空',
-  failed: '输出失败，请检查网络后重试',
+  failed: '未收到输出结果，请核实设备状态',
   notNumber: '请输入有效的数值',
 } as const
 
@@ -208,7 +208,7 @@ export class OutputControl {
     this.state.btnAckModal = false
   }
 
-  /** A command that did not get through is never left without a word. */
+  /** A command whose outcome is unknown is never left without a word: it may or may not have been carried out. */
   private failed(e: unknown) {
     this.raise('warning')
     if (!toldByClient(e)) this.message('warning', OUTPUT_TEXTS.failed)
