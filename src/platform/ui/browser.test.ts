@@ -26,3 +26,21 @@ test('a modal asked for while another is shown waits for it to close, and both a
   open[2].answer(true)
   await expect(third).resolves.toEqual({ confirm: true, cancel: false })
 })
+
+test('the same dialog asked for again while it is shown or waiting is shown once; both callers get its answer', async () => {
+  open.length = 0
+  const ui = new VantUi()
+  const a = ui.modal({ title: '定位失败', content: 'x', showCancel: false })
+  const b = ui.modal({ title: '定位失败', content: 'x', showCancel: false })
+  const other = ui.modal({ title: '定位失败', content: 'y', showCancel: false })
+  const c = ui.modal({ title: '定位失败', content: 'y', showCancel: false })
+  await vi.waitFor(() => expect(open.map((d) => d.message)).toEqual(['x']))
+  open[0].answer(true)
+  await expect(b).resolves.toEqual(await a)
+  await vi.waitFor(() => expect(open.map((d) => d.message)).toEqual(['x', 'y']))
+  open[1].answer(true)
+  await Promise.all([other, c])
+  // once closed, the same dialog shows again
+  void ui.modal({ title: '定位失败', content: 'x', showCancel: false })
+  await vi.waitFor(() => expect(open.map((d) => d.message)).toEqual(['x', 'y', 'x']))
+})
