@@ -58,6 +58,16 @@ test('a stored domain logs in, a call after its session expired repeats transpar
     .poll(async () => ((await (await request.get(`${SIM}/socket-log?since=${t0}`)).json()) as { text: string }[]).some((m) => JSON.parse(m.text).op === 1))
     .toBe(true)
 
+  // the page walks the whole menu tree into its cache; let the walk end before the session expires
+  let calls = -1
+  await expect
+    .poll(async () => {
+      const before = calls
+      calls = (await log(request, t0)).filter((e) => e.action === menuAction).length
+      return calls === before
+    }, { intervals: [400] })
+    .toBe(true)
+
   // the session expires; the next call is answered 102, logs in again and repeats by itself
   await request.post(`${SIM}/expire`)
   const t1 = Date.now()
