@@ -1,6 +1,6 @@
 import type { ApiCfg } from '../bootstrap/api-cfg'
 import { readPlain, readReplyText } from './reply-text'
-import { isPreviewCall, rewriteRequest } from './rewrite'
+import { rewriteUnlessPreview } from './rewrite'
 import type { SessionTimeoutDialog } from './session-timeout'
 import { formatFailure, type HandlerPair, type HttpReply } from './types'
 import type { DisplayUi } from './ui'
@@ -32,10 +32,7 @@ export function readBody(url: string, data: unknown, unread = typeof data === 's
  */
 export function pagePair(deps: PagePairDeps): HandlerPair {
   return {
-    request(req) {
-      if (isPreviewCall(req.url)) return req
-      return rewriteRequest(req, deps.cfg())
-    },
+    request: (req) => rewriteUnlessPreview(req, () => deps.cfg()),
     reply(reply: HttpReply) {
       const url = reply.request.url
       if (isRawFile(url) && !isProjectFile(url)) return reply

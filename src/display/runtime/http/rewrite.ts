@@ -63,3 +63,8 @@ export function rewriteRequest(req: HttpRequest, cfg: ApiCfg): HttpRequest {
   const headers = { ...req.headers, token }
   return method === 'GET' ? { ...req, url, headers, params: fields as Params } : { ...req, url, headers, body: fields }
 }
+
+/** The request step of the page's handler pairs: a preview call leaves untouched, without reading the settings. */
+export function rewriteUnlessPreview(req: HttpRequest, cfg: () => ApiCfg): HttpRequest {
+  return isPreviewCall(req.url) ? req : rewriteRequest(req, cfg())
+}

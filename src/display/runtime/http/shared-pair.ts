@@ -1,6 +1,6 @@
 import type { ApiCfg } from '../bootstrap/api-cfg'
 import type { PageNav } from './page-nav'
-import { isPreviewCall, rewriteRequest } from './rewrite'
+import { rewriteUnlessPreview } from './rewrite'
 import { ActionNotFound, HttpFailure, type HandlerPair, type HttpReply } from './types'
 import type { DisplayUi } from './ui'
 
@@ -32,10 +32,7 @@ export function loginPageFor(cfg: ApiCfg | undefined): { path: string; ask: bool
 /** The shared pair: the missing-action check on replies and the HTTP 401 move to the login page. */
 export function sharedPair(deps: SharedPairDeps): HandlerPair {
   return {
-    request(req) {
-      if (isPreviewCall(req.url)) return req
-      return rewriteRequest(req, deps.cfg())
-    },
+    request: (req) => rewriteUnlessPreview(req, () => deps.cfg()),
     reply(reply: HttpReply) {
       if (mentionsMissingAction(reply.data)) {
         deps.ui.error('接口不存在或当前服务不支持该接口', 3000)
