@@ -1,4 +1,5 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { recordToasts, toasts } from './toasts'
 
 const SIM = 'http://127.0.0.1:8790'
 const home = (page: Page) => page.locator('section.app-page[data-route="/pages/index/index"]')
@@ -38,20 +39,6 @@ async function seed(page: Page, list: Seed[]) {
   }, list)
 }
 
-/** Records every text the loading toast shows. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const t = el.textContent ?? ''
-        if (t && seen[seen.length - 1] !== t) seen.push(t)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-
 const card = (page: Page, name: string) => home(page).locator(`.domain-card[data-region="${name}"]`)
 
 test.beforeEach(async ({ request }) => reset(request))
@@ -61,7 +48,7 @@ test('seven domains: the login pass counts 0/7 to 7/7, an offline card refuses t
   await seed(page, demo)
   await page.reload()
   await expect(home(page).locator('.domain-card')).toHaveCount(7)
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.filter((t) => t.startsWith('正在连接设备')))).toEqual(
+  await expect.poll(() => toasts(page).then((seen) => seen.filter((t) => t.startsWith('正在连接设备')))).toEqual(
     [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `正在连接设备 ${i}/7`),
   )
   // The poll marks the domain without a server offline and the others online.

@@ -1,26 +1,13 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { controlMode } from '../../simulator/actions/monitor'
+import { recordToasts, toasts } from './toasts'
 
 const points = JSON.parse(readFileSync(new URL('../../simulator/data/points.json', import.meta.url), 'utf8')) as { id: number; type: number }[]
 
 const SIM = 'http://127.0.0.1:8790'
 const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
 const ymc = '城东泵站'
-
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const t = el.textContent ?? ''
-        if (t && seen[seen.length - 1] !== t) seen.push(t)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  })
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** One domain on the home page, with the grid cards offering "子节点" and "数据列表"; then into its menu tree. */
 async function openDomain(page: Page) {
