@@ -15,23 +15,27 @@ export function useTwoStep(hooks: { opened?: () => void; closed?: () => void } =
     if (step !== undefined) clearTimeout(step)
     step = undefined
   }
-  function open() {
+  /** Cancels the pending step and takes the next one after `ms`. */
+  const later = (ms: number, next: () => void) => {
     cancel()
-    mounted.value = true
     step = setTimeout(() => {
       step = undefined
+      next()
+    }, ms)
+  }
+  function open() {
+    mounted.value = true
+    later(SHOW_DELAY, () => {
       shown.value = true
       hooks.opened?.()
-    }, SHOW_DELAY)
+    })
   }
   function close() {
-    cancel()
     shown.value = false
-    step = setTimeout(() => {
-      step = undefined
+    later(REMOVE_DELAY, () => {
       mounted.value = false
       hooks.closed?.()
-    }, REMOVE_DELAY)
+    })
   }
   onUnmounted(cancel)
   return { mounted, shown, open, close }
