@@ -1,4 +1,7 @@
 import { onMounted, onUnmounted, ref } from 'vue'
+import { useCentralStore } from '@/app/store/central-store'
+import { usePage } from '@/app/router/use-page'
+import { serverLink } from './server-link'
 import { useTwoStep } from './use-two-step'
 
 /** What the alarm and history tabs offer their side buttons, filter dialog and domain drawer. */
@@ -51,4 +54,11 @@ export function useTabControls(tab: RecordTab, change: (open: boolean) => void) 
   onMounted(() => void tab.start())
   onUnmounted(() => tab.dispose())
   return { drawer, dialog, ticked, tick, openFilter, cancelFilter, confirmFilter, chooseDomain }
+}
+
+/** A record tab on the app's server link and store, the page titled `title`. */
+export function useRecordTab<T extends RecordTab>(title: string, create: (link: typeof serverLink, store: ReturnType<typeof useCentralStore>) => T): T {
+  const store = useCentralStore()
+  usePage().setTitle(title)
+  return create(serverLink, store)
 }
