@@ -86,7 +86,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     state.filter.type = []
   }
 
-  const { start, chooseDomain } = domainChoice(link, store, state, { gone: () => unmounted, resetFilter, load: () => load() })
+  const { start, chooseDomain, setPage } = domainChoice(link, store, state, { gone: () => unmounted, resetFilter, load: () => load() })
 
   return {
     state,
@@ -95,10 +95,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     loadLevels,
     chooseDomain,
     resetFilter,
-    setPage(p: number) {
-      state.page = p
-      load()
-    },
+    setPage,
     dispose() {
       unmounted = true
       cancelRefresh()

@@ -139,7 +139,7 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
   }
 
   const resetFilter = () => (state.filter = emptyHistoryFilter())
-  const { start, chooseDomain } = domainChoice(link, store, state, { gone: () => unmounted, resetFilter, load })
+  const { start, chooseDomain, setPage } = domainChoice(link, store, state, { gone: () => unmounted, resetFilter, load })
 
   return {
     state,
@@ -150,10 +150,7 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     chooseDomain,
     toggleNotice,
     resetFilter,
-    setPage(p: number) {
-      state.page = p
-      load()
-    },
+    setPage,
     dispose() {
       unmounted = true
     },

@@ -76,5 +76,11 @@ export function domainChoice(
     tab.load()
   }
 
-  return { start, chooseDomain }
+  /** Another page of the same domain and filter. */
+  function setPage(p: number) {
+    state.page = p
+    tab.load()
+  }
+
+  return { start, chooseDomain, setPage }
 }
