@@ -25,7 +25,7 @@ export class MemoryBle implements BleCentral {
   private discovering = false
   private connected = new Set<string>()
   private notifying = new Set<string>()
-  private failures: { op: BleOperation; code?: number; times: number }[] = []
+  private failures: { op: BleOperation; code?: number; times: number; skip: number }[] = []
   private discoveryTimers: ReturnType<typeof setTimeout>[] = []
   private on = centralListeners<BleAdapterState, BleDevice[], BleConnectionChange, BleValueChange>()
 
@@ -35,9 +35,9 @@ export class MemoryBle implements BleCentral {
     readonly others: BleDevice[] = [],
   ) {}
 
-  /** The next `times` calls of `op` fail, with `code` when one is given. */
-  fail(op: BleOperation, code?: number, times = 1) {
-    this.failures.push({ op, code, times })
+  /** After `skip` more calls of `op` succeed, the next `times` fail, with `code` when one is given. */
+  fail(op: BleOperation, code?: number, times = 1, skip = 0) {
+    this.failures.push({ op, code, times, skip })
   }
   /** The system changing the adapter under the app, as when another app stops its search. */
   setAdapterState(s: Partial<BleAdapterState>) {
@@ -154,7 +154,8 @@ export class MemoryBle implements BleCentral {
   }
   private check(op: BleOperation, needsAdapter = true) {
     const f = this.failures.find((x) => x.op === op)
-    if (f) {
+    if (f && f.skip > 0) f.skip--
+    else if (f) {
       if (--f.times <= 0) this.failures.splice(this.failures.indexOf(f), 1)
       throw new BleError(f.code)
     }
