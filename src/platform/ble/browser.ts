@@ -1,30 +1,16 @@
 import { BleError, BleErrorCode as E, type BleAdapterState, type BleCentral, type BleConnectionChange, type BleDevice, type BleValueChange } from './index'
 import { centralListeners } from './listeners'
 import { demoBleField } from './demo-field'
+import { guard } from './web-errors'
 import type { WbBluetooth, WbCharacteristic, WbDevice, WbService } from './web-bluetooth-types'
+import { bleUuid16 as uuid16 } from './bytes'
 
-const uuid16 = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`
 
 /**
  * Web Bluetooth reaches only the services named when the device is chosen: the serial
  * services that field modules use, and device information.
  */
 export const moduleServiceIds = [uuid16('ffe0'), uuid16('fff0'), uuid16('ffb0'), '6e400001-b5a3-f393-e0a9-e50e24dcca9e', uuid16('180a')]
-
-/** A failure of the browser as a code of the layer; `fallback` where the browser's name says no more. */
-function bleFailure(e: unknown, fallback: number): BleError {
-  const name = (e as { name?: string } | null)?.name
-  if (name === 'NetworkError' || name === 'InvalidStateError') return new BleError(E.noConnection)
-  if (name === 'NotSupportedError') return new BleError(E.propertyNotSupport)
-  return new BleError(fallback)
-}
-const guard = async <T>(work: () => Promise<T>, fallback: number) => {
-  try {
-    return await work()
-  } catch (e) {
-    throw e instanceof BleError ? e : bleFailure(e, fallback)
-  }
-}
 
 /**
  * The central over Web Bluetooth. A browser lists no devices by itself: discovery opens

@@ -16,3 +16,6 @@ export function bleBytesToText(bytes: Uint8Array): string {
 export function packetFlagOn(spl: string | undefined): boolean {
   return spl !== undefined && Number(spl) !== 0
 }
+
+/** A 16-bit Bluetooth number as the full id the layer uses. */
+export const bleUuid16 = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`

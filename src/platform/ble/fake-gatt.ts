@@ -1,6 +1,6 @@
-import type { BleCharacteristic, BleService } from './index'
+import { BleError, BleErrorCode, type BleCharacteristic, type BleService } from './index'
+import { bleUuid16 as uuid16 } from './bytes'
 
-const uuid16 = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`
 const props = (p: Partial<BleCharacteristic['properties']>) => ({ read: false, write: false, writeNoResponse: false, notify: false, indicate: false, ...p })
 
 /**
@@ -18,3 +18,20 @@ export const fakeModuleGatt: { service: BleService; characteristics: BleCharacte
     ],
   },
 ]
+
+/** Where the module's replies come from: its first characteristic that notifies. */
+export const fakeNotifyChannel = (() => {
+  for (const g of fakeModuleGatt) for (const c of g.characteristics) if (c.properties.notify) return { serviceId: g.service.uuid, characteristicId: c.uuid }
+  throw new Error('a module layout without notifications')
+})()
+
+/** The properties of a characteristic of the layout, or the layer's code for what is missing. */
+export function fakeCharacteristic(serviceId: string, characteristicId: string) {
+  if (!serviceId) throw new BleError(BleErrorCode.invalidServiceId)
+  if (!characteristicId) throw new BleError(BleErrorCode.invalidCharacteristicId)
+  const g = fakeModuleGatt.find((x) => x.service.uuid === serviceId)
+  if (!g) throw new BleError(BleErrorCode.noService)
+  const c = g.characteristics.find((x) => x.uuid === characteristicId)
+  if (!c) throw new BleError(BleErrorCode.noCharacteristic)
+  return c.properties
+}

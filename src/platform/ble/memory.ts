@@ -1,5 +1,6 @@
 import { BleError, BleErrorCode as E, type BleAdapterState, type BleCentral, type BleConnectionChange, type BleDevice, type BleValueChange } from './index'
-import { fakeModuleGatt } from './fake-gatt'
+import { fakeCharacteristic, fakeModuleGatt, fakeNotifyChannel as notifyAt } from './fake-gatt'
+import { FaultPlan } from './fault-plan'
 import { bleTextToBytes } from './bytes'
 import type { FakeBleModule } from './fake-module'
 import { centralListeners } from './listeners'
@@ -9,7 +10,6 @@ export type BleOperation =
   | 'getServices' | 'getCharacteristics' | 'setNotify' | 'read' | 'write'
 
 const key = (...parts: string[]) => parts.join('|')
-const notifyChar = fakeModuleGatt.flatMap((g) => g.characteristics.map((c) => ({ s: g.service.uuid, c }))).find((x) => x.c.properties.notify)!
 
 /**
  * A Bluetooth field in memory: fake modules and other advertising devices within reach.
@@ -25,7 +25,7 @@ export class MemoryBle implements BleCentral {
   private discovering = false
   private connected = new Set<string>()
   private notifying = new Set<string>()
-  private failures: { op: BleOperation; code?: number; times: number; skip: number }[] = []
+  private faults = new FaultPlan<BleOperation>()
   private discoveryTimers: ReturnType<typeof setTimeout>[] = []
   private on = centralListeners<BleAdapterState, BleDevice[], BleConnectionChange, BleValueChange>()
 
@@ -37,7 +37,7 @@ export class MemoryBle implements BleCentral {
 
   /** After `skip` more calls of `op` succeed, the next `times` fail, with `code` when one is given. */
   fail(op: BleOperation, code?: number, times = 1, skip = 0) {
-    this.failures.push({ op, code, times, skip })
+    this.faults.add(op, code, times, skip)
   }
   /** The system changing the adapter under the app, as when another app stops its search. */
   setAdapterState(s: Partial<BleAdapterState>) {
@@ -96,8 +96,7 @@ export class MemoryBle implements BleCentral {
     if (this.connected.has(deviceId)) return
     this.connected.add(deviceId)
     m.notify = (value) => {
-      if (this.notifying.has(key(deviceId, notifyChar.s, notifyChar.c.uuid)))
-        this.on.value.emit({ deviceId, serviceId: notifyChar.s, characteristicId: notifyChar.c.uuid, value })
+      if (this.notifying.has(key(deviceId, notifyAt.serviceId, notifyAt.characteristicId))) this.on.value.emit({ deviceId, ...notifyAt, value })
     }
     m.dropLink = () => this.drop(deviceId)
     this.on.conn.emit({ deviceId, connected: true })
@@ -153,12 +152,7 @@ export class MemoryBle implements BleCentral {
     return { available: this.available, discovering: this.discovering }
   }
   private check(op: BleOperation, needsAdapter = true) {
-    const f = this.failures.find((x) => x.op === op)
-    if (f && f.skip > 0) f.skip--
-    else if (f) {
-      if (--f.times <= 0) this.failures.splice(this.failures.indexOf(f), 1)
-      throw new BleError(f.code)
-    }
+    this.faults.take(op)
     if (needsAdapter && !this.opened) throw new BleError(E.notInit)
   }
   private linked(deviceId: string) {
@@ -167,13 +161,7 @@ export class MemoryBle implements BleCentral {
   }
   private characteristic(deviceId: string, serviceId: string, characteristicId: string) {
     this.linked(deviceId)
-    if (!serviceId) throw new BleError(E.invalidServiceId)
-    if (!characteristicId) throw new BleError(E.invalidCharacteristicId)
-    const g = fakeModuleGatt.find((x) => x.service.uuid === serviceId)
-    if (!g) throw new BleError(E.noService)
-    const c = g.characteristics.find((x) => x.uuid === characteristicId)
-    if (!c) throw new BleError(E.noCharacteristic)
-    return c.properties
+    return fakeCharacteristic(serviceId, characteristicId)
   }
   private endDiscovery() {
     this.discoveryTimers.forEach(clearTimeout)
