@@ -5,7 +5,6 @@ import { guard } from './web-errors'
 import type { WbBluetooth, WbCharacteristic, WbDevice, WbService } from './web-bluetooth-types'
 import { bleUuid16 as uuid16 } from './bytes'
 
-
 /**
  * Web Bluetooth reaches only the services named when the device is chosen: the serial
  * services that field modules use, and device information.

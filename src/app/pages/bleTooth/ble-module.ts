@@ -11,23 +11,28 @@ const forgetCharacteristics = (ctx: BleContext) => {
   ctx.state.notifyChosen = ctx.state.writeChosen = ctx.state.readChosen = false
 }
 
+/** A new connection; true when it stands and is still the page's latest. */
+async function linkTo(ctx: BleContext, deviceId: string): Promise<boolean> {
+  const gen = ++ctx.linkGen
+  try {
+    await ctx.ble.connect(deviceId)
+  } catch (e) {
+    if (!current(ctx, gen)) return false
+    ctx.ui.hideLoading()
+    showBleFailure(ctx.ui, e, '蓝牙连接失败，请重试')
+    return false
+  }
+  return current(ctx, gen)
+}
+
 /** A tap on a list entry. */
 export async function connectBleModule(ctx: BleContext, deviceId: string, name: string) {
-  const { ble, ui, state } = ctx
+  const { ui, state } = ctx
   await stopBleDiscovery(ctx)
   if (!ctx.live) return
   forgetCharacteristics(ctx)
   ui.showLoading('正在连接')
-  const gen = ++ctx.linkGen
-  try {
-    await ble.connect(deviceId)
-  } catch (e) {
-    if (!current(ctx, gen)) return
-    ui.hideLoading()
-    showBleFailure(ui, e, '蓝牙连接失败，请重试')
-    return
-  }
-  if (!current(ctx, gen)) return
+  if (!(await linkTo(ctx, deviceId))) return
   const ids = { writeServiceId: '', writeCharaterId: '', notifyServiceId: '', notifyCharaterId: '', readServiceId: '', readCharaterId: '' }
   Object.assign(state.info, ids, { deviceId, name, state: '连接成功' })
   ui.hideLoading()
@@ -39,21 +44,12 @@ export async function connectBleModule(ctx: BleContext, deviceId: string, name: 
 
 /** Connects to the same module again; refused while a setting is under way. */
 export async function reconnectBleModule(ctx: BleContext) {
-  const { ble, ui, state } = ctx
+  const { ui, state } = ctx
   bleToast(ui, '重连中，请稍候', 'none', 2000)
   if (state.wifiBusy || state.serverBusy) return
   state.needReplyHandler = true
   forgetCharacteristics(ctx)
-  const gen = ++ctx.linkGen
-  try {
-    await ble.connect(state.info.deviceId)
-  } catch (e) {
-    if (!current(ctx, gen)) return
-    ui.hideLoading()
-    showBleFailure(ui, e, '蓝牙连接失败，请重试')
-    return
-  }
-  if (!current(ctx, gen)) return
+  if (!(await linkTo(ctx, state.info.deviceId))) return
   state.info.state = '已连接'
   watchConnection(ctx)
   discoverBleServices(ctx)

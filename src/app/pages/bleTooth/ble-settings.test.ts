@@ -9,6 +9,16 @@ afterEach(() => vi.useRealTimers())
 const sent = (f: BleField) => f.m.writes.slice(1)
 const typeWifi = (f: BleField, ssid: string, password: string, extra = '') => Object.assign(f.page.state.wifiForm, { ssid, password, extra })
 
+/** A Wi-Fi setting tapped on a module that has gone silent. */
+async function unansweredSetting() {
+  const f = bleField()
+  await connected(f)
+  f.m.mode = 'silent'
+  typeWifi(f, 'Office', 'pw')
+  f.page.setWifi()
+  return f
+}
+
 describe('sending', () => {
   test.each([
     ['1', [18, 18, 4]],
@@ -68,11 +78,7 @@ describe('a setting', () => {
   })
 
   test('without an answer: three sends 15 s apart, then the time-out; another tap sends three more', async () => {
-    const f = bleField()
-    await connected(f)
-    f.m.mode = 'silent'
-    typeWifi(f, 'Office', 'pw')
-    f.page.setWifi()
+    const f = await unansweredSetting()
     await vi.advanceTimersByTimeAsync(14999)
     expect(f.m.commands).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
@@ -90,11 +96,7 @@ describe('a setting', () => {
   })
 
   test('opening the network section under a setting does not add sends to it', async () => {
-    const f = bleField()
-    await connected(f)
-    f.m.mode = 'silent'
-    typeWifi(f, 'Office', 'pw')
-    f.page.setWifi()
+    const f = await unansweredSetting()
     await vi.advanceTimersByTimeAsync(20000)
     f.page.toggleNetworkInfo()
     await vi.advanceTimersByTimeAsync(60000)
@@ -102,11 +104,7 @@ describe('a setting', () => {
   })
 
   test.each(['@op=1;', '@op=;', '@op;', '@result=0;'])('the answer %s is a failure and stops the spinner', async (reply) => {
-    const f = bleField()
-    await connected(f)
-    f.m.mode = 'silent'
-    typeWifi(f, 'Office', 'pw')
-    f.page.setWifi()
+    const f = await unansweredSetting()
     expect(f.page.state.wifiBusy).toBe(true)
     f.m.send(reply, 0)
     await vi.advanceTimersByTimeAsync(100)
@@ -117,11 +115,7 @@ describe('a setting', () => {
   })
 
   test('a reconnect while a setting is under way only says it is reconnecting', async () => {
-    const f = bleField()
-    await connected(f)
-    f.m.mode = 'silent'
-    typeWifi(f, 'Office', 'pw')
-    f.page.setWifi()
+    const f = await unansweredSetting()
     const before = f.ui.toasts.length
     await f.page.reconnect()
     await vi.advanceTimersByTimeAsync(3000)
