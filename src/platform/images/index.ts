@@ -3,6 +3,8 @@ export interface ChosenImage {
   path: string
   size: number
   blob?: Blob
+  /** The file's own name where the path does not end with it (browser object URLs). */
+  name?: string
 }
 
 export interface ImageChooser {
@@ -36,7 +38,7 @@ export class BrowserImageChooser implements ImageChooser {
       input.onchange = () => {
         const files = [...(input.files ?? [])].slice(0, opts.count ?? 1)
         if (!files.length) return reject(new Error('choose cancelled'))
-        resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, blob: f })))
+        resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, blob: f, name: f.name })))
       }
       input.click()
     })
