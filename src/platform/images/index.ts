@@ -15,6 +15,8 @@ export interface ImageChooser {
 export class MemoryImageChooser implements ImageChooser {
   readonly queue: ChosenImage[][] = []
   readonly previews: string[][] = []
+  /** The image each preview opened at. */
+  readonly previewAt: (number | undefined)[] = []
   inject(images: ChosenImage[]) {
     this.queue.push(images)
   }
@@ -23,8 +25,9 @@ export class MemoryImageChooser implements ImageChooser {
     if (!next) throw new Error('choose cancelled')
     return next
   }
-  preview(urls: string[]) {
+  preview(urls: string[], current?: number) {
     this.previews.push(urls)
+    this.previewAt.push(current)
   }
 }
 

@@ -42,3 +42,8 @@ export function sizeText(bytes: unknown): string {
   if (n >= 1024) return (n / 1024).toFixed(1) + ' KiB'
   return n + ' B'
 }
+
+/** Whether an id field of a job names something: not missing, empty, 0 or "0". */
+export function hasId(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && String(v) !== '0'
+}

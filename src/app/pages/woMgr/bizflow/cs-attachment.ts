@@ -1,5 +1,5 @@
 import { jobFlowActions, workOrderActions } from '@/protocol/job-flow-actions'
-import type { IdLike } from '@/app/common/job-flow'
+import { hasId, type IdLike } from '@/app/common/job-flow'
 import type { BizApi } from './biz-api'
 import type { PickedFile } from './attachment-files'
 import { uploadFileChunked } from './chunked-upload'
@@ -50,8 +50,6 @@ export async function listWoFiles(client: Pick<BizApi, 'call'>, woid: IdLike): P
   return rows
 }
 
-const hasWorkOrder = (woid: unknown) => woid !== undefined && woid !== null && woid !== '' && String(woid) !== '0'
-
 /**
  * Uploads a file, binds it to the job's linked work order and registers it at the job.
  * Resolves with the id of the new work-order file. A step that fails ends it; what was done stays.
@@ -60,7 +58,7 @@ export async function uploadCsAttachment(client: BizApi, jobId: IdLike, file: Pi
   if (!file || !file.path) throw new Error('未获取到所选文件')
   const job = await readJob(client, jobId)
   const woid = job?.woid
-  if (!job || !hasWorkOrder(woid)) throw new Error('作业缺少关联工单，无法上传附件')
+  if (!job || !hasId(woid)) throw new Error('作业缺少关联工单，无法上传附件')
   const before = new Set((await listWoFiles(client, woid!)).map((r) => String(r.id)))
   const { path } = await uploadFileChunked(file, client.ymc)
   await client.call(workOrderActions.bindFile, { file: path, filesize: Number(file.size) || 0, woid })
