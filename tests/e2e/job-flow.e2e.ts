@@ -32,7 +32,7 @@ test('a permit is created once per request id, takes an attachment on its work o
   expect(job).toMatchObject({ stage: 'cs.new', execName: '张伟', reviewName: '管理员' })
 
   // the file as the temporary upload would have stored it, bound to the job's work order and registered
-  expect(await executor(W.bindFile, { file: '/upload/tmp/e2e-井口.jpg', filesize: 1024, woid: job.woid })).toMatchObject({ code: 0 })
+  expect(await executor(W.bindFile, { file: '/upload/temp/e2e-井口.jpg', filesize: 1024, woid: job.woid })).toMatchObject({ code: 0 })
   const files = (await executor(W.fileList, { pathonly: 0, total: 1, page: 1, pageSize: 100, woid: job.woid })).dat as Rec[]
   const env = { jobId, lockVersion: String(job.lockVersion), stage: job.stage, formVersion: '1' }
   expect(await executor(A.attachmentAdd, { requestId: 'attachment-e2e-1', ...env, payload: { fileId: String(files[0].id), stage: 'approval', category: 'site_photo', fileName: '井口.jpg', description: '' } })).toMatchObject({ code: 0 })
