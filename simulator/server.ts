@@ -7,6 +7,7 @@ import { handleControl } from './control'
 import { startSockets, type SocketHub } from './socket'
 import { displayFile } from './actions/display'
 import { handleUpload } from './actions/upload'
+import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
 import type { ActionDef, ActionContext, Reply } from './types'
@@ -155,7 +156,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored
-      const made = displayFile(url, state)
+      const made = displayFile(url, state) ?? passCodeFile(url)
       if (made) {
         res.writeHead(200, { 'Content-Type': made.type, ...cors })
         return res.end(made.body)
