@@ -12,6 +12,7 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryPhoneNumber } from './phone/index'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -24,6 +25,7 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
+  phone: MemoryPhoneNumber
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -44,6 +46,7 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
+    phone: new MemoryPhoneNumber(),
     ...over,
   }
   installPlatform(p)
