@@ -105,7 +105,8 @@ test('a work order is created, takes a picture and a filled template, and goes t
   const [rec] = (await api('wor_list', { woid: order.id })).dat
   expect(rec.tempfile).toMatch(/^\/upload\/tmp\/[0-9a-f]+\/wo_tmp1-edited\.xlsx$/)
   const wb = new ExcelJS.Workbook()
-  await wb.xlsx.load(await (await request.get(SIM + encodeURI(String(rec.tempfile)))).body())
+  const copy = await (await request.get(SIM + encodeURI(String(rec.tempfile)))).body()
+  await wb.xlsx.load(copy.buffer.slice(copy.byteOffset, copy.byteOffset + copy.byteLength) as ArrayBuffer)
   expect(wb.worksheets.map((w) => w.name)).toEqual(['Sheet1'])
   expect(wb.worksheets[0].getCell('D2').value).toBe('轴承温度 42℃，正常')
   expect(wb.worksheets[0].model.merges).toEqual(['B2:B4', 'B5:B6'])
