@@ -11,6 +11,7 @@ import { QueuedQrScanner } from './scanner/index'
 import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
+import { BrowserFileStore } from './files/browser'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
@@ -30,5 +31,6 @@ export function installBrowserPlatform(): Platform {
     images: new BrowserImageChooser(),
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
+    files: new BrowserFileStore(),
   })
 }

@@ -12,6 +12,7 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryFileStore } from './files/memory'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -24,6 +25,7 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
+  files: MemoryFileStore
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -44,6 +46,7 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
+    files: new MemoryFileStore(),
     ...over,
   }
   installPlatform(p)

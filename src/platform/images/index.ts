@@ -30,6 +30,8 @@ export function chosenFileName(image: Pick<ChosenImage, 'path' | 'name'>): strin
 export class MemoryImageChooser implements ImageChooser {
   readonly queue: ChosenImage[][] = []
   readonly previews: string[][] = []
+  /** The image each preview opened at. */
+  readonly previewAt: (number | undefined)[] = []
   inject(images: ChosenImage[]) {
     this.queue.push(images)
   }
@@ -38,8 +40,9 @@ export class MemoryImageChooser implements ImageChooser {
     if (!next) throw new Error('choose cancelled')
     return next
   }
-  preview(urls: string[]) {
+  preview(urls: string[], current?: number) {
     this.previews.push(urls)
+    this.previewAt.push(current)
   }
   /** Data addresses by local path; a path without one cannot be read. */
   readonly dataUrls = new Map<string, string>()
