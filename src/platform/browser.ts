@@ -12,6 +12,7 @@ import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
 import { BrowserFileStore } from './files/browser'
+import { BrowserPhoneNumber } from './phone/index'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
@@ -32,5 +33,6 @@ export function installBrowserPlatform(): Platform {
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
     files: new BrowserFileStore(),
+    phone: new BrowserPhoneNumber(),
   })
 }

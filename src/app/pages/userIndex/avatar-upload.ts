@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { chosenFileName, type ChosenImage } from '@/platform/images/index'
 import { avatarChunkPath } from '@/protocol/periphery-actions'
-import { apiRequest, type ApiFailure, type ApiReply } from '@/app/common/tool/wxRequest'
+import { requestWithRetry, type ApiReply } from '@/app/common/tool/wxRequest'
 import { appResourceUrl } from '@/app/common/resource-url'
 
 /** Characters of the data text in one chunk. */
@@ -39,15 +39,7 @@ export function avatarRefusal(image: ChosenImage): string | undefined {
 }
 
 /** Sends one chunk; a new login (102) sends it again with the same fields. */
-async function sendChunk(chunk: AvatarChunk): Promise<ApiReply> {
-  for (;;) {
-    try {
-      return await apiRequest(avatarChunkPath, { ...chunk })
-    } catch (e) {
-      if ((e as ApiFailure)?.code !== 102) throw e
-    }
-  }
-}
+const sendChunk = (chunk: AvatarChunk): Promise<ApiReply> => requestWithRetry(avatarChunkPath, { ...chunk })
 
 /**
  * The avatar upload of a tap: one picture, shown at once from the phone, sent in chunks one
