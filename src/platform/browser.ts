@@ -11,6 +11,7 @@ import { QueuedQrScanner } from './scanner/index'
 import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
+import { BrowserNativeMap } from './native-map/browser'
 import { BrowserFileStore } from './files/browser'
 import { BrowserPhoneNumber } from './phone/index'
 
@@ -32,6 +33,7 @@ export function installBrowserPlatform(): Platform {
     images: new BrowserImageChooser(),
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
+    map: new BrowserNativeMap(),
     files: new BrowserFileStore(),
     phone: new BrowserPhoneNumber(),
   })

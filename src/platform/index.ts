@@ -10,6 +10,7 @@ import type { QrScanner } from './scanner/index'
 import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
+import type { NativeMapService } from './native-map/index'
 import type { FileStore } from './files/index'
 import type { PhoneNumberService } from './phone/index'
 
@@ -29,6 +30,7 @@ export interface Platform {
   webview: WebViewHost
   files: FileStore
   phone: PhoneNumberService
+  map: NativeMapService
 }
 
 let current: Platform | undefined
@@ -43,4 +45,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, FileStore, PhoneNumberService }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, FileStore, PhoneNumberService, NativeMapService }

@@ -12,6 +12,7 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryNativeMap } from './native-map/memory'
 import { MemoryFileStore } from './files/memory'
 import { MemoryPhoneNumber } from './phone/index'
 
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   location: MemoryLocation
   files: MemoryFileStore
   phone: MemoryPhoneNumber
+  map: MemoryNativeMap
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -50,6 +52,7 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     webview,
     files: new MemoryFileStore(),
     phone: new MemoryPhoneNumber(),
+    map: new MemoryNativeMap(),
     ...over,
   }
   installPlatform(p)
