@@ -7,9 +7,11 @@ import * as display from './display'
 import * as displayTexts from './display-texts'
 import * as user from './user'
 import * as jobFlow from './job-flow'
+import * as pipeNetwork from './pipe-network'
+import * as omRecords from './om-records'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, user, jobFlow]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, user, jobFlow, pipeNetwork, omRecords]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
