@@ -74,8 +74,8 @@ function layNetwork(pnetid: number, cols: number, rows: number, base: [number, n
     const name = `${streets[(c + r * 3) % streets.length]}${i + 1}号${tname}`
     nodes.push({ id, pnetid, name, type, tagid: tagOf(i), disatr: '1,3', remark: i % 4 === 0 ? '日常巡检重点' : '', addtime: day(id), userName: pick(users), pnetNum: `P${pnetid}-${String(i + 1).padStart(3, '0')}` })
     ids.set(`${c},${r}`, id)
-    const lng = base[0] + c * 0.0042 + (rnd() - 0.5) * 0.0008
-    const lat = base[1] - r * 0.0036 + (rnd() - 0.5) * 0.0008
+    const lng = base[0] + c * 0.012 + (rnd() - 0.5) * 0.002
+    const lat = base[1] - r * 0.009 + (rnd() - 0.5) * 0.002
     if (!noPoint.has(i)) attr(id, 3, 3, `${lng.toFixed(6)},${lat.toFixed(6)}`, 0, id)
     if (i % 3 === 0) attr(id, 3, 10, (1.5 + rnd() * 3).toFixed(1) + 'm', 1, id)
     if (i % 5 === 1) attr(id, 3, 7, '城东水务公司', 2, id)
@@ -100,9 +100,9 @@ function join2(pnetid: number, ids: Map<string, number>, cols: number, rows: num
   for (let r = 0; r + 1 < rows; r++) for (let c = 0; c < cols; c += 2) add(ids.get(`${c},${r}`)!, ids.get(`${c},${r + 1}`)!, n++)
 }
 
-const supply = layNetwork(1, 6, 5, [120.2060, 30.2950], (i) => (i === 0 ? 3 : i % 9 === 4 ? 4 : i % 5 === 3 ? 5 : i % 7 === 6 ? 6 : 1 + (i % 2)), (i) => (i % 4 === 3 ? 0 : (i % 3) + 1), new Set([17, 26]))
+const supply = layNetwork(1, 6, 5, [120.1800, 30.3100], (i) => (i === 0 ? 3 : i % 9 === 4 ? 4 : i % 5 === 3 ? 5 : i % 7 === 6 ? 6 : 1 + (i % 2)), (i) => (i % 4 === 3 ? 0 : (i % 3) + 1), new Set([17, 26]))
 join2(1, supply, 6, 5, 1, [200, 300, 400, 600])
-const sewage = layNetwork(2, 4, 3, [120.2150, 30.2800], (i) => (i === 0 ? 3 : i % 4 === 2 ? 4 : 2), (i) => (i % 2 ? 4 : 0), new Set())
+const sewage = layNetwork(2, 4, 3, [120.2000, 30.2600], (i) => (i === 0 ? 3 : i % 4 === 2 ? 4 : 2), (i) => (i % 2 ? 4 : 0), new Set())
 join2(2, sewage, 4, 3, 2, [300, 400, 500])
 layNetwork(3, 3, 2, [120.2100, 30.2100], () => 2, () => 0, new Set([0, 1, 2, 3, 4, 5]))
 
