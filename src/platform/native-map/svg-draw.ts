@@ -44,8 +44,8 @@ export function drawLines(g: SVGGElement, lines: MapPolyline[], v: View) {
     if (!line.arrowLine) continue
     for (let i = 1; i < pts.length; i++) {
       for (const a of arrowsAlong(pts[i - 1], pts[i])) {
-        const s = Math.max(3, width)
-        g.append(el('path', { class: 'map-arrow', d: `M${-s} ${-s}L${s} 0L${-s} ${s}`, fill: 'none', stroke: '#fff', 'stroke-width': 1.6, transform: `translate(${a.x.toFixed(1)} ${a.y.toFixed(1)}) rotate(${a.angle.toFixed(1)})` }))
+        const s = Math.max(4, width + 1)
+        g.append(el('path', { class: 'map-arrow', d: `M${-s} ${-s}L${s} 0L${-s} ${s}Z`, fill: '#fff', stroke: line.borderColor ?? '#1f3f66', 'stroke-width': 1, transform: `translate(${a.x.toFixed(1)} ${a.y.toFixed(1)}) rotate(${a.angle.toFixed(1)})` }))
       }
     }
   }
