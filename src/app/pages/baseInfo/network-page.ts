@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 /** After each show the visible list is built again this much later, with fresh rows and its filters reset. */
 export const REBUILD_DELAY = 200
@@ -25,7 +25,7 @@ export function useNetworkTabs() {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
-  onBeforeUnmount(dispose)
+  if (getCurrentScope()) onScopeDispose(dispose)
 
   return { tab, shown, rebuild, select: (i: number) => void (tab.value = i), dispose }
 }
