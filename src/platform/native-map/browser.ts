@@ -52,6 +52,7 @@ class SvgMapView implements NativeMapView {
     this.svg.addEventListener('pointermove', this.onMove)
     this.svg.addEventListener('pointerup', this.onUp)
     this.svg.addEventListener('wheel', this.onWheel, { passive: false })
+    this.svg.addEventListener('keydown', this.onKey)
     if (typeof ResizeObserver !== 'undefined') {
       this.resize = new ResizeObserver(() => this.render())
       this.resize.observe(host)
@@ -120,6 +121,14 @@ class SvgMapView implements NativeMapView {
     if (mark) return this.events.markerTap?.(Number(mark.getAttribute('data-id')))
     const v = this.view()
     this.events.mapTap?.(fromScreen(this.local(e), v.center, v.zoom, v.width, v.height))
+  }
+
+  /** A focused marker is tapped with Enter or Space, as its button role promises. */
+  private onKey = (e: KeyboardEvent) => {
+    const mark = (e.target as Element | null)?.closest?.('.map-marker')
+    if (!mark || (e.key !== 'Enter' && e.key !== ' ')) return
+    e.preventDefault()
+    this.events.markerTap?.(Number(mark.getAttribute('data-id')))
   }
 
   private onWheel = (e: WheelEvent) => {

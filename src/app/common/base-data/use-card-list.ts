@@ -29,6 +29,8 @@ export function useCardList<T = Fields>(opts: CardListOptions<T>) {
   const sortable = opts.sortable ?? true
   const key = ref('')
   const sortOrder = ref<SortOrder>('')
+  /** Whether the list's filter panel is open (lists with filters). */
+  const filterOpen = ref(false)
 
   const body = (page: number, pageSize: number): Fields => ({
     key: key.value,
@@ -67,7 +69,10 @@ export function useCardList<T = Fields>(opts: CardListOptions<T>) {
     return reload()
   }
 
-  return { ...list, key, sortOrder, reload, setSort, clearQuery, body }
+  const setKey = (v: string) => void (key.value = v)
+  const toggleFilter = () => void (filterOpen.value = !filterOpen.value)
+
+  return { ...list, key, sortOrder, filterOpen, reload, setSort, setKey, toggleFilter, clearQuery, body }
 }
 
 export type CardList<T = Fields> = ReturnType<typeof useCardList<T>>

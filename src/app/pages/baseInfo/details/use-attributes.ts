@@ -21,7 +21,6 @@ export interface UploadedImage {
 export function useAttributes(o: ObjectRef, request: Requester, ui: UiService) {
   const distab = ref('')
   const stdid = ref<string | number>('')
-  const filterOpen = ref(false)
   const list = useCardList<ObjectAttr>({
     path: attrListPath,
     ymc: o.ymc,
@@ -38,7 +37,7 @@ export function useAttributes(o: ObjectRef, request: Requester, ui: UiService) {
     list.key.value = ''
     distab.value = ''
     stdid.value = ''
-    filterOpen.value = false
+    list.filterOpen.value = false
     return list.reload()
   }
 
@@ -108,5 +107,5 @@ export function useAttributes(o: ObjectRef, request: Requester, ui: UiService) {
     list.finished.value = false
   }
 
-  return { list, distab, stdid, filterOpen, dialog, form, clear, chooseStdFilter, remove, open, chooseStandard, cancel, submit, attachImage, shownAgain }
+  return { list, distab, stdid, dialog, form, clear, chooseStdFilter, remove, open, chooseStandard, cancel, submit, attachImage, shownAgain }
 }

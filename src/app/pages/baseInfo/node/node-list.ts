@@ -40,7 +40,6 @@ export function useNodeList(pnetid: string, ymc: string, request: Requester, ui:
   const tag = ref<string | number>(ALL_TAGS)
   const types = shallowRef<SelectOption[]>([])
   const typeFilter = ref<string | number>('')
-  const filterOpen = ref(false)
   const list = useCardList<PipeNode>({
     path: nodeListPath,
     ymc,
@@ -94,7 +93,7 @@ export function useNodeList(pnetid: string, ymc: string, request: Requester, ui:
     list.key.value = ''
     list.sortOrder.value = ''
     typeFilter.value = ''
-    filterOpen.value = false
+    list.filterOpen.value = false
     return list.reload()
   }
 
@@ -112,5 +111,5 @@ export function useNodeList(pnetid: string, ymc: string, request: Requester, ui:
 
   const typeName = (n: PipeNode) => optionText(types.value, n.type)
 
-  return { list, tags, tag, types, typeFilter, filterOpen, tagLine, dialog, start, chooseTag, chooseType, clear, remove, openAdd, submit, typeName }
+  return { list, tags, tag, types, typeFilter, tagLine, dialog, start, chooseTag, chooseType, clear, remove, openAdd, submit, typeName }
 }

@@ -22,7 +22,6 @@ export const newPipelinePage = (pnetid: string) => pageUrl('/pages/baseInfo/edit
 export function usePipelineList(pnetid: string, ymc: string, request: Requester, ui: UiService) {
   const types = shallowRef<SelectOption[]>([])
   const typeFilter = ref<string | number>('')
-  const filterOpen = ref(false)
   const list = useCardList<PipeLink>({ path: pipeLinkListPath, ymc, request, fields: () => ({ pnetid, type: String(typeFilter.value) }) })
 
   async function loadTypes() {
@@ -48,5 +47,5 @@ export function usePipelineList(pnetid: string, ymc: string, request: Requester,
   const typeName = (l: PipeLink) => optionText(types.value, l.type)
 
   // "清空" keeps the type filter and the panel as they are: clearQuery empties search and sort only.
-  return { list, types, typeFilter, filterOpen, start, chooseType, remove, typeName, clear: list.clearQuery }
+  return { list, types, typeFilter, start, chooseType, remove, typeName, clear: list.clearQuery }
 }
