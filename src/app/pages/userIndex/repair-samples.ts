@@ -14,7 +14,7 @@ export interface RepairRequest {
 }
 
 /** Sample device pictures on the default server: a build setting, comma-separated paths or addresses. */
-const samplePictures = (import.meta.env.VITE_REPAIR_SAMPLE_IMAGES || '/svg/pump.svg,/svg/valve.svg,/region/a.svg')
+const samplePictures = (import.meta.env.VITE_REPAIR_SAMPLE_IMAGES || '/svg/valve.svg,/region/a.svg,/region/b.svg')
   .split(',')
   .map((s: string) => s.trim())
   .filter(Boolean)
