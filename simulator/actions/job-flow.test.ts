@@ -97,9 +97,9 @@ describe('writes', () => {
   it('a file bound to the work order is registered as an attachment of the job', async () => {
     const jobId = await newJob()
     const woid = ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).woid
-    expect(await act('wo_uploadfile', { file: '/upload/tmp/井口.jpg', filesize: 2048, woid })).toMatchObject({ code: 0 })
+    expect(await act('wo_uploadfile', { file: '/upload/temp/井口.jpg', filesize: 2048, woid })).toMatchObject({ code: 0 })
     const [file] = (await act('wo_filelist', { pathonly: 0, total: 1, page: 1, pageSize: 100, woid })).dat as Rec[]
-    expect(file).toMatchObject({ path: '/upload/tmp/井口.jpg', ext: 'jpg', size: 2048 })
+    expect(file).toMatchObject({ path: '/upload/temp/井口.jpg', ext: 'jpg', size: 2048 })
     await write('cs_attachment_add', jobId, 'zhangwei', { payload: { fileId: String(file.id), stage: 'approval', category: 'site_photo', fileName: '井口.jpg', description: '' } })
     const items = ((await act('cs_attachment_list', { jobId: String(jobId), stage: 'approval', page: 1, pageSize: 100 })).dat as { items: Rec[] }).items
     expect(items).toMatchObject([{ fileName: '井口.jpg', mimeType: 'image/jpeg', category: 'site_photo', size: 2048 }])

@@ -15,6 +15,17 @@ function gate() {
 
 const list = (o: Partial<EndlessListOptions<Row>> & Pick<EndlessListOptions<Row>, 'fetch'>) => useEndlessList<Row>({ finished: finishRules.emptyPage, pageSize: 10, ...o })
 
+/** A list whose first page has come in. */
+async function loadedList(o: Partial<EndlessListOptions<Row>> = {}, first: ListPage<Row> = { rows: rowsOf(1, 10) }) {
+  const g = gate()
+  const l = list({ fetch: g.fetch, ...o })
+  void l.reload()
+  g.waiting.shift()!.resolve(first)
+  await tick()
+  expect(l.loading.value).toBe(false)
+  return { g, l }
+}
+
 describe('finishing rules', () => {
   it.each<[string, FinishRule, number, number, number | undefined, boolean]>([
     // rule, rows of the page, rows held, reply total, finished
@@ -35,12 +46,7 @@ describe('finishing rules', () => {
 
 describe('useEndlessList', () => {
   it('appends later pages, asks nothing while a page is out or after the end', async () => {
-    const g = gate()
-    const l = list({ fetch: g.fetch })
-    void l.reload()
-    g.waiting.shift()!.resolve({ rows: rowsOf(1, 10), total: 25 })
-    await tick()
-    expect(l.loading.value).toBe(false)
+    const { g, l } = await loadedList({}, { rows: rowsOf(1, 10), total: 25 })
     void l.next()
     void l.next()
     expect(g.fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
@@ -57,12 +63,7 @@ describe('useEndlessList', () => {
   })
 
   it('applies only the newest request: a reload wins over a page still out', async () => {
-    const g = gate()
-    const l = list({ fetch: g.fetch })
-    void l.reload()
-    g.waiting.shift()!.resolve({ rows: rowsOf(1, 10) })
-    await tick()
-    expect(l.loading.value).toBe(false)
+    const { g, l } = await loadedList()
     void l.next()
     void l.reload()
     const [late, fresh] = g.waiting.splice(0)
@@ -77,12 +78,7 @@ describe('useEndlessList', () => {
 
   it('job-flow lists: a failed later page keeps the rows and ends the list; a failed first page empties it', async () => {
     const onError = vi.fn()
-    const g = gate()
-    const l = list({ fetch: g.fetch, failureEnds: true, onError, finished: finishRules.shortPageOrTotal })
-    void l.reload()
-    g.waiting.shift()!.resolve({ rows: rowsOf(1, 10), total: 40 })
-    await tick()
-    expect(l.loading.value).toBe(false)
+    const { g, l } = await loadedList({ failureEnds: true, onError, finished: finishRules.shortPageOrTotal }, { rows: rowsOf(1, 10), total: 40 })
     void l.next()
     g.waiting.shift()!.reject({ message: '作业列表读取失败' })
     await tick()
@@ -98,12 +94,7 @@ describe('useEndlessList', () => {
   })
 
   it('other lists keep their state on a failure and ask the failed page again on the next scroll', async () => {
-    const g = gate()
-    const l = list({ fetch: g.fetch })
-    void l.reload()
-    g.waiting.shift()!.resolve({ rows: rowsOf(1, 10) })
-    await tick()
-    expect(l.loading.value).toBe(false)
+    const { g, l } = await loadedList()
     void l.next()
     g.waiting.shift()!.reject({ code: 1 })
     await tick()

@@ -33,8 +33,8 @@ describe('chunks', () => {
     [524289, [524288, 1]],
   ])('a file of %i bytes goes up as chunks of %o', async (size, sizes) => {
     const p = withFile(size)
-    chunkReplies(p, reply({ code: 0, urid: 'u-1', file: '/upload/tmp/a.jpg' }))
-    expect(await uploadFileChunked(picked(size), '城东泵站')).toEqual({ path: '/upload/tmp/a.jpg' })
+    chunkReplies(p, reply({ code: 0, urid: 'u-1', file: '/upload/temp/a.jpg' }))
+    expect(await uploadFileChunked(picked(size), '城东泵站')).toEqual({ path: '/upload/temp/a.jpg' })
     expect(p.http.uploads.map((u) => u.url)).toEqual(sizes.map(() => ENDPOINT))
     expect(forms(p).map((f) => [f.chunkNumber, f.currentChunkSize, f.chunkSize, f.totalChunks, f.totalSize])).toEqual(sizes.map((s, i) => [i + 1, s, 524288, sizes.length, size]))
     expect(await Promise.all(p.http.uploads.map(async (u) => (u.file as Blob).size))).toEqual(sizes)
@@ -45,8 +45,8 @@ describe('chunks', () => {
 
   it('carries the latest upload id to the following chunks; a reply without one keeps it', async () => {
     const p = withFile(524288 * 2 + 10)
-    chunkReplies(p, reply({ code: 100, urid: 'u-9' }), reply({ code: 100 }), reply({ code: 0, path: '/upload/tmp/b.pdf' }))
-    expect(await uploadFileChunked(picked(0), '城东泵站')).toEqual({ path: '/upload/tmp/b.pdf' })
+    chunkReplies(p, reply({ code: 100, urid: 'u-9' }), reply({ code: 100 }), reply({ code: 0, path: '/upload/temp/b.pdf' }))
+    expect(await uploadFileChunked(picked(0), '城东泵站')).toEqual({ path: '/upload/temp/b.pdf' })
     expect(forms(p).map((f) => f.urid)).toEqual([undefined, 'u-9', 'u-9'])
   })
 
@@ -79,10 +79,10 @@ describe('failures', () => {
 
   it('an empty body renews the session once and starts again from chunk 1 without upload id', async () => {
     const p = withFile(524289)
-    chunkReplies(p, reply({ code: 0, urid: 'u-old' }), reply(''), reply({ code: 0, urid: 'u-new' }), reply({ code: 0, file: '/upload/tmp/c.jpg' }))
+    chunkReplies(p, reply({ code: 0, urid: 'u-old' }), reply(''), reply({ code: 0, urid: 'u-new' }), reply({ code: 0, file: '/upload/temp/c.jpg' }))
     const out = track(uploadFileChunked(picked(1), '城东泵站'))
     await vi.advanceTimersByTimeAsync(50)
-    expect(out.value).toEqual({ path: '/upload/tmp/c.jpg' })
+    expect(out.value).toEqual({ path: '/upload/temp/c.jpg' })
     expect(login(p)).toHaveLength(1)
     expect(forms(p).map((f) => [f.chunkNumber, f.urid])).toEqual([
       [1, undefined],
