@@ -11,7 +11,7 @@ import * as pipeNetwork from './pipe-network'
 import * as omRecords from './om-records'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, user, jobFlow, pipeNetwork, omRecords]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, jobFlow, user, pipeNetwork, omRecords]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
