@@ -62,7 +62,7 @@ describe('pipe-network demo', () => {
     const up = call('owa_upAttrimg', { id: saved.id, file: tmp, filesize: 4 })
     expect(up.code).toBe(0)
     expect(storedFile(state, String(up.path))!.data.toString()).toBe('jpeg')
-    expect(call('owa_upAttrimg', { id: saved.id, file: '/upload/tmp/none.jpg' }).code).toBe(1)
+    expect(call('owa_upAttrimg', { id: saved.id, file: '/upload/temp/none.jpg' }).code).toBe(1)
   })
 
   test('an O&M record names its object and pages by twenty', () => {
