@@ -5,9 +5,10 @@ import * as login from './login'
 import * as home from './home'
 import * as display from './display'
 import * as displayTexts from './display-texts'
+import * as jobFlow from './job-flow'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, jobFlow]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))

@@ -12,6 +12,7 @@ import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
 import { browserBle } from './ble/browser'
+import { BrowserFileStore } from './files/browser'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
@@ -33,5 +34,6 @@ export function installBrowserPlatform(): Platform {
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
     ble,
+    files: new BrowserFileStore(),
   })
 }

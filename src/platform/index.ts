@@ -11,6 +11,7 @@ import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
 import type { BleCentral } from './ble/index'
+import type { FileStore } from './files/index'
 
 /** Everything the app asks of the phone shell. Pages reach these only through `platform()`. */
 export interface Platform {
@@ -27,6 +28,7 @@ export interface Platform {
   location: LocationService
   webview: WebViewHost
   ble: BleCentral
+  files: FileStore
 }
 
 let current: Platform | undefined
@@ -41,4 +43,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore }

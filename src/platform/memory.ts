@@ -13,6 +13,7 @@ import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
 import { MemoryBle } from './ble/memory'
+import { MemoryFileStore } from './files/memory'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -26,6 +27,7 @@ export interface MemoryPlatform extends Platform {
   images: MemoryImageChooser
   location: MemoryLocation
   ble: MemoryBle
+  files: MemoryFileStore
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -47,6 +49,7 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     location: new MemoryLocation(),
     webview,
     ble: new MemoryBle(),
+    files: new MemoryFileStore(),
     ...over,
   }
   installPlatform(p)

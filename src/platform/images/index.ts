@@ -3,6 +3,8 @@ export interface ChosenImage {
   path: string
   size: number
   blob?: Blob
+  /** The file's own name where the path does not end with it (browser object URLs). */
+  name?: string
 }
 
 export interface ImageChooser {
@@ -13,6 +15,8 @@ export interface ImageChooser {
 export class MemoryImageChooser implements ImageChooser {
   readonly queue: ChosenImage[][] = []
   readonly previews: string[][] = []
+  /** The image each preview opened at. */
+  readonly previewAt: (number | undefined)[] = []
   inject(images: ChosenImage[]) {
     this.queue.push(images)
   }
@@ -21,8 +25,9 @@ export class MemoryImageChooser implements ImageChooser {
     if (!next) throw new Error('choose cancelled')
     return next
   }
-  preview(urls: string[]) {
+  preview(urls: string[], current?: number) {
     this.previews.push(urls)
+    this.previewAt.push(current)
   }
 }
 
@@ -36,7 +41,7 @@ export class BrowserImageChooser implements ImageChooser {
       input.onchange = () => {
         const files = [...(input.files ?? [])].slice(0, opts.count ?? 1)
         if (!files.length) return reject(new Error('choose cancelled'))
-        resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, blob: f })))
+        resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, blob: f, name: f.name })))
       }
       input.click()
     })
