@@ -25,4 +25,4 @@ export {
   breakHostPath,
   refreshDescPath,
   refreshDevDataPath,
-} from '@/app/common/tool/paths'
+} from '@/protocol'

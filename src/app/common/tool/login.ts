@@ -5,7 +5,7 @@ import { useCentralStore } from '@/app/store/central-store'
 import { appName, defaultHost, networkTimeout } from '@/app/config'
 import { domainBase, isSet, type DomainRecord, type LoginRequest, type UserInfo } from './domain-types'
 import { credentialAccount, currentDomain, readDomainCredentials, readDomainList, writeDomainList } from './domain-list'
-import { appLoginPath, goformPrefix, yunactPrefix } from './paths'
+import { appLoginPath, goformPrefix, yunactPrefix } from '@/protocol'
 
 export type { DomainRecord, UserInfo, LoginRequest }
 

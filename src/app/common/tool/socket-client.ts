@@ -3,6 +3,7 @@ import type { SocketTask } from '@/platform/socket/index'
 import { StorageKeys } from '@/app/store/storage-keys'
 import { useCentralStore } from '@/app/store/central-store'
 import type { MutationName } from '@/app/store/central-store'
+import { SocketOp, type SocketOpValue } from '@/protocol'
 import { isSet, type DomainRecord } from './domain-types'
 
 export const clientFrom = 'app'
@@ -57,7 +58,7 @@ export class SocketClient {
   }
 
   /** The JSON text of a message: `op`, the fields, then the client kind. */
-  message(op: 0 | 1): string {
+  message(op: SocketOpValue): string {
     const m: Record<string, unknown> = { op, ...this.opt, app: clientAppCode, from: clientFrom }
     m.op = op
     return JSON.stringify(m)
@@ -71,7 +72,7 @@ export class SocketClient {
       onOpen: () => {
         if (!mine()) return
         this.ws = this.task
-        this.ws?.send(this.message(0))
+        this.ws?.send(this.message(SocketOp.open))
         this.heartCheck.start()
         this.fun.onOpen?.()
       },
@@ -100,7 +101,7 @@ export class SocketClient {
   }
 
   heartBeat(): void {
-    if (this.ws?.isOpen) this.ws.send(this.message(1))
+    if (this.ws?.isOpen) this.ws.send(this.message(SocketOp.heartbeat))
   }
 
   send(text: string): void {

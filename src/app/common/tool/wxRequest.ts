@@ -4,7 +4,7 @@ import { defaultHost, defaultScheme, networkTimeout } from '@/app/config'
 import { appLogin, parseReply, replyCode } from './login'
 import { currentDomain } from './domain-list'
 import { domainBase } from './domain-types'
-import { outputControlMark, weappPrefix, goformPrefix } from './paths'
+import { outputControlMark, weappPrefix, goformPrefix } from '@/protocol'
 
 export { appLogin }
 
