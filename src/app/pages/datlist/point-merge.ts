@@ -1,4 +1,4 @@
-import { idKey, isOn, listOf } from '../menulist/repeat'
+import { idKey, isOn, listOf } from '@/app/common/tool/reply'
 import type { DataPoint, PointValue } from './point-types'
 
 export const isAlarming = (p: DataPoint) => isOn(p.asw) && isOn(p.stat)

@@ -1,5 +1,6 @@
 import { hostListPath } from '../paths-monitor'
-import { idKey, listOf, repeatOn102, type Requester } from '../menulist/repeat'
+import { idKey, listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 
 /** A host or module of the monitoring system. */
 export interface SysDevice {

@@ -1,5 +1,5 @@
 import { platform, type KeyValueStorage } from '@/platform'
-import { idKey, type Requester } from './repeat'
+import { idKey, type Requester } from '@/app/common/tool/reply'
 import { streamMenuLevel } from './menu-stream'
 import { mergeIntoCache, withChildren } from './menu-cache'
 import { menuKeys, type MenuNode } from './menu-types'

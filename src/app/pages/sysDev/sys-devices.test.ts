@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { deviceAction, deviceLines, loadSysDevices, runDeviceAction } from './sys-devices'
-import type { Params } from '../menulist/repeat'
+import type { RequestParams as Params } from '@/app/common/tool/reply'
 
 const host = { id: 1, devAddr: 255, devComPort: 0, devSFName: 'H', devSN: 'S', devIp: '1.2.3.4', devLastTime: 't' }
 const mod = { id: 7, devAddr: 3, devComPort: 2, devSFName: 'M', hostS: '', devFatherId: 1 }

@@ -1,5 +1,6 @@
 import { breakHostPath, refreshDescPath, refreshDevDataPath, sysDevicesPath } from '../paths-monitor'
-import { listOf, repeatOn102, type Requester } from '../menulist/repeat'
+import { listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 import type { SysDevice } from '../hostlist/device-stream'
 
 export const isHost = (d: SysDevice) => Number(d.devAddr) === 255
