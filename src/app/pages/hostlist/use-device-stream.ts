@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { useCentralStore } from '@/app/store/central-store'
 import { usePage } from '@/app/router/use-page'
 import { apiRequest } from '@/app/common/tool/wxRequest'
-import { domainName } from '../menulist/domain-info'
+import { currentDomainName } from '@/app/common/tool/domain-list'
 import { streamDevices, type DeviceStream, type SysDevice } from './device-stream'
 
 /**
@@ -14,7 +14,7 @@ export function useDeviceStream() {
   const page = usePage()
   const store = useCentralStore()
   const shell = platform()
-  const ymc = domainName(store.ymc, shell.storage)
+  const ymc = currentDomainName(store.ymc)
   const devices = shallowRef<SysDevice[]>([])
   let closing = false
 

@@ -1,9 +1,10 @@
 import { platform } from '@/platform'
+import { domainBase } from '@/app/common/tool/domain-types'
 import { goformPrefix, regionImgPath, yunactPrefix } from '@/protocol'
 import { parseReply } from '@/app/common/tool/reply'
 import { StorageKeys } from '@/app/store/storage-keys'
 import type { DevimgCache, HomeDomain } from './types'
-import { domainKey, domainOrigin, domainResourceUrl, domainSessionBody, domainTokenHeader, withLeadingSlash } from './domain-urls'
+import { domainKey, domainResourceUrl, domainSessionBody, domainTokenHeader, withLeadingSlash } from './domain-urls'
 import { HOME_CALL_TIMEOUT } from './online-check'
 import { downloadAndSave, removeSavedFile } from './saved-files'
 
@@ -91,7 +92,7 @@ export async function cacheDomainImages(d: HomeDomain): Promise<void> {
 /** Asks the server for a domain's picture paths, then caches them. Never rejects. */
 export async function fetchDomainImages(d: HomeDomain, deps: ImageDeps, force = false): Promise<void> {
   if (!force && (d.devimgLocal || d.devimgBigLocal)) return
-  const url = domainOrigin(d) + (d.isyun ? yunactPrefix : goformPrefix) + regionImgPath
+  const url = domainBase(d) + (d.isyun ? yunactPrefix : goformPrefix) + regionImgPath
   let text: string
   try {
     const res = await platform().http.postJson({

@@ -1,9 +1,10 @@
 import { platform } from '@/platform'
+import { domainBase } from '@/app/common/tool/domain-types'
 import { devStatePath, goformPrefix, ReplyCode } from '@/protocol'
 import { StorageKeys } from '@/app/store/storage-keys'
 import { parseReply } from '@/app/common/tool/reply'
 import type { HomeDomain } from './types'
-import { domainOrigin, domainSessionBody, domainTokenHeader } from './domain-urls'
+import { domainSessionBody, domainTokenHeader } from './domain-urls'
 
 /** Time-out of the home page's own calls of a domain (login, online check, pictures). */
 export const HOME_CALL_TIMEOUT = 8000
@@ -28,7 +29,7 @@ export function readLoginTag(): string {
 export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => void, deps: OnlineCheckDeps, isRetry = false): void {
   let url: string
   try {
-    url = domainOrigin(d) + goformPrefix + devStatePath + readLoginTag()
+    url = domainBase(d) + goformPrefix + devStatePath + readLoginTag()
   } catch {
     report(false)
     return
