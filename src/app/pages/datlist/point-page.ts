@@ -4,7 +4,7 @@ import { failureMsg, idKey, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 import { mergePointValues, pointRows } from './point-merge'
 import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
-import { createDialogPresence } from './dialog-presence'
+import { createTwoStep } from '@/app/components/two-step'
 import { POINT_DOOR, type DataPoint } from './point-types'
 
 export interface PointPageDeps {
@@ -21,8 +21,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   const rows = shallowRef<DataPoint[]>([])
   const output = reactive<OutputState>({ valId: undefined, value: 0, door: false, form: 'confirm', name: '', pw: '', duration: '0' })
   const setValue = reactive({ des: '', value: '', id: undefined as unknown, type: undefined as unknown })
-  const outputDialog = createDialogPresence()
-  const setDialog = createDialogPresence()
+  const outputDialog = createTwoStep()
+  const setDialog = createTwoStep()
   let rowsGen = 0
   /** The page whose rows are on screen. */
   let shownPage = 1
