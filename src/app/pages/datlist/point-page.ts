@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { outputControlPath, pointValuesPath, setPointValuePath } from '../paths-monitor'
+import { outputControlPath, pointValuesPath, setPointValuePath } from '@/protocol'
 import { failureMsg, idKey, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 import { mergePointValues, pointRows } from './point-merge'

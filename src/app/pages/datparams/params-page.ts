@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { alarmConfigPath, alarmModelsPath, alarmRecordCountPath, alarmRecordsPath, changeRecordCountPath, changeRecordsPath, deleteAlarmConfigPath, listTablePath, pointParamsPath, pointValueDescPath, saveAlarmConfigPath, savePointParamsPath } from '../paths-monitor'
+import { alarmConfigPath, alarmModelsPath, alarmRecordCountPath, alarmRecordsPath, changeRecordCountPath, changeRecordsPath, deleteAlarmConfigPath, listTablePath, pointParamsPath, pointValueDescPath, saveAlarmConfigPath, savePointParamsPath } from '@/protocol'
 import { listOf, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 import { applyValueDesc, badNumber, emptyForm, fillFromParams, hideQuestion, kindOf, recsecRefused, recsecToast, saveBody, type ParamsForm } from './params-form'

@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import type { KeyValueStorage } from '@/platform'
-import { viewTypesPath } from '../paths-monitor'
+import { viewTypesPath } from '@/protocol'
 import { idKey, listOf, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 import { asNodeList, levelOf, mergeIntoCache, mergeNodes, readKey, updateKey, withChildren } from './menu-cache'

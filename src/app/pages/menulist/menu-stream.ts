@@ -1,4 +1,4 @@
-import { menuNodesPath } from '../paths-monitor'
+import { menuNodesPath } from '@/protocol'
 import { idKey, listOf, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 import type { MenuNode } from './menu-types'

@@ -1,4 +1,4 @@
-import { currAlarmsPath } from '../paths-monitor'
+import { currAlarmsPath } from '@/protocol'
 import { listOf, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 

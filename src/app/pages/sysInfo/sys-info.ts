@@ -1,5 +1,5 @@
 import { formatDateTime } from '@/app/common/format'
-import { sysInfoPath, webVersionPath } from '../paths-monitor'
+import { sysInfoPath, webVersionPath } from '@/protocol'
 import type { Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
 

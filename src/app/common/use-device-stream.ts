@@ -4,7 +4,8 @@ import { useCentralStore } from '@/app/store/central-store'
 import { usePage } from '@/app/router/use-page'
 import { apiRequest } from '@/app/common/tool/wxRequest'
 import { currentDomainName } from '@/app/common/tool/domain-list'
-import { streamDevices, type DeviceStream, type SysDevice } from './device-stream'
+import { streamDevices, type DeviceStream } from './device-stream'
+import type { SysDevice } from './devices'
 
 /**
  * The device list of a host or module page: streamed in chunks from the page's domain
