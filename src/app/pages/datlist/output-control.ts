@@ -1,6 +1,6 @@
 import { ReplyCode } from '@/protocol'
 import { failureCode, failureMsg } from '@/app/common/tool/reply'
-import { POINT_DOOR, type DataPoint } from './point-types'
+import { POINT_DOOR, POINT_STRING, type DataPoint } from './point-types'
 
 /** The value a tap on "输出" sends: the opposite of the point's state; a door opens with 0. */
 export function outputValue(p: DataPoint): number {
@@ -72,7 +72,7 @@ export function confirmBody(s: OutputState, ymc: string): { body: Record<string,
 
 /** A value typed into the set-value dialog: a number, except for text points. */
 export function checkTypedValue(text: string, type: unknown): string | undefined {
-  if (Number(type) === 5) return undefined
+  if (Number(type) === POINT_STRING) return undefined
   const t = text.trim()
   return t !== '' && Number.isFinite(Number(t)) ? undefined : '请输入有效的数值'
 }
