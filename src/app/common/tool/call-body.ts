@@ -15,7 +15,8 @@ export const NON_SESSION_FIELDS: ReadonlySet<string> = new Set([
   'devimg', 'devimgBig', 'devimgLocal', 'devimgBigLocal', 'caching', 'refreshing', 'name', 'msg',
 ])
 
-function readUserInfo(): Record<string, unknown> | undefined {
+/** The stored session record, when there is one. */
+export function readUserInfo(): Record<string, unknown> | undefined {
   try {
     const v = platform().storage.get(StorageKeys.userInfo)
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
