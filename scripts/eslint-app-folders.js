@@ -18,8 +18,8 @@ const pageFolders = {
   meta: {
     type: 'problem',
     messages: {
-      otherPage: 'The page folder "{{own}}" imports "{{spec}}" of another page folder; move what both use to src/app/common/ or src/app/components/.',
-      sharedToPage: 'Shared app code imports the page module "{{spec}}"; pages use shared code, not the other way round.',
+      otherPage: 'The page folder "{{own}}" imports "{{source}}" of another page folder; move what both use to src/app/common/ or src/app/components/.',
+      sharedToPage: 'Shared app code imports the page module "{{source}}"; pages use shared code, not the other way round.',
     },
     schema: [],
   },
@@ -31,13 +31,13 @@ const pageFolders = {
     const isShared = !!ownApp && shared.includes(ownApp[0])
     if (!own && !isShared) return {}
     const check = (node) => {
-      const spec = node.source && node.source.value
-      if (typeof spec !== 'string') return
-      const target = spec.startsWith('@/') ? resolve(src, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(file), spec) : undefined
+      const source = node.source && node.source.value
+      if (typeof source !== 'string') return
+      const target = source.startsWith('@/') ? resolve(src, source.slice(2)) : source.startsWith('.') ? resolve(dirname(file), source) : undefined
       const parts = target && inside(pages, target)
       if (!parts) return
-      if (isShared) context.report({ node: node.source, messageId: 'sharedToPage', data: { spec } })
-      else if (parts[0] !== own) context.report({ node: node.source, messageId: 'otherPage', data: { own, spec } })
+      if (isShared) context.report({ node: node.source, messageId: 'sharedToPage', data: { source } })
+      else if (parts[0] !== own) context.report({ node: node.source, messageId: 'otherPage', data: { own, source } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
   },
