@@ -2,9 +2,10 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { SimState } from './state'
-import { allActions } from './actions/index'
+import { allActions, allSocketFeeds } from './actions/index'
 import { handleControl } from './control'
-import { startSockets, type SocketHub } from './socket'
+import { startSockets } from './socket'
+import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
@@ -124,7 +125,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   state.setFile('domains', onServedPorts(demoDomains(state), state.servedPorts))
   const actions = allActions()
   const names = Object.keys(actions)
-  const sockets = await startSockets(state, opts.wsPorts, host)
+  const sockets = await startSockets(state, opts.wsPorts, host, allSocketFeeds())
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req)

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { expect, test } from 'vitest'
-import * as paths from '../../src/app/common/tool/paths'
-import * as monitor from './monitor'
-import * as home from './home'
-import * as login from './login'
+import * as protocol from '../../src/protocol'
+import { allActions } from './index'
 
-test('the app-side action families answer only under the app path table', () => {
+test('the simulator answers only actions that the shared protocol names', () => {
   const known = new Set(
-    Object.entries(paths)
-      .filter(([name]) => name.endsWith('Path'))
-      .map(([, path]) => String(path).slice(1)),
+    Object.entries(protocol)
+      .filter(([name, v]) => typeof v === 'string' && (name.endsWith('Path') || name.endsWith('Action')))
+      .map(([, v]) => protocol.actionName(String(v))),
   )
-  const names = [monitor, home, login].flatMap((f) => Object.keys(f.actions))
-  expect(names.filter((n) => !known.has(n))).toEqual([])
+  expect(Object.keys(allActions()).filter((n) => !known.has(n))).toEqual([])
 })

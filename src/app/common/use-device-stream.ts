@@ -3,8 +3,9 @@ import { platform } from '@/platform'
 import { useCentralStore } from '@/app/store/central-store'
 import { usePage } from '@/app/router/use-page'
 import { apiRequest } from '@/app/common/tool/wxRequest'
-import { domainName } from '../menulist/domain-info'
-import { streamDevices, type DeviceStream, type SysDevice } from './device-stream'
+import { currentDomainName } from '@/app/common/tool/domain-list'
+import { streamDevices, type DeviceStream } from './device-stream'
+import type { SysDevice } from './devices'
 
 /**
  * The device list of a host or module page: streamed in chunks from the page's domain
@@ -14,7 +15,7 @@ export function useDeviceStream() {
   const page = usePage()
   const store = useCentralStore()
   const shell = platform()
-  const ymc = domainName(store.ymc, shell.storage)
+  const ymc = currentDomainName(store.ymc)
   const devices = shallowRef<SysDevice[]>([])
   let closing = false
 

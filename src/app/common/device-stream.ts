@@ -1,23 +1,7 @@
-import { hostListPath } from '../paths-monitor'
-import { idKey, listOf, repeatOn102, type Requester } from '../menulist/repeat'
-
-/** A host or module of the monitoring system. */
-export interface SysDevice {
-  id: number
-  devSFName?: string
-  devType?: number
-  devState?: unknown
-  devWarn?: unknown
-  devAddr?: unknown
-  devComPort?: unknown
-  devSN?: string
-  devIp?: string
-  devLastTime?: string
-  devFatherId?: number
-  hostS?: string
-  devSfimg?: string
-  [k: string]: unknown
-}
+import { hostListPath } from '@/protocol'
+import { idKey, listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
+import type { SysDevice } from './devices'
 
 /** Lays new rows over the list by id (through a map): known ones take the new fields, others are appended. */
 export function mergeDevices(list: readonly SysDevice[], incoming: readonly SysDevice[]): SysDevice[] {
@@ -69,6 +53,3 @@ export async function streamDevices(request: Requester, start: readonly SysDevic
     if (Number(reply.read) !== 1 || rows.length === 0) return list
   }
 }
-
-export const linkPicture = (d: SysDevice) => (Number(d.devState) !== 0 && d.devState !== undefined && d.devState !== '' ? '/static/image/unlink.png' : '/static/image/link.png')
-export const warnCount = (d: SysDevice) => (Number(d.devWarn) > 0 ? Number(d.devWarn) : 0)

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
-import { linkPicture, mergeDevices, streamDevices, type SysDevice } from './device-stream'
-import type { Params } from '../menulist/repeat'
+import { mergeDevices, streamDevices } from './device-stream'
+import { linkPicture, type SysDevice } from './devices'
+import type { RequestParams as Params } from '@/app/common/tool/reply'
 
 const dev = (id: number, extra: Partial<SysDevice> = {}): SysDevice => ({ id, devSFName: 'd' + id, ...extra })
 
