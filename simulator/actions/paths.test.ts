@@ -4,10 +4,12 @@ import * as protocol from '../../src/protocol'
 import { allActions } from './index'
 
 test('the simulator answers only actions that the shared protocol names', () => {
-  const known = new Set(
-    Object.entries(protocol)
-      .filter(([name, v]) => typeof v === 'string' && (name.endsWith('Path') || name.endsWith('Action')))
-      .map(([, v]) => protocol.actionName(String(v))),
-  )
+  // Single names end in Path or Action; a family's table of names ends in Actions.
+  const names = Object.entries(protocol).flatMap(([name, v]): unknown[] => {
+    if (typeof v === 'string' && (name.endsWith('Path') || name.endsWith('Action'))) return [v]
+    if (name.endsWith('Actions') && v && typeof v === 'object') return Object.values(v)
+    return []
+  })
+  const known = new Set(names.filter((v): v is string => typeof v === 'string').map((v) => protocol.actionName(v)))
   expect(Object.keys(allActions()).filter((n) => !known.has(n))).toEqual([])
 })
