@@ -2,11 +2,11 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 vi.mock('vant/es/icon/style', () => ({}))
-import type { Rect } from '@/display/runtime/registry/contract'
-import SelectWidget from './SelectWidget.vue'
-import TabsWidget from './TabsWidget.vue'
-import PanelWidget from './PanelWidget.vue'
-import LegacySelectText from './LegacySelectText.vue'
+import type { Rect } from '@/display/runtime'
+import SelectWidget from './select-tabs/SelectWidget.vue'
+import TabsWidget from './select-tabs/TabsWidget.vue'
+import PanelWidget from './panel/PanelWidget.vue'
+import LegacySelectText from './select-tabs/LegacySelectText.vue'
 
 const opts = [{ name: '一', list: [1] }, { name: '二', list: [2] }, { name: '三', list: [3] }]
 const el = (selInd: unknown, more: object = {}): Rect =>

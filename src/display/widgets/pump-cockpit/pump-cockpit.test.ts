@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { Dict, ElementRecord } from '@/display/runtime'
+import { pumpCockpitDefinition as cockpit } from './pump-cockpit'
+import { applyLayout, buildScreens, splitScreenDefinition, stageScreens } from '../../panels/split-screen/split-screen'
+
+const binding = (key: string, extra: Dict = {}) => ({ key, monitPoint: '', monitType: '', unit: '', precision: 2, alarmSet: [], ...extra })
+const site = (siteId: string, bindings: Dict[] = [], extra: Dict = {}) => ({ siteId, name: 'n', bindings, ...extra })
+const cockpitEl = (sites: unknown[], extra: Dict = {}): ElementRecord => ({ options: { schemaVersion: 1, layout: 'duty', sites, ...extra } })
+
+describe('pump cockpit validation', () => {
+  test('defaults are valid', () => {
+    expect(cockpit.validate(cockpit.createDefault() as ElementRecord)).toEqual([])
+  })
+
+  test.each<[string, ElementRecord, string[]]>([
+    ['version as text', cockpitEl([], { schemaVersion: '1' }), ['驾驶舱配置格式或版本无效']],
+    ['version 2 with other faults', cockpitEl([null], { schemaVersion: 2, layout: 'x' }), ['驾驶舱配置格式或版本无效']],
+    ['carousel 4 s', cockpitEl([], { carouselSeconds: 4 }), ['布局无效，或轮播间隔不在5至3600秒之间']],
+    ['carousel 3601 s', cockpitEl([], { carouselSeconds: 3601 }), ['布局无效，或轮播间隔不在5至3600秒之间']],
+    ['repeated site id: its faults are not examined', cockpitEl([site('a'), site('a', [], { hostId: '012' })]), ['站点标识为空、重复或站点格式无效']],
+    ['longitude 181', cockpitEl([site('a', [], { position: { longitude: 181, latitude: 0 } })]), ['片区或站点坐标无效，经度须在-180至180、纬度须在-90至90之间']],
+    ['relative position', cockpitEl([site('a', [], { position: { x: 0.5, y: 1 } })]), []],
+    ['host id with leading zero', cockpitEl([site('a', [], { hostId: '012' })]), ['关联主机ID须为有效正整数。']],
+    ['host id 0', cockpitEl([site('a', [], { hostId: 0 })]), ['关联主机ID须为有效正整数。']],
+    ['host ids "12", 12 and empty', cockpitEl([site('a', [], { hostId: '12' }), site('b', [], { hostId: 12 }), site('c', [], { hostId: '' })]), []],
+    ['unknown or repeated field', cockpitEl([site('a', [binding('x'), binding('voltage'), binding('voltage')])]), ['业务字段未知或重复']],
+    ['pump state bound to an AI point', cockpitEl([site('a', [binding('pumpState', { monitPoint: 5, monitType: 2 })])]), ['测点标识、类型、单位、小数位数或告警配置无效']],
+    ['precision 7', cockpitEl([site('a', [binding('voltage', { monitPoint: 5, monitType: 2, precision: 7 })])]), ['测点标识、类型、单位、小数位数或告警配置无效']],
+    ['one point with two types, reported once', cockpitEl([
+      site('a', [binding('voltage', { monitPoint: 5, monitType: 2 })]),
+      site('b', [binding('reservoirLevel', { monitPoint: '5', monitType: 21 })]),
+      site('c', [binding('voltage', { monitPoint: 5, monitType: 2 })]),
+    ]), ['同一测点绑定的类型或告警配置不一致']],
+  ])('%s', (_name, el, messages) => {
+    expect(cockpit.validate(el)).toEqual(messages)
+  })
+
+  test('dependencies list each bound point once, as numbers', () => {
+    const el = cockpitEl([
+      site('a', [binding('voltage', { monitPoint: '5', monitType: '2' }), binding('pumpState')]),
+      null,
+      site('b', [binding('voltage', { monitPoint: 5, monitType: 2 })]),
+    ])
+    expect(cockpit.collectDependencies(el).monitList).toEqual([{ id: 5, datatype: 2, alarmSet: [] }])
+  })
+})
+
+describe('split screen', () => {
+  const grid = (): ElementRecord => ({ left: 10, top: 10, ...splitScreenDefinition.createDefault() }) as ElementRecord
+
+  test.each([{ cols: 0 }, { cols: 101 }, { unitWidth: 0 }, { rows: 1.5 }])('refuses %j and changes nothing', (changes) => {
+    const el = grid()
+    const before = JSON.stringify(el)
+    expect(applyLayout(el, changes)).toBe(false)
+    expect(JSON.stringify(el)).toBe(before)
+  })
+
+  test('a new grid resets every window and resizes the element', () => {
+    const el = grid()
+    ;(el.options!.winList as Dict[])[0].menuId = 9
+    el.options!.winInd = 4
+    expect(applyLayout(el, { cols: 2, rows: 4 })).toBe(true)
+    const o = el.options as Dict
+    expect(el).toMatchObject({ left: 0, top: 0, width: 960, height: 1080 })
+    expect(o.winInd).toBe(0)
+    expect((o.winList as Dict[]).map((w) => w.menuId)).toEqual(Array(8).fill(0))
+    expect((o.winList as Dict[])[3]).toMatchObject({ cols: 1, rows: 1, left: 480, top: 270 })
+  })
+
+  test('changing only the unit size keeps the windows', () => {
+    const el = grid()
+    ;(el.options!.winList as Dict[])[2] = { ...(el.options!.winList as Dict[])[2], menuId: 7, merge: true }
+    applyLayout(el, { unitWidth: 100, unitHeight: 50 })
+    expect((el.options!.winList as Dict[])[2]).toMatchObject({ menuId: 7, merge: true, left: 200, width: 100 })
+    expect(el).toMatchObject({ width: 300, height: 150 })
+  })
+
+  test('merged windows form the first screen', () => {
+    const o = splitScreenDefinition.createDefault().options
+    const wins = o.winList as Dict[]
+    wins[0].merge = true
+    wins[1].merge = true
+    const screens = buildScreens(o)
+    expect(screens).toHaveLength(8)
+    expect(screens[0]).toMatchObject({ width: 960, height: 270, nums: [0, 1], screenInd: 1 })
+    expect(screens[1]).toMatchObject({ index: 2, width: 480, height: 270, isFull: false, show: false })
+  })
+
+  describe('staging', () => {
+    afterEach(() => vi.useRealTimers())
+
+    test('hands screens over every 2 s until stopped', () => {
+      vi.useFakeTimers()
+      const calls: number[] = []
+      const screens = buildScreens(splitScreenDefinition.createDefault().options).slice(0, 3)
+      const stop = stageScreens(screens, (_s, i) => calls.push(i))
+      vi.advanceTimersByTime(1999)
+      expect(calls).toEqual([])
+      vi.advanceTimersByTime(1001)
+      stop()
+      vi.advanceTimersByTime(10000)
+      expect(calls).toEqual([0])
+    })
+
+    test('all screens arrive at 2000, 4000 and 6000 ms, then nothing more', () => {
+      vi.useFakeTimers()
+      const times: number[] = []
+      const screens = buildScreens(splitScreenDefinition.createDefault().options).slice(0, 3)
+      const start = Date.now()
+      stageScreens(screens, () => times.push(Date.now() - start))
+      vi.advanceTimersByTime(20000)
+      expect(times).toEqual([2000, 4000, 6000])
+      expect(vi.getTimerCount()).toBe(0)
+    })
+  })
+})
