@@ -19,29 +19,33 @@ const sorted = (list: Iterable<string>) => [...list].sort()
 const rowTypes = (f: WidgetFamily) => sorted(new Set((f.definitions ?? []).map((r) => r.type)))
 
 describe('what each family registers', () => {
-  test.each<[string, WidgetFamily, { definitions: string[]; drawers: string[]; live: string[]; views: string[] }]>([
+  test.each<[string, WidgetFamily, { definitions: string[]; drawers: string[]; live: string[]; views: string[]; boxes: string[] }]>([
     ['widgets', widgetsFamily, {
       definitions: ['carousel', 'datetime', 'dial', 'gauge', 'humiture', 'led', 'liquid', 'pipeline', 'plan', 'progress', 'pumpCockpit', 'straightLine', 'svg2', 'text'],
       drawers: ['svg'],
       live: ['dial', 'gauge', 'humiture', 'led', 'liquid', 'pipeline', 'progress', 'svg', 'text'],
       views: ['CompleteTextWidget', 'ControlTextWidget', 'CurrentTextWidget', 'DynamicTextWidget', 'SourceTextWidget', 'StaticTextWidget', 'SvgDrawer'],
+      boxes: ['dial', 'gauge', 'humiture', 'liquid', 'progress', 'text'],
     }],
     ['panels', panelsFamily, {
       definitions: ['CustomWebPanel', 'access', 'btn', 'panel', 'scrollPanel', 'search', 'selectText', 'splitScreen', 'tabs'],
       drawers: [],
       live: ['access', 'btn', 'scrollPanel'],
       views: ['ButtonWidget', 'PanelWidget', 'SelectWidget', 'TabsWidget'],
+      boxes: ['access', 'bgpanel', 'btn', 'panel', 'scrollPanel'],
     }],
     ['charts', chartsFamily, {
       definitions: ['bar', 'defCharts', 'line', 'pie', 'polar', 'sort'],
       drawers: ['bar3D', 'pie3D', 'statisVal'],
       live: ['bar', 'bar3D', 'line', 'pie', 'pie3D', 'polar', 'sort'],
       views: [],
+      boxes: ['bar', 'bar3D', 'line', 'pie', 'polar'],
     }],
-    ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: [] }],
-    ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: [] }],
+    ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: [], boxes: [] }],
+    ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: [], boxes: ['3DPanel'] }],
     ['video', videoFamily, {
       definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: [],
+      boxes: ['hlsVideoPoint', 'newVideoPoint'],
     }],
   ])('%s', (_name, family, want) => {
     const { target } = installed(family)
@@ -49,9 +53,10 @@ describe('what each family registers', () => {
     expect(sorted(target.drawers.keys())).toEqual(want.drawers)
     expect(sorted(target.live.keys())).toEqual(want.live)
     expect(sorted(target.views.keys())).toEqual(want.views)
+    expect(sorted(target.boxes.keys())).toEqual(want.boxes)
   })
 
-  test('no two families give the same type, drawer, binding, view or text', () => {
+  test('no two families give the same type, drawer, binding, box, view or text', () => {
     const registry = createWidgetRegistry()
     const target = createFamilyTarget(registry)
     const texts = new Set<string>()

@@ -32,4 +32,6 @@ export const part: FamilyPart = {
       },
     },
   },
+  // a hidden panel's chart is built anew
+  boxes: { bar3D: { whenHidden: (r) => void (r.charts = '') } },
 }

@@ -1,7 +1,9 @@
-import type { FamilyPart } from '@/display/runtime'
+import type { BoxHooks, FamilyPart } from '@/display/runtime'
 import { textFlags } from '@/display/runtime'
 import { barDefinition, lineDefinition } from './bar-line'
 import { seriesLive } from './bar-line-live'
+
+const chartBox: BoxHooks = { shadow: () => true, whenHidden: (r) => void (r.charts = '') }
 
 export const part: FamilyPart = {
   definitions: [
@@ -16,4 +18,6 @@ export const part: FamilyPart = {
     barCurveRangeInvalid: '曲线时间范围或采样间隔无效（最多100000个时间槽）',
     barCurveIntervalInvalid: '曲线间隔必须大于0',
   },
+  // a hidden panel's chart is built anew
+  boxes: { bar: chartBox, line: chartBox },
 }

@@ -11,4 +11,5 @@ export const part: FamilyPart = {
       write: (r, rows, page) => page.own('accessLogs', () => new AccessLogs(page.timers)).update(r, r.options as Dict, rows),
     },
   },
+  boxes: { access: { shadow: () => true } },
 }

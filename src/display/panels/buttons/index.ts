@@ -16,4 +16,5 @@ export const part: FamilyPart = {
   definitions: [{ type: 'btn', module: btnDefinition, view: 'ButtonWidget', flags: [...textFlags, 'runtimeButton'] }],
   views: { ButtonWidget: () => import('./ButtonWidget.vue') },
   live: { btn: btnLive },
+  boxes: { btn: { shadow: () => true } },
 }

@@ -1,5 +1,6 @@
 import type { FamilyPart, Rect } from '@/display/runtime'
 import { panelDefinition } from './panel'
+import { bgPanelBox, panelBox } from './panel-box'
 
 export const part: FamilyPart = {
   definitions: [
@@ -10,4 +11,6 @@ export const part: FamilyPart = {
     },
   ],
   views: { PanelWidget: () => import('./PanelWidget.vue') },
+  // the background panel has no definition: the renderer draws its box alone
+  boxes: { panel: panelBox, bgpanel: bgPanelBox },
 }

@@ -6,4 +6,5 @@ import { scrollPanelLive } from './scroll-live'
 export const part: FamilyPart = {
   definitions: [{ type: 'scrollPanel', module: scrollPanelDefinition, view: 'ScrollWidget', flags: [...textFlags, 'runtimeScroll'], noBindingCheck: true }],
   live: { scrollPanel: scrollPanelLive },
+  boxes: { scrollPanel: { shadow: () => true } },
 }

@@ -69,6 +69,28 @@ export interface ElementDrawer {
   mounted?(rect: Rect, page: DrawerContext): void
 }
 
+/** How the renderer treats the box of an element type (types with or without a definition). */
+export interface BoxHooks {
+  /** Phones draw the element's shadow (none by default). */
+  shadow?: (rect: Rect) => boolean
+  /** The element is never rotated or mirrored. */
+  fixed?: boolean
+  /** Overflow of the content box. */
+  overflow?: (rect: Rect) => string | undefined
+  /** The box is docked at the top or bottom of the window, across its width. */
+  docked?: (rect: Rect) => 'top' | 'bottom' | undefined
+  /** The box is a pop-up: centred over the whole screen, framed by its shadow colour. */
+  popup?: (rect: Rect) => boolean
+  /** A tap on the box itself closes the element (a pop-up's mask). */
+  closesOnTap?: (rect: Rect) => boolean
+  /** The box's zoom for a window width, kept for the tab (the background panel fills the window). */
+  zoom?: (rect: Rect, windowWidth: number) => number | undefined
+  /** The page store mirrors the element's width and height into its options. */
+  sizeInOptions?: boolean
+  /** Its panel hides: what its view built is dropped, so that it is built anew. */
+  whenHidden?: (rect: Rect) => void
+}
+
 /** What a family's page-wide service gets when the page's services start. */
 export interface FamilyPage {
   /** The page store's state (`hkHeart`, `hkHeartArr`, ...). */
@@ -90,6 +112,8 @@ export interface FamilyPart {
   live?: Record<string, LiveBinding>
   /** the renderer's own drawers by element type */
   drawers?: Record<string, ElementDrawer>
+  /** box hooks by element type */
+  boxes?: Record<string, BoxHooks>
   /** texts by key, for `$t` */
   texts?: Record<string, string>
   /** a page-wide service: started with the page's services, stopped (by what it returns) when the page goes */

@@ -9,14 +9,14 @@ import { registerVariant, registerWidget } from '../registry/registry'
 import { registerView } from '../renderer/view-registry'
 import { registerTexts } from '../texts/ui-texts'
 import type { LiveBinding } from '../live/binding'
-import type { ElementDrawer, FamilyPage, FamilyPart, ViewLoader, WidgetFamily } from './contract'
+import type { BoxHooks, ElementDrawer, FamilyPage, FamilyPart, ViewLoader, WidgetFamily } from './contract'
 import { isVariantRow, registrationRecord } from './definition-rows'
-import { elementDrawers, familyStarts, liveBindings } from './registries'
+import { elementBoxes, elementDrawers, familyStarts, liveBindings } from './registries'
 
 export const familyMessages = Object.freeze({
-  duplicate: '控件家族重复注册：',
   duplicateLive: '实时数据绑定重复注册：',
   duplicateDrawer: '控件绘制重复注册：',
+  duplicateBox: '控件外框重复注册：',
   duplicateView: '控件视图重复注册：',
   duplicateText: '界面文字重复注册：',
 })
@@ -29,6 +29,7 @@ export interface FamilyTarget {
   registerTexts(texts: Readonly<Record<string, string>>): void
   readonly live: Map<string, LiveBinding>
   readonly drawers: Map<string, ElementDrawer>
+  readonly boxes: Map<string, BoxHooks>
   readonly starts: ((page: FamilyPage) => () => void)[]
 }
 
@@ -39,6 +40,7 @@ export const pageTarget: FamilyTarget = {
   registerTexts,
   live: liveBindings,
   drawers: elementDrawers,
+  boxes: elementBoxes,
   starts: familyStarts,
 }
 
@@ -66,6 +68,7 @@ export function installFamily(family: WidgetFamily, target: FamilyTarget = pageT
   }
   putAll(target.live, family.live, familyMessages.duplicateLive)
   putAll(target.drawers, family.drawers, familyMessages.duplicateDrawer)
+  putAll(target.boxes, family.boxes, familyMessages.duplicateBox)
   for (const row of family.definitions ?? []) {
     const record = registrationRecord(row)
     if (isVariantRow(row)) target.registerVariant(record)
@@ -91,6 +94,7 @@ export function createFamilyTarget(widgets: Pick<FamilyTarget, 'registerWidget' 
     registerTexts: (t) => Object.entries(t).forEach(([k, v]) => texts.set(k, v)),
     live: new Map(),
     drawers: new Map(),
+    boxes: new Map(),
     starts: [],
   }
 }
@@ -99,6 +103,7 @@ export function createFamilyTarget(widgets: Pick<FamilyTarget, 'registerWidget' 
 export function composeFamily(name: string, parts: readonly FamilyPart[]): WidgetFamily {
   const live = new Map<string, LiveBinding>()
   const drawers = new Map<string, ElementDrawer>()
+  const boxes = new Map<string, BoxHooks>()
   const views = new Map<string, ViewLoader>()
   const texts = new Map<string, string>()
   const family: WidgetFamily = { name, definitions: [], starts: [] }
@@ -106,12 +111,14 @@ export function composeFamily(name: string, parts: readonly FamilyPart[]): Widge
     family.definitions!.push(...(part.definitions ?? []))
     putAll(live, part.live, familyMessages.duplicateLive)
     putAll(drawers, part.drawers, familyMessages.duplicateDrawer)
+    putAll(boxes, part.boxes, familyMessages.duplicateBox)
     putAll(views, part.views, familyMessages.duplicateView)
     putAll(texts, part.texts, familyMessages.duplicateText)
     if (part.start) family.starts!.push(part.start)
   }
   family.live = Object.fromEntries(live)
   family.drawers = Object.fromEntries(drawers)
+  family.boxes = Object.fromEntries(boxes)
   family.views = Object.fromEntries(views)
   family.texts = Object.fromEntries(texts)
   return Object.freeze(family)

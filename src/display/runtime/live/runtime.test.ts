@@ -3,9 +3,9 @@ import { LiveDiagramRuntime } from './runtime'
 import { LiveFeed } from './live-feed'
 import { LiveTree } from './fanout'
 import type { Rect } from './types'
-import { installValueBindings } from './test-bindings'
+import { installTestTypes } from '../family/test-types'
 
-beforeAll(() => installValueBindings('gauge', 'led', 'dial'))
+beforeAll(() => installTestTypes())
 
 describe('LiveDiagramRuntime', () => {
   test('a subscriber gets its known records at once and after each change of one of them', () => {

@@ -3,9 +3,9 @@ import { reactive, watch } from 'vue'
 import { DisplayPageState } from './page-state'
 import { keepInds } from './poll-body'
 import type { Dict, Rect, Reply } from '../live/types'
-import { installValueBindings } from '../live/test-bindings'
+import { installTestTypes } from '../family/test-types'
 
-beforeAll(() => installValueBindings('gauge', 'led', 'dial'))
+beforeAll(() => installTestTypes())
 
 type Project = unknown
 

@@ -1,7 +1,10 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import type { Rect } from '../live/types'
 import { applyPanelToggle, panelPlace, showPanels } from './panel-toggle'
 import { dropChildIndex, isKept, keepChildIndex } from './json-index'
+import { installTestTypes } from '../family/test-types'
+
+beforeAll(() => installTestTypes())
 
 const panel = (id: number | string, extra: Partial<Rect> = {}): Rect => ({ id, type: 'panel', width: 200, height: 100, left: 0, top: 0, hide: true, children: [], ...extra })
 

@@ -1,14 +1,13 @@
 /**
  * Applying a `PanelToggle` to the element tree: panels are shown or hidden,
- * placed relative to the element that asked, and the gauges and charts of a
- * hidden panel's children are dropped so that their drawers build them anew.
+ * placed relative to the element that asked, and what the views of a hidden
+ * panel's children built is dropped so that they build it anew.
  */
 import type { Dict, Id, Rect } from '../live/types'
 import { asList, isRecord, sameId } from '../live/values'
 import type { PanelPosition, PanelToggle } from './toggle-types'
+import { boxOf } from '../family/registries'
 
-const GAUGE_CHILDREN = new Set(['gauge', 'dial'])
-const CHART_CHILDREN = new Set(['line', 'bar', 'pie', 'liquid', 'polar', 'bar3D'])
 
 export interface Placement {
   pos?: PanelPosition | null | false
@@ -50,11 +49,7 @@ export function panelPlace(panel: Rect, p: Placement): { left: number; top: numb
 /** Hides or shows one panel in place. */
 export function setPanel(panel: Rect, hide: boolean, p: Placement = {}): void {
   if (hide) {
-    for (const c of asList<Rect>(panel.children)) {
-      if (!isRecord(c)) continue
-      if (GAUGE_CHILDREN.has(String(c.type))) c.gauge = ''
-      else if (CHART_CHILDREN.has(String(c.type))) c.charts = ''
-    }
+    for (const c of asList<Rect>(panel.children)) if (isRecord(c)) boxOf(c.type)?.whenHidden?.(c)
   } else if (p.zIndex) {
     panel.zIndex = -1
   }

@@ -5,12 +5,9 @@
  */
 import type { Dict, Rect } from '../registry/contract'
 import { cssUrl, cssValue, put, safeStyles, type StyleMap } from './css-safe'
-import { isRecord, isSwitchedOn, optionsOf } from '../helpers/records'
+import { isRecord, isSwitchedOn } from '../helpers/records'
+import { boxOf } from '../family/registries'
 
-export const SHADOW_TYPES: ReadonlySet<string> = new Set([
-  'panel', 'line', 'bar', 'liquid', 'polar', 'pie', 'dial', 'gauge', 'btn', 'progress', 'scrollPanel', 'access', '3DPanel',
-])
-const NO_TRANSFORM = new Set(['newVideoPoint', 'hlsVideoPoint', 'bgpanel'])
 export const POPUP_SHADOW =
   '0px 5px 5px -3px rgba(255,255,255, .2), 0px 8px 10px 1px rgba(255,255,255, .14), 0px 3px 14px 2px rgba(255,255,255, .12)'
 
@@ -22,7 +19,7 @@ const px = (v: unknown) => {
 
 /** "rotate(Ndeg)" while `mirror` reads as 0; the mirror transform otherwise; none without `mirror`. */
 export function transformOf(r: Rect): string | undefined {
-  if (NO_TRANSFORM.has(String(r.type))) return undefined
+  if (boxOf(r.type)?.fixed) return undefined
   const m = r.mirror
   if (absent(m)) return undefined
   const zero = typeof m === 'number' ? m === 0 : typeof m === 'string' && Number(m) === 0
@@ -41,9 +38,7 @@ export function radiusOf(r: Rect): string | undefined {
 /** Shadows only where phones allow them, from `shadowStyle` (new format) or the element (old format). */
 export function shadowOf(r: Rect): string {
   if (!absent(r.showShadow) && !isSwitchedOn(r.showShadow)) return 'none'
-  const type = String(r.type)
-  const allowed = SHADOW_TYPES.has(type) || (type === 'humiture' && optionsOf(r).type === 'simple')
-  if (!allowed) return 'none'
+  if (!boxOf(r.type)?.shadow?.(r)) return 'none'
   const src: Dict = isSwitchedOn(r.showShadow) ? (isRecord(r.shadowStyle) ? r.shadowStyle : {}) : r
   const n = (v: unknown) => Number(v) || 0
   const text =
@@ -54,9 +49,7 @@ export function shadowOf(r: Rect): string {
 }
 
 export function overflowOf(r: Rect): string | undefined {
-  if (r.type === 'panel') return isSwitchedOn(r.scroll) ? 'auto' : 'hidden'
-  if (r.type === 'text' && optionsOf(r).type !== 'ctrlPanel') return 'hidden'
-  return undefined
+  return boxOf(r.type)?.overflow?.(r)
 }
 
 export function borderOf(r: Rect): StyleMap {
@@ -72,8 +65,6 @@ export function borderOf(r: Rect): StyleMap {
 /** The element's own `bgImg` field is its picture only in the older format (no `showBgImg`). */
 export const usesOwnBgImg = (r: Rect) => absent(r.showBgImg)
 
-export const isDockedPanel = (r: Rect) => r.type === 'panel' && isSwitchedOn(optionsOf(r).isApp) && optionsOf(r).position !== 'normal'
-export const isPopupPanel = (r: Rect) => r.type === 'panel' && optionsOf(r).type === 'pop'
 
 export interface Background {
   style: StyleMap
@@ -121,10 +112,11 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   if (!absent(r.zIndex) && r.zIndex !== ('' as unknown)) put(box, 'zIndex', Number(r.zIndex))
   if (Number.isFinite(height) && Number.isFinite(fontSize) && height < fontSize) box.lineHeight = 1
 
-  const docked = isDockedPanel(r)
+  const hooks = boxOf(r.type)
+  const docked = hooks?.docked?.(r)
   if (docked) {
     Object.assign(box, { position: 'fixed', left: 0, right: 0, width: '100%', zIndex: 9999 })
-    if (optionsOf(r).position === 'top') box.top = 0
+    if (docked === 'top') box.top = 0
     else box.bottom = 0
   } else {
     put(box, 'left', px(r.left) ?? '0px')
@@ -147,7 +139,7 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   Object.assign(filler, ownStyles, borderOf(r))
   if (docked) filler.width = '100%'
 
-  if (isPopupPanel(r)) {
+  if (hooks?.popup?.(r)) {
     Object.assign(box, { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '', height: '', zIndex: 9999 })
     filler.left = '50%'
     filler.top = '50%'
@@ -162,11 +154,4 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   // the element's own styles are laid over the finished content box
   Object.assign(filler, ownStyles)
   return { box, filler, bgImg: bg.address }
-}
-
-/** Zoom of a "bgpanel": the window width over the element's width, two decimals. */
-export function bgPanelZoom(windowWidth: number, elementWidth: unknown): number | undefined {
-  const w = Number(elementWidth)
-  if (!Number.isFinite(w) || w <= 0 || !Number.isFinite(windowWidth)) return undefined
-  return Number((windowWidth / w).toFixed(2))
 }

@@ -12,4 +12,5 @@ export const part: FamilyPart = {
     },
   },
   live: { '3DPanel': sceneLive },
+  boxes: { '3DPanel': { shadow: () => true } },
 }

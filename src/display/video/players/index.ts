@@ -17,4 +17,6 @@ export const part: FamilyPart = {
     hkh5player: player('hkh5player'),
     wsflvVideoPoint: player('wsflvVideoPoint', { on: (rect, page) => ({ tipShow: (shown: unknown) => onTipShow(rect, shown, page) }) }),
   },
+  // point players stay upright whatever the element's rotation
+  boxes: { newVideoPoint: { fixed: true }, hlsVideoPoint: { fixed: true } },
 }

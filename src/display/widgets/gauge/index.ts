@@ -1,7 +1,9 @@
-import type { FamilyPart } from '@/display/runtime'
+import type { BoxHooks, FamilyPart } from '@/display/runtime'
 import { pointFlags } from '@/display/runtime'
 import { pointValueBinding } from '../point-value'
 import { gaugeDefinition } from './gauge'
+
+const gaugeBox: BoxHooks = { shadow: () => true, sizeInOptions: true, whenHidden: (r) => void (r.gauge = '') }
 
 export const part: FamilyPart = {
   definitions: [
@@ -9,4 +11,6 @@ export const part: FamilyPart = {
     { type: 'dial', module: { ...gaugeDefinition, createDefault: gaugeDefinition.createDialDefault }, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true },
   ],
   live: { gauge: pointValueBinding('value'), dial: pointValueBinding('value') },
+  // the gauge library reads the size from the options; a hidden panel's gauge is built anew
+  boxes: { gauge: gaugeBox, dial: gaugeBox },
 }

@@ -1,4 +1,5 @@
 import type { FamilyPart } from '@/display/runtime'
+import { optionsOf } from '@/display/runtime'
 import { humitureDefinition } from './humiture'
 import { humitureLive } from './humiture-live'
 
@@ -10,4 +11,6 @@ export const part: FamilyPart = {
     },
   ],
   live: { humiture: humitureLive },
+  // only the simple look has a shadow
+  boxes: { humiture: { shadow: (r) => optionsOf(r).type === 'simple' } },
 }

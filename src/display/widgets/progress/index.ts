@@ -16,4 +16,5 @@ export const part: FamilyPart = {
       fedFromStatistics: true,
     },
   },
+  boxes: { progress: { shadow: () => true } },
 }

@@ -1,6 +1,6 @@
 /** Texts: the variants in the order they are asked, their views, live values and texts. */
 import type { DefinitionRow, FamilyPart, Rect, WidgetFlags } from '@/display/runtime'
-import { emptyRuntime, pointFlags, textFlags } from '@/display/runtime'
+import { emptyRuntime, optionsOf, pointFlags, textFlags } from '@/display/runtime'
 import {
   completeTextDefinition, currentControlTextDefinition, extendedTextDefinition, manualControlTextDefinition,
   normalTextDefinition, numericTextDefinition, sourceTextDefinition, stateTextDefinition, typedTextDefinition,
@@ -75,4 +75,6 @@ export const part: FamilyPart = {
     textCurrentUpdated: '更新时间',
     realtimeData: '实时数据',
   },
+  // a text clips what does not fit; a control panel text shows its panel beyond its box
+  boxes: { text: { overflow: (r) => (optionsOf(r).type !== 'ctrlPanel' ? 'hidden' : undefined) } },
 }

@@ -1,6 +1,11 @@
-import { describe, expect, test } from 'vitest'
-import type { Rect } from '../registry/contract'
-import { bgPanelZoom, borderOf, boxStyles, POPUP_SHADOW, radiusOf, shadowOf, transformOf } from './box-style'
+import { beforeAll, describe, expect, test } from 'vitest'
+import type { Rect } from './runtime/registry/contract'
+import { borderOf, boxStyles, POPUP_SHADOW, radiusOf, shadowOf, transformOf } from './runtime/renderer/box-style'
+import { bgPanelZoom } from './panels/panel/panel-box'
+import { installEveryFamily } from './test-families'
+
+// each type's box as its family describes it
+beforeAll(() => installEveryFamily())
 
 const img = (p: string) => (p ? 'http://d:1' + p + '?q=1&' : '')
 
