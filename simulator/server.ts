@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { SimState } from './state'
-import { allActions } from './actions/index'
+import { allActions, familyFile } from './actions/index'
 import { handleControl } from './control'
 import { startSockets, type SocketHub } from './socket'
 import { displayFile } from './actions/display'
@@ -134,7 +134,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored
-      const made = displayFile(url, state)
+      const made = displayFile(url, state) ?? (await familyFile(url, state))
       if (made) {
         res.writeHead(200, { 'Content-Type': made.type, ...cors })
         return res.end(made.body)

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
-import { reLaunch, setQuitHandler } from './router/page-stack'
+import { isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
 import { entryPath } from './router/routes'
 import './styles/base.css'
 
@@ -19,4 +19,7 @@ reLaunch(entryPath).then(() => {
   shell.lifecycle.emit('launch')
   // On the phone the first show follows the launch at once.
   shell.lifecycle.emit('show')
+  // A shared link opens its page over the home page, as a shared card does on the phone.
+  const shared = shell.share.takeLaunchPath()
+  if (shared && isKnownPage(shared)) void navigateTo(shared)
 })

@@ -11,10 +11,13 @@ import { QueuedQrScanner } from './scanner/index'
 import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
+import { BrowserFileService } from './files/browser'
+import { BrowserShareService } from './share/browser'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
   const push = new BrowserPushService()
+  const ui = new VantUi()
   // Development and end-to-end hook: lets a scripted scan or push reach the app.
   ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push }
   return installPlatform({
@@ -25,10 +28,12 @@ export function installBrowserPlatform(): Platform {
     push,
     system: browserSystemService(),
     lifecycle: browserLifecycle(),
-    ui: new VantUi(),
+    ui,
     scanner,
     images: new BrowserImageChooser(),
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
+    files: new BrowserFileService(),
+    share: new BrowserShareService(ui),
   })
 }

@@ -10,6 +10,8 @@ import type { QrScanner } from './scanner/index'
 import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
+import type { FileService } from './files/index'
+import type { ShareService } from './share/index'
 
 /** Everything the app asks of the phone shell. Pages reach these only through `platform()`. */
 export interface Platform {
@@ -25,6 +27,8 @@ export interface Platform {
   images: ImageChooser
   location: LocationService
   webview: WebViewHost
+  files: FileService
+  share: ShareService
 }
 
 let current: Platform | undefined
@@ -39,4 +43,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, FileService, ShareService }

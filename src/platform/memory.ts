@@ -12,6 +12,8 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryFileService } from './files/memory'
+import { MemoryShareService } from './share/memory'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -24,6 +26,8 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
+  files: MemoryFileService
+  share: MemoryShareService
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -44,6 +48,8 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
+    files: new MemoryFileService(),
+    share: new MemoryShareService(),
     ...over,
   }
   installPlatform(p)

@@ -5,6 +5,7 @@ import astat from '@/app/pages/index/img/astat.svg'
 import res from '@/app/pages/index/img/res.svg'
 import link from '@/app/pages/index/img/link.svg'
 import unlink from '@/app/pages/index/img/unlink.svg'
+import netdev from '@/app/pages/index/img/netdev.svg'
 import nstat from './img/nstat.svg'
 import device from './img/device.svg'
 import bg from './img/bg.svg'
@@ -20,6 +21,7 @@ const byName: Record<string, string> = {
   'warning.png': astat,
   'normal.png': link,
   'bg.png': bg,
+  'netdev.png': netdev,
 }
 
 /**
