@@ -7,7 +7,7 @@ import type { GeneratedFile } from './display'
 import { ndevActions as A, netDeviceKind } from '../../src/protocol/net-device-actions'
 import { buildNetDevices, deviceTile, type SimNetDevice, type SimPoint } from '../data/net-devices'
 import { outputAt, parseTime, sampleTimes, sensorValue, timeText } from '../data/net-device-values'
-import { avatarSvg, reportPdf, reportWorkbook } from '../data/net-device-reports'
+import { avatarSvg, reportPdf, reportWorkbook, rowPictures } from '../data/net-device-reports'
 import { alarmRows, ruleRows } from '../data/net-device-records'
 import { memberActions } from './net-devices/members'
 import { reportActions } from './net-devices/reports'
@@ -193,6 +193,8 @@ export async function file(url: string, state: SimState): Promise<GeneratedFile 
     const m = netDevices(state).flatMap((d) => d.members).find((x) => String(x.id) === avatar[1])
     return { type: 'image/svg+xml', body: avatarSvg(Number(avatar[1]), m?.nickName ?? '') }
   }
+  const pic = rowPictures[path.replace(/^\/ndevfile\//, '')]
+  if (pic && path.startsWith('/ndevfile/')) return { type: 'image/svg+xml', body: pic }
   const rep = /^\/ndevfile\/report_(\d+)\.(xlsx|pdf)$/.exec(path)
   if (!rep) return undefined
   for (const d of netDevices(state)) {

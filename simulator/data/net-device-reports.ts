@@ -95,3 +95,11 @@ export function avatarSvg(id: number, name: string): string {
   const ch = (name || '?').slice(0, 1).replace(/[<&>"]/g, '')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colours[id % colours.length]}"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${ch}</text></svg>`
 }
+
+/** Pictures of the switch outputs. */
+export const rowPictures: Record<string, string> = {
+  'pump.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="12" fill="#e8eef9"/><circle cx="30" cy="34" r="16" fill="#6190e8"/><circle cx="30" cy="34" r="6" fill="#fff"/><rect x="40" y="14" width="14" height="8" rx="2" fill="#6190e8"/><rect x="12" y="50" width="36" height="5" rx="2" fill="#9bb5ee"/></svg>',
+  'valve.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect width="64" height="64" rx="12" fill="#e6f6ee"/><path d="M10 24 L32 34 L10 44 Z M54 24 L32 34 L54 44 Z" fill="#19be6b"/><rect x="30" y="14" width="4" height="20" fill="#19be6b"/><rect x="22" y="10" width="20" height="5" rx="2" fill="#19be6b"/></svg>',
+}

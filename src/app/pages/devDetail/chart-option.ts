@@ -49,7 +49,7 @@ export function lineOption(data: ChartData, st: LineSettings): EChartsCoreOption
   if (!st.fit) zoom.push({ type: 'slider', ...win, height: 12, bottom: 4, showDetail: false, brushSelect: false })
   return {
     legend: { show: false },
-    grid: { top: 30, right: 25, bottom: st.fit ? 8 : 24, left: 15 },
+    grid: { top: 30, right: 25, bottom: st.fit ? 8 : 22, left: 15, containLabel: true },
     xAxis: {
       type: 'category',
       data: data.categories,
