@@ -131,7 +131,7 @@ test('saving a data configuration edits the row, reloads it keeping the share fl
   answers.ndev_devDatEdit = [{ msg: '描述已保存' }]
   const { d, ui } = page({ id: '801', hdmtype: '20' })
   await d.loadDevicePoints()
-  answers.ndev_datlist = [{ dat: fixed.ndev_datlist.dat, share: 0 }]
+  answers.ndev_datlist = [{ ...fixed.ndev_datlist, share: 0 }]
   d.config.edit({ id: 11, idx: 1, diff: 0.5, remark: '东墙', cust_des: '' })
   expect(d.config.form).toMatchObject({ show: true, cust_des: '', diff: '0.5', remark: '东墙', items: [] })
   await vi.runAllTimersAsync()
