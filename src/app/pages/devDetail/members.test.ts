@@ -1,4 +1,5 @@
 import { expect, test, vi } from 'vitest'
+import type { ModalOptions } from '@/platform/ui/index'
 import { createMembers, kindLabel } from './members'
 import type { NdevCall, NdevParams } from './ndev-call'
 
@@ -12,7 +13,7 @@ function members(confirm = true) {
   const sent: [string, NdevParams][] = []
   const call: NdevCall = async (action, params) => (sent.push([action, params]), { code: 0, dat: people })
   const toast = vi.fn()
-  const ask = vi.fn(async () => confirm)
+  const ask = vi.fn(async (_q: ModalOptions) => confirm)
   return { m: createMembers({ call, ndid: 801, toast, ask }), sent, toast, ask }
 }
 
