@@ -131,3 +131,21 @@ test('a smart switch asks before it switches and shows the state it reports; a m
   await member.locator('.avatar').click()
   await expect(member).toHaveAttribute('data-selected', '0')
 })
+
+test('a shared device link joins the device by its share code and opens it', async ({ page, request }) => {
+  await homeWithDevices(page)
+  await openTile(page, 801)
+  await top(page).getByRole('button', { name: '分享设备' }).click()
+  const link = (await page.locator('.van-dialog__message').textContent())!.trim()
+  expect(new URL(link).searchParams.get('open')).toMatch(/^\/pages\/devDetail\/tempHum_detail\?id=801&name=%E9%85%8D/)
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+
+  const since = Date.now()
+  await page.goto(link)
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/devDetail/tempHum_detail')
+  await expect(top(page).locator('.value-card')).toHaveCount(2)
+  const [joined] = await log(request, 'ndev_devAdduser', since)
+  expect(String(joined.body.shareCode)).toMatch(/^[0-9A-F]{8}$/)
+  // The link is used once: the address no longer carries it.
+  expect(new URL(page.url()).searchParams.get('open')).toBeNull()
+})
