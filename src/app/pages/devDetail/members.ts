@@ -46,7 +46,8 @@ export function createMembers(env: MembersEnv) {
     try {
       const reply = await env.call(ndevActions.members, { ndid: env.ndid, page: 1, pageSize: 20, total: 1 })
       if (g !== gen) return
-      s.members = listOf<NetDevMember>(reply.dat)
+      // Only the first page is listed and counted, whatever else the server sends.
+      s.members = listOf<NetDevMember>(reply.dat).slice(0, 20)
       s.selected = -1
     } catch {
       /* the grid stays as it was */
