@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { appFolders } from './scripts/eslint-app-folders.js'
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', '.reports/**', 'simulator/static/**'] },
@@ -14,5 +15,11 @@ export default defineConfigWithVueTs(
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // A page folder imports no other page folder, and the app's shared code no page.
+  {
+    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
+    plugins: { app: appFolders },
+    rules: { 'app/page-folders': 'error' },
   },
 )

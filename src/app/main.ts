@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
 import { isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
+import { routeFromHash } from './router/start-route'
 import { entryPath } from './router/routes'
 import './styles/base.css'
 
@@ -19,6 +20,8 @@ reLaunch(entryPath).then(() => {
   shell.lifecycle.emit('launch')
   // On the phone the first show follows the launch at once.
   shell.lifecycle.emit('show')
+  const direct = routeFromHash(location.hash)
+  if (direct) void navigateTo(direct)
   // A shared link opens its page over the home page, as a shared card does on the phone.
   const shared = shell.share.takeLaunchPath()
   if (shared && isKnownPage(shared)) void navigateTo(shared)

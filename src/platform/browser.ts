@@ -11,15 +11,19 @@ import { QueuedQrScanner } from './scanner/index'
 import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
-import { BrowserFileService } from './files/browser'
+import { BrowserFileService } from './downloads/browser'
 import { BrowserShareService } from './share/browser'
+import { browserBle } from './ble/browser'
+import { BrowserFileStore } from './files/browser'
+import { BrowserPhoneNumber } from './phone/index'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
   const push = new BrowserPushService()
   const ui = new VantUi()
-  // Development and end-to-end hook: lets a scripted scan or push reach the app.
-  ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push }
+  const ble = browserBle()
+  // Development and end-to-end hook: lets a scripted scan or push reach the app, and reaches the stand-in Bluetooth field.
+  ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push, ble }
   return installPlatform({
     storage: new BrowserStorage(),
     secure: new BrowserCredentialStore(),
@@ -33,7 +37,10 @@ export function installBrowserPlatform(): Platform {
     images: new BrowserImageChooser(),
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
-    files: new BrowserFileService(),
+    downloads: new BrowserFileService(),
     share: new BrowserShareService(ui),
+    ble,
+    files: new BrowserFileStore(),
+    phone: new BrowserPhoneNumber(),
   })
 }

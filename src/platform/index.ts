@@ -10,8 +10,11 @@ import type { QrScanner } from './scanner/index'
 import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
-import type { FileService } from './files/index'
+import type { FileService } from './downloads/index'
 import type { ShareService } from './share/index'
+import type { BleCentral } from './ble/index'
+import type { FileStore } from './files/index'
+import type { PhoneNumberService } from './phone/index'
 
 /** Everything the app asks of the phone shell. Pages reach these only through `platform()`. */
 export interface Platform {
@@ -27,8 +30,11 @@ export interface Platform {
   images: ImageChooser
   location: LocationService
   webview: WebViewHost
-  files: FileService
+  downloads: FileService
   share: ShareService
+  ble: BleCentral
+  files: FileStore
+  phone: PhoneNumberService
 }
 
 let current: Platform | undefined
@@ -43,4 +49,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, FileService, ShareService }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService, FileService, ShareService }

@@ -12,8 +12,11 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
-import { MemoryFileService } from './files/memory'
+import { MemoryFileService } from './downloads/memory'
 import { MemoryShareService } from './share/memory'
+import { MemoryBle } from './ble/memory'
+import { MemoryFileStore } from './files/memory'
+import { MemoryPhoneNumber } from './phone/index'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -26,8 +29,11 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
-  files: MemoryFileService
+  downloads: MemoryFileService
   share: MemoryShareService
+  ble: MemoryBle
+  files: MemoryFileStore
+  phone: MemoryPhoneNumber
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -48,8 +54,11 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
-    files: new MemoryFileService(),
+    downloads: new MemoryFileService(),
     share: new MemoryShareService(),
+    ble: new MemoryBle(),
+    files: new MemoryFileStore(),
+    phone: new MemoryPhoneNumber(),
     ...over,
   }
   installPlatform(p)

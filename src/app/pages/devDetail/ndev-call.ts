@@ -1,4 +1,5 @@
-import { apiRequest, requestWithRetry, type ApiReply } from '@/app/common/tool/wxRequest'
+import { apiRequest, repeatOn102, type ApiReply } from '@/app/common/tool/wxRequest'
+export { failureMsg, listOf } from '@/app/common/tool/reply'
 import type { NdevAction } from '@/protocol/net-device-actions'
 
 export type NdevParams = Record<string, unknown>
@@ -7,22 +8,13 @@ export type NdevParams = Record<string, unknown>
 export type NdevCall = (action: NdevAction, params: NdevParams) => Promise<ApiReply>
 
 /** A call turned away with 102 (the session was renewed under it) goes out again, as the layer bounds it. */
-export const ndevCall: NdevCall = (action, params) => requestWithRetry('/' + action, params)
+export const ndevCall: NdevCall = (action, params) => repeatOn102(() => apiRequest('/' + action, params))
 
 /** The same, for the few loads that are not repeated on 102. */
 export const ndevCallOnce: NdevCall = (action, params) => apiRequest('/' + action, params)
 
-/** The message a rejection carries, or "". */
-export function failureMsg(e: unknown): string {
-  const m = (e as { msg?: unknown } | null)?.msg
-  return typeof m === 'string' ? m : ''
-}
-
 /** The reply's message, or the given text when it has none. */
 export const replyMsg = (reply: ApiReply, fallback: string) => (typeof reply.msg === 'string' && reply.msg) || fallback
-
-/** A list field of a reply; anything that is not a list is empty. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** A count of a reply, when it has one. */
 export function totalOf(v: unknown): number | undefined {

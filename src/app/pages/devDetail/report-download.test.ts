@@ -17,18 +17,18 @@ const report = { id: 9001, title: '', excel: 1, pdf: 0 }
 const call: NdevCall = async (_, params) => ({ code: 0, path: `/ndevfile/report_${params.stid}.${params.fileType === 1 ? 'pdf' : 'xlsx'}` })
 
 function env(over: Partial<DownloadEnv> = {}): DownloadEnv {
-  return { call, http: p.http, files: p.files, ui: p.ui, android: false, ymc: '城东泵站', later: (ms, run) => void setTimeout(run, ms), ...over }
+  return { call, http: p.http, files: p.downloads, ui: p.ui, android: false, ymc: '城东泵站', later: (ms, run) => void setTimeout(run, ms), ...over }
 }
 
 test('a file is fetched from the address the server names, kept under the report name and opened a second later', async () => {
   p.http.on('/ndevfile/report_9001.xlsx', { status: 200, text: 'xlsx' })
   const saved = await downloadReport(env({ android: true }), report, 'excel')
-  expect(p.files.saved).toEqual([{ tempPath: expect.stringContaining('http://srv:8790/ndevfile/report_9001.xlsx?from=app&ymc=%E5%9F%8E%E4%B8%9C%E6%B3%B5%E7%AB%99'), name: '网络温湿度_9001.xlsx', path: saved }])
+  expect(p.downloads.saved).toEqual([{ tempPath: expect.stringContaining('http://srv:8790/ndevfile/report_9001.xlsx?from=app&ymc=%E5%9F%8E%E4%B8%9C%E6%B3%B5%E7%AB%99'), name: '网络温湿度_9001.xlsx', path: saved }])
   expect(p.ui.lastToast).toBe('保存成功')
   await vi.advanceTimersByTimeAsync(999)
-  expect(p.files.opened).toEqual([])
+  expect(p.downloads.opened).toEqual([])
   await vi.advanceTimersByTimeAsync(1)
-  expect(p.files.opened).toEqual([saved])
+  expect(p.downloads.opened).toEqual([saved])
 })
 
 test.each([
@@ -38,14 +38,14 @@ test.each([
   script()
   expect(await downloadReport(env(), report, 'pdf')).toBeUndefined()
   expect(p.ui.toasts.at(-1)).toMatchObject({ title: text, icon: 'none', mask: true })
-  expect(p.files.saved).toEqual([])
+  expect(p.downloads.saved).toEqual([])
 })
 
 test('a file that cannot be saved shows nothing and is not opened; the buttons follow the files a report has', async () => {
   p.http.on('/ndevfile/', { status: 200, text: 'pdf' })
-  p.files.failSave = true
+  p.downloads.failSave = true
   expect(await downloadReport(env(), report, 'pdf')).toBeUndefined()
   await vi.runAllTimersAsync()
-  expect([p.ui.toasts, p.files.opened]).toEqual([[], []])
+  expect([p.ui.toasts, p.downloads.opened]).toEqual([[], []])
   expect([hasFile(report, 'excel'), hasFile(report, 'pdf')]).toEqual([true, false])
 })
