@@ -10,6 +10,8 @@ import type { QrScanner } from './scanner/index'
 import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
+import type { FileService } from './downloads/index'
+import type { ShareService } from './share/index'
 import type { BleCentral } from './ble/index'
 import type { FileStore } from './files/index'
 import type { PhoneNumberService } from './phone/index'
@@ -28,6 +30,8 @@ export interface Platform {
   images: ImageChooser
   location: LocationService
   webview: WebViewHost
+  downloads: FileService
+  share: ShareService
   ble: BleCentral
   files: FileStore
   phone: PhoneNumberService
@@ -45,4 +49,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService, FileService, ShareService }

@@ -12,6 +12,8 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryFileService } from './downloads/memory'
+import { MemoryShareService } from './share/memory'
 import { MemoryBle } from './ble/memory'
 import { MemoryFileStore } from './files/memory'
 import { MemoryPhoneNumber } from './phone/index'
@@ -27,6 +29,8 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
+  downloads: MemoryFileService
+  share: MemoryShareService
   ble: MemoryBle
   files: MemoryFileStore
   phone: MemoryPhoneNumber
@@ -50,6 +54,8 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
+    downloads: new MemoryFileService(),
+    share: new MemoryShareService(),
     ble: new MemoryBle(),
     files: new MemoryFileStore(),
     phone: new MemoryPhoneNumber(),
