@@ -3,7 +3,7 @@
 // user's part in the job and its capability, gas records, attachments bound to the job's
 // linked work order, change requests and the event log.
 import type { ActionContext, ActionMap } from '../types'
-import { Capability, jobFlowActions as A, workOrderActions as W } from '../../src/protocol/job-flow-actions'
+import { jobFlowActions as A, workOrderActions as W } from '../../src/protocol/job-flow-actions'
 import { findJob, timeText, type DomainFlow, type FlowUser, type Rec } from '../job-flow/store'
 import { caller, fail, jobWrite, ok, publicJob } from '../job-flow/writes'
 import { holds } from '../job-flow/rules'
