@@ -5,7 +5,6 @@ import type { BizJob } from '@/app/common/job-flow'
 import { jobServer, settle, type WoServer } from '../biz-common/job-test-server'
 import BizChangeSheet from './BizChangeSheet.vue'
 
-type Rec = Record<string, unknown>
 let s: WoServer
 afterEach(() => {
   vi.useRealTimers()
