@@ -2,23 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { MemoryUi } from '@/platform/ui/memory'
 import type { MemoryImageChooser } from '@/platform/images/index'
-import { jobServer, settle, type WoServer } from '../biz-common/job-test-server'
+import { upload } from '../biz-common/fake-upload-client'
+import { cleanUp, jobServer, settle, type WoServer } from '../biz-common/job-test-server'
 import CsAttachments from './CsAttachments.vue'
 import { uploadCategory } from './use-cs-attachments'
 
-const upload = vi.hoisted(() => vi.fn())
-vi.mock('../biz-common/use-biz-client', async (orig) => {
-  const real = await orig<typeof import('../biz-common/use-biz-client')>()
-  return { useBizClient: () => Object.assign(real.useBizClient(), { uploadCsAttachment: upload }) }
-})
+vi.mock('../biz-common/use-biz-client', () => import('../biz-common/fake-upload-client'))
 
 type Rec = Record<string, unknown>
 let s: WoServer
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  upload.mockReset()
-})
+afterEach(cleanUp)
 const ui = () => s.p.ui as MemoryUi
 const items: Rec[] = [
   { id: 1, fileName: '井口.jpg', path: '/upload/a.jpg', size: 2048, category: 'site_photo', formVersion: 1, addTime: '2024-06-01 08:00:00' },

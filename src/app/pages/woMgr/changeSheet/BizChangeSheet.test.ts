@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { MemoryUi } from '@/platform/ui/memory'
 import type { BizJob } from '@/app/common/job-flow'
-import { jobServer, settle, type WoServer } from '../biz-common/job-test-server'
+import { cleanUp, jobServer, settle, type WoServer } from '../biz-common/job-test-server'
 import BizChangeSheet from './BizChangeSheet.vue'
 
 let s: WoServer
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(cleanUp)
 const ui = () => s.p.ui as MemoryUi
 const job: BizJob = { jobId: 9, jobNo: 'CS20240601009', stage: 'cs.paused', lockVersion: 3, formVersion: 2, execUserId: 1002, reviewUserId: 1001, actualStart: '2024-06-01 08:10:00', planStart: '2020-01-01 08:00:00', planEnd: '2030-01-01 08:00:00' }
 

@@ -7,24 +7,16 @@ import type { MemoryImageChooser } from '@/platform/images/index'
 import UniSearchSelect from '@/app/components/UniSearchSelect/UniSearchSelect.vue'
 import DateTimeField from '@/app/components/DateTimeField.vue'
 import { formatSecond } from '@/app/common/job-flow'
-import { jobServer, pageEntry, settle, type WoServer } from '../biz-common/job-test-server'
+import { upload } from '../biz-common/fake-upload-client'
+import { cleanUp, jobServer, pageEntry, settle, type WoServer } from '../biz-common/job-test-server'
 import CsCreate from '../csCreate.vue'
 
 vi.mock('@/app/router/page-stack', async (orig) => ({ ...(await orig<object>()), redirectTo: vi.fn(), navigateBack: vi.fn() }))
-const upload = vi.hoisted(() => vi.fn())
-vi.mock('../biz-common/use-biz-client', async (orig) => {
-  const real = await orig<typeof import('../biz-common/use-biz-client')>()
-  return { useBizClient: () => Object.assign(real.useBizClient(), { uploadCsAttachment: upload }) }
-})
+vi.mock('../biz-common/use-biz-client', () => import('../biz-common/fake-upload-client'))
 
 type Rec = Record<string, unknown>
 let s: WoServer
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  vi.mocked(redirectTo).mockClear()
-  upload.mockReset()
-})
+afterEach(cleanUp)
 const ui = () => s.p.ui as MemoryUi
 const toasts = () => ui().toasts.map((t) => t.title)
 

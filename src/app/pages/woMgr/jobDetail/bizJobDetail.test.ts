@@ -3,18 +3,14 @@ import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/app/router/page-stack'
 import { PAGE_KEY } from '@/app/router/use-page'
 import type { MemoryUi } from '@/platform/ui/memory'
-import { jobServer, pageEntry, settle, type WoServer } from '../biz-common/job-test-server'
+import { cleanUp, jobServer, pageEntry, settle, type WoServer } from '../biz-common/job-test-server'
 import BizJobDetail from '../bizJobDetail.vue'
 
 vi.mock('@/app/router/page-stack', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn() }))
 
 type Rec = Record<string, unknown>
 let s: WoServer
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  vi.mocked(navigateTo).mockClear()
-})
+afterEach(cleanUp)
 const ui = () => s.p.ui as MemoryUi
 const actionOf = (url: string) => url.split('/goform/')[1]
 const job: Rec = {

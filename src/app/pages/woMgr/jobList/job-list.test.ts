@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/app/router/page-stack'
 import type { MemoryUi } from '@/platform/ui/memory'
 import { notEnforcedCapabilities, type CapabilitySet } from '../bizflow/bizApi'
-import { jobServer, settle, type WoServer } from '../biz-common/job-test-server'
+import { cleanUp, jobServer, settle, type WoServer } from '../biz-common/job-test-server'
 import { listRowReviewable } from '../biz-common/review-rules'
 import BizJobList from './BizJobList.vue'
 import { useJobList } from './use-job-list'
@@ -13,11 +13,7 @@ vi.mock('@/app/router/page-stack', async (orig) => ({ ...(await orig<object>()),
 
 type Rec = Record<string, unknown>
 let s: WoServer
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  vi.mocked(navigateTo).mockClear()
-})
+afterEach(cleanUp)
 
 const jobs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ jobId: from + i, jobNo: 'CS20240601000' + (from + i), title: '作业' + (from + i), stage: 'cs.working' }))
 const lists = () => s.sent('biz_job_list')

@@ -1,18 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/app/router/page-stack'
-import { jobServer, settle, type WoServer } from '../biz-common/job-test-server'
+import { cleanUp, jobServer, settle, type WoServer } from '../biz-common/job-test-server'
 import BizWorkbench from './BizWorkbench.vue'
 
 vi.mock('@/app/router/page-stack', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn() }))
 
 type Rec = Record<string, unknown>
 let s: WoServer
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-  vi.mocked(navigateTo).mockClear()
-})
+afterEach(cleanUp)
 
 const orders = [{ id: 1, wono: 'WO-1', title: '2号泵检修', stid: 1, stname: '处理中', lasttime: '2024-06-01 09:00:00' }]
 const jobs = [
