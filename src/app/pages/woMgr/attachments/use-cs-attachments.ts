@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { jobFlowActions as A } from '@/protocol/job-flow-actions'
 import { platform } from '@/platform'
 import { type BizJob } from '@/app/common/job-flow'
@@ -96,6 +96,7 @@ export function useCsAttachments(client: BizApi, props: AttachmentProps, changed
     changed()
   }
 
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
   watch(() => [props.jobId, props.stage, props.formVersion], () => void load(), { immediate: true })
   return { rows, category, uploading, photoCount, load, upload, remove }
 }

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { jobFlowActions as A } from '@/protocol/job-flow-actions'
 import { hasId, type BizJob } from '@/app/common/job-flow'
 import { jobWriteBody, pendingCapabilities, readJob, toastError, toastText, type CapabilitySet } from '../bizflow/bizApi'
@@ -97,6 +97,9 @@ export function useJobDetail(jobId: string) {
     review.close()
     void load()
   }
+
+  // answers that arrive after the page has gone are dropped
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
 
   return { client, job, change, events, archiveNo, summary, caps, loading, summaryLoading, review, decision, opinion, deciding, load, start, decide, sendDecision }
 }
