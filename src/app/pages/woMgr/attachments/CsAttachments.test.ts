@@ -66,9 +66,9 @@ describe('uploading and removing', () => {
     const w = await open()
     ui().sheetAnswer = 0
     ;(s.p.images as MemoryImageChooser).inject([
-      { path: '/tmp/a.jpg', name: 'a.jpg', size: 1 },
-      { path: '/tmp/b.jpg', name: 'b.jpg', size: 1 },
-      { path: '/tmp/c.jpg', name: 'c.jpg', size: 1 },
+      { path: 'album/a.jpg', name: 'a.jpg', size: 1 },
+      { path: 'album/b.jpg', name: 'b.jpg', size: 1 },
+      { path: 'album/c.jpg', name: 'c.jpg', size: 1 },
     ])
     upload.mockResolvedValueOnce(1).mockRejectedValueOnce({ message: '附件绑定后未找到文件记录' })
     await w.find('.choose').trigger('click')

@@ -73,10 +73,10 @@ describe('creating', () => {
     await w.find('.submit').trigger('click')
     expect(toasts()).toEqual(['请选择有限空间'])
     pickFiles([
-      { path: '/tmp/a.jpg', name: 'a.jpg', size: 10485760 },
-      { path: '/tmp/b.jpg', name: 'b.jpg', size: 10485761 },
-      { path: '/tmp/c.jpg', name: 'c.jpg', size: 20 },
-      { path: '/tmp/d.jpg', name: 'd.jpg', size: 30 },
+      { path: 'album/a.jpg', name: 'a.jpg', size: 10485760 },
+      { path: 'album/b.jpg', name: 'b.jpg', size: 10485761 },
+      { path: 'album/c.jpg', name: 'c.jpg', size: 20 },
+      { path: 'album/d.jpg', name: 'd.jpg', size: 30 },
     ])
     await w.find('.choose').trigger('click')
     await settle()
