@@ -31,10 +31,14 @@ export class GuardedReply<T> {
     return new GuardedReply<T>(Promise.resolve(undefined as T), guard)
   }
 
-  then<R = T>(ok?: ((value: T) => R | PromiseLike<R>) | null, fail?: ((failure: unknown) => R | PromiseLike<R>) | null): GuardedReply<R> {
+  then<R1 = T, R2 = never>(
+    ok?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    fail?: ((failure: unknown) => R2 | PromiseLike<R2>) | null,
+  ): GuardedReply<R1 | R2> {
+    type R = R1 | R2
     const next = this.promise.then(
-      (v) => (this.guard.current() ? (ok ? ok(v) : (v as unknown as R)) : (undefined as R)),
-      (e) => {
+      (v): R | PromiseLike<R> => (this.guard.current() ? (ok ? ok(v) : (v as unknown as R)) : (undefined as R)),
+      (e): R | PromiseLike<R> => {
         if (!this.guard.current()) return undefined as R
         if (fail) return fail(e)
         throw e
@@ -43,7 +47,7 @@ export class GuardedReply<T> {
     return new GuardedReply<R>(next, this.guard)
   }
 
-  catch<R = T>(fail: (failure: unknown) => R | PromiseLike<R>): GuardedReply<R | T> {
-    return this.then<R | T>(undefined, fail)
+  catch<R = never>(fail: (failure: unknown) => R | PromiseLike<R>): GuardedReply<T | R> {
+    return this.then<T, R>(undefined, fail)
   }
 }
