@@ -1,7 +1,7 @@
 /** Loads of period charts: the chosen period's series, alone or beside the period before. */
 import type { Dict } from '@/display/runtime'
 import { deepClone, isRecord, optionsOf } from '@/display/runtime'
-import { categoryKey } from './chart-kind'
+import { axisOf, categoryKey } from './chart-kind'
 import type { LineBarChart } from './line-bar-chart'
 import { periodMarkPoint, seriesMarkLine } from './marks'
 import { fillPeriod, periodRange, periodSlots, previousCopy, type Period } from './periods'
@@ -70,6 +70,8 @@ export function periodLoad(c: LineBarChart): void {
 export const periodChoices = {
   period(c: LineBarChart, p: Period) {
     c.ui.period = p
+    // the working option keeps the slots too: the load draws it anew
+    axisOf(c.working, categoryKey(c.rect)).data = periodSlots(p)
     c.merge({ [categoryKey(c.rect)]: { data: periodSlots(p) } })
     periodLoad(c)
   },
