@@ -65,17 +65,24 @@ function curveData({ body }: ActionContext) {
 /** A sampled value: the point's value with the ripple of its last seconds. */
 const sampleAt = (id: number, t: number) => Math.round((valueAt(id, t) + Math.sin(t / 4000 + id) * 3) * 100) / 100
 
-/** One sample a second per point, each a little after the whole second. */
+/** Points from this id on are sampled every millisecond (the feed benchmark's dense point). */
+export const DENSE_POINT = 990
+
+/** One sample a second per point, each a little after the whole second; dense points every millisecond. */
 function stampedValues({ body }: ActionContext) {
   const ids = idList(body.ids)
   const from = readTime(body.date1)
   const to = Math.min(readTime(body.date2), Date.now())
   if (!Number.isFinite(from) || !Number.isFinite(to)) return ok({ dat: [], total: 0 })
   const rows: Rec[] = []
-  for (let t = from + 1000; t <= to && rows.length < 20000; t += 1000) {
-    for (const id of ids) rows.push({ id, val: sampleAt(id, t), uptime: timeText(t), upms: (id * 37) % 1000 })
+  for (const id of ids) {
+    const step = id >= DENSE_POINT ? 1 : 1000
+    for (let t = from + step; t <= to && rows.length < 50000; t += step) {
+      const ms = step === 1 ? t % 1000 : (id * 37) % 1000
+      rows.push({ id, val: sampleAt(id, t), uptime: timeText(t - (t % 1000)), upms: ms })
+    }
   }
-  return ok(page(rows, body, 200))
+  return ok(page(rows, body, 2000))
 }
 
 export const actions: ActionMap = {

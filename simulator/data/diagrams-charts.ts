@@ -110,4 +110,43 @@ export function chartsProject(): DemoProject {
   return { menuId: CHARTS_MENU, main, parts: {}, pointIds: [5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 16] }
 }
 
-export const chartsProjects: Record<string, () => DemoProject> = { [String(CHARTS_MENU)]: chartsProject }
+
+/** Benchmark screens: one time-axis feed of a densely sampled point kept to 10,000 points, and twenty small trends. */
+export const CHARTS_FEED_BENCH_MENU = 942
+export const CHARTS_MANY_BENCH_MENU = 943
+export const FEED_BENCH_POINT = 990
+
+function feedBenchProject(): DemoProject {
+  const main: Rec[] = [
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 800, zIndex: 0, bgColor: 'rgba(18,28,51,1)' },
+    chart(
+      10, 'line', 10, { datOrigin: 0, catalogType: 5, height: 300 },
+      { ...lineOptions('高频采样', [line('采样值', FEED_BENCH_POINT, '#63eefa', { smooth: false })]), rftNum: 1, datNum: 10000, grid: [{ left: 44, right: 24, top: 56, bottom: 56 }] },
+    ),
+  ]
+  return { menuId: CHARTS_FEED_BENCH_MENU, main, parts: {}, pointIds: [] }
+}
+
+function manyChartsProject(): DemoProject {
+  const small = (i: number): Rec => ({
+    ...chart(100 + i, 'line', 10 + Math.floor(i / 2) * 140, { datOrigin: 0, catalogType: 0, refresh: 1, xaxisSubsection: 20 }, {
+      ...lineOptions('趋势' + (i + 1), [line('甲', 1 + 2 * i, '#63eefa'), line('乙', 2 + 2 * i, '#f0b400')]),
+      showLegend: false,
+      legend: { show: false },
+      grid: [{ left: 30, right: 8, top: 24, bottom: 20 }],
+    }),
+    left: 5 + (i % 2) * 192, width: 188, height: 130,
+  })
+  const main: Rec[] = [
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1440, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 1 },
+    ...Array.from({ length: 20 }, (_, i) => small(i)),
+  ]
+  return { menuId: CHARTS_MANY_BENCH_MENU, main, parts: {}, pointIds: Array.from({ length: 40 }, (_, i) => i + 1) }
+}
+
+export const chartsBenchProjects: Record<string, () => DemoProject> = {
+  [String(CHARTS_FEED_BENCH_MENU)]: feedBenchProject,
+  [String(CHARTS_MANY_BENCH_MENU)]: manyChartsProject,
+}
+
+export const chartsProjects: Record<string, () => DemoProject> = { [String(CHARTS_MENU)]: chartsProject, ...chartsBenchProjects }

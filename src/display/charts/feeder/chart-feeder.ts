@@ -16,6 +16,15 @@ export interface FedChart {
   dispose(): void
 }
 
+/** The options as the chart draws them: each point as its [time, value] pair, the fastest form the library reads. */
+function drawnCopy(options: Dict): Dict {
+  const copy = proxyToObject({ ...options, series: [] })
+  copy.series = asList(options.series).map((s) =>
+    isRecord(s) ? { ...proxyToObject({ ...s, data: [] }), data: asList<{ value: [number, number] }>(s.data).map((p) => [p.value[0], p.value[1]]) } : s,
+  )
+  return copy
+}
+
 const stamp = (ms: number) => formatDateTime(ms, 'YYYY-MM-DD hh:mm:ss')
 
 export class ChartFeeder {
@@ -89,7 +98,7 @@ export class ChartFeeder {
     this.fetchData(fields, [], (rows) => {
       if (!this.charts) return
       mergeWindow(this.dOpts, rows, date2, this.datNum)
-      this.charts.setOption(proxyToObject(this.dOpts))
+      this.charts.setOption(drawnCopy(this.dOpts))
     })
   }
 

@@ -34,6 +34,19 @@ describe('time-axis feed windows', () => {
     expect(asked).toHaveLength(3)
   })
 
+  test('each window merges the options with every point as its [time, value] pair', () => {
+    const c = chart()
+    const f = new ChartFeeder({ rftNum: 5, series: [{ name: 'A', monitPoint: 7, data: [] }] }, c, (_fields, _g, done) =>
+      done([{ id: 7, uptime: '2026-03-01 09:59:58', val: '4', upms: 5 }]),
+    )
+    f.operateCurve(f.dOpts)
+    f.stopDraw()
+    const [drawn, notMerge] = c.setOption.mock.calls[0]
+    expect(notMerge).toBeUndefined()
+    expect(drawn.series[0].data).toEqual([[t('2026-03-01 09:59:58') + 5, 4]])
+    expect(drawn.xAxis.min).toBe(t('2026-03-01 09:59:58') + 5)
+  })
+
   test('the windows lag timeOffset seconds; a series without points starts no feed', () => {
     const asked: FeedFields[] = []
     const fetch = (fields: FeedFields) => void asked.push(fields)
