@@ -18,7 +18,7 @@ export interface FedChart {
 
 /** The options as the chart draws them: each point as its [time, value] pair, the fastest form the library reads. */
 function drawnCopy(options: Dict): Dict {
-  const copy = proxyToObject({ ...options, series: [] })
+  const copy: Dict = proxyToObject({ ...options, series: [] as unknown[] })
   copy.series = asList(options.series).map((s) =>
     isRecord(s) ? { ...proxyToObject({ ...s, data: [] }), data: asList<{ value: [number, number] }>(s.data).map((p) => [p.value[0], p.value[1]]) } : s,
   )
