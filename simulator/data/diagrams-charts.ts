@@ -39,7 +39,7 @@ const line = (name: string, point: number, color: string, extra: Rec = {}): Rec 
 
 export function chartsProject(): DemoProject {
   const main: Rec[] = [
-    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1990, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 3 },
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 2270, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 3 },
     chart(10, 'line', 10, { datOrigin: 0, catalogType: 0 }, lineOptions('进出水压力趋势', [line('进水压力', 5, '#63eefa'), line('出水压力', 6, '#f0b400')])),
     chart(
       20, 'bar', 250, { datOrigin: 0, catalogType: 1, barType: 1, sort: 2, barWidth: 14, xaxisSubsection: 3 },
@@ -104,6 +104,20 @@ export function chartsProject(): DemoProject {
         xAxis: [{ type: 'category', data: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], axisLabel: { color: '#fff' } }],
         yAxis: [{ type: 'value', axisLabel: { color: '#fff' } }],
         series: [{ name: '完成数', type: 'bar', barWidth: '50%', itemStyle: { color: '#63eefa' }, data: [12, 15, 9, 18, 14, 6, 4] }],
+      },
+    },
+    {
+      id: 90, type: 'bar3D', name: 'bar3D_90', left: 10, top: 1990, width: W, height: 260, zIndex: 2, datOrigin: 0, xaxisSubsection: 6, refresh: 3,
+      bgColor: 'rgba(255,255,255,0.04)',
+      options: {
+        title: title('各泵出口压力（立体）'),
+        tooltip: {},
+        visualMap: { show: false, min: 0, max: 120, inRange: { color: ['#2d8cf0', '#63eefa', '#f0b400'] } },
+        xAxis3D: { type: 'category', data: [], axisLabel: { color: '#fff' } },
+        yAxis3D: { type: 'category', data: [{ value: '一号泵', monitPoint: 7 }, { value: '二号泵', monitPoint: 8 }, { value: '三号泵', monitPoint: 9 }], axisLabel: { color: '#fff' } },
+        zAxis3D: { type: 'value', axisLabel: { color: '#fff' } },
+        grid3D: { boxWidth: 160, boxDepth: 60, viewControl: { alpha: 20, beta: 30 }, axisLine: { lineStyle: { color: '#fff' } } },
+        series: [{ type: 'bar3D', shading: 'lambert', data: [] }],
       },
     },
   ]
