@@ -7,6 +7,7 @@ import type { Dict } from '@/display/runtime'
 import { asList, isBlank, isRecord } from '@/display/runtime'
 import { markLineOf } from '../chart-marks'
 import { escapeHtml } from '../echarts/html-text'
+import { safeProjectOption } from '../echarts/safe-option'
 
 /** Bounds of a value axis count only as non-zero numbers; anything else lets the axis choose. */
 export function isBound(v: unknown): boolean {
@@ -66,6 +67,7 @@ function whiten(options: Dict): void {
 }
 
 export function renderXyAxis(options: Dict): void {
+  safeProjectOption(options)
   const markLine = renderMarkL(options)
   for (const s of asList(options.series)) {
     if (!isRecord(s)) continue

@@ -6,6 +6,7 @@
  */
 import type { Dict, Rect } from '@/display/runtime'
 import { asList, deepClone, isRecord, optionsOf } from '@/display/runtime'
+import { safeProjectOption } from '../echarts/safe-option'
 import { buildCategorySeries } from './category-series'
 import { axisOf, categoryKey, seriesOf, valueKey, verticalGradient } from './chart-kind'
 import { groupCategories, groupLegend, groupSeries } from './group-series'
@@ -81,7 +82,7 @@ function perType(rect: Rect, o: Dict, catalogType: number): void {
 }
 
 export function buildOption(rect: Rect, input: BuildInput): BuiltOption {
-  const o = deepClone(optionsOf(rect))
+  const o = safeProjectOption(deepClone(optionsOf(rect)))
   const bar3d = rect.type === 'bar3D'
   if (!bar3d && o.showLegend && isRecord(o.legend)) {
     o.legend.data = asList(o.series).map((s) => (isRecord(s) ? s.name : undefined))

@@ -5,6 +5,7 @@
  */
 import type { Dict, Rect } from '@/display/runtime'
 import { asList, deepClone, isRecord, optionsOf, sameId } from '@/display/runtime'
+import { safeProjectOption } from '../echarts/safe-option'
 import { axisOf, categoryKey, legendNames } from './chart-kind'
 import { legendFormatter } from './option-parts'
 
@@ -36,7 +37,7 @@ export function buildStatistics(rect: Rect, levels: AlarmLevel[], dataView: (o: 
   })
   const sources = asList<Dict>(st.sourceData).map((s) => entry(s.id, s.name, s.color, stacked))
   const lv = levels.map((l) => entry(l.id, l.name, l.colour, true))
-  const o = deepClone(optionsOf(rect))
+  const o = safeProjectOption(deepClone(optionsOf(rect)))
   if (isRecord(o.legend)) o.legend.formatter = legendFormatter(o.legend.labLen)
   const bySource = Number(st.resType) === 1
   const cats = bySource ? sources : lv
