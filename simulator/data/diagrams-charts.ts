@@ -6,7 +6,7 @@ import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
 
-export const CHARTS_MENU = 941
+export const CHARTS_MENU = 951
 
 const W = 370
 const H = 220
@@ -126,8 +126,8 @@ export function chartsProject(): DemoProject {
 
 
 /** Benchmark screens: one time-axis feed of a densely sampled point kept to 10,000 points, and twenty small trends. */
-export const CHARTS_FEED_BENCH_MENU = 942
-export const CHARTS_MANY_BENCH_MENU = 943
+export const CHARTS_FEED_BENCH_MENU = 952
+export const CHARTS_MANY_BENCH_MENU = 953
 export const FEED_BENCH_POINT = 990
 
 function feedBenchProject(): DemoProject {
