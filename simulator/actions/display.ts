@@ -7,6 +7,8 @@ import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
+import { sceneProjects } from '../data/diagrams-scene'
+import { sceneTexture } from '../data/scene-textures'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction, videoHeartAction } from '../../src/protocol'
@@ -73,6 +75,7 @@ const projects = new Map<string, DemoProject>()
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
   ...outputProjects,
+  ...sceneProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -115,7 +118,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
   if (!project && !picture) return undefined
   state.log.push({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
   if (picture) {
-    if (!path.endsWith('.svg')) return { type: 'image/png', body: PNG }
+    if (!path.endsWith('.svg')) return { type: 'image/png', body: sceneTexture(path.slice(path.lastIndexOf('/') + 1)) ?? PNG }
     return { type: 'image/svg+xml', body: panelsSvg(path.slice(path.lastIndexOf('/') + 1)) ?? SVG }
   }
   const p = projectOf(decodeURIComponent(project![1]))
