@@ -7,6 +7,8 @@ type Rec = Record<string, unknown>
 
 export const SCENE_MENU = 941
 export const SCENE_BENCH_MENU = 942
+/** The point whose alarm the first box of the hall shows (pushed by the benchmark). */
+export const SCENE_BENCH_POINT = 9401
 /** The panel that the label "1号泵" opens. */
 export const SCENE_PUMP_PANEL = 51
 
@@ -107,7 +109,10 @@ export function sceneBenchProject(): DemoProject {
   for (let i = 0; i < 500; i++) {
     const x = (i % 25) * 200 - 2400
     const z = Math.floor(i / 25) * 200 - 1900
-    mesh.push(box('b' + i, x, 60, z, 120, 120, 120, six(face(i % 3 ? '#2d8cf0' : '#07c160')), label('设备' + (i + 1), 90, { tsx: 2, tsy: 2 })))
+    mesh.push(box('b' + i, x, 60, z, 120, 120, 120, six(face(i % 3 ? '#2d8cf0' : '#07c160')), {
+      ...label('设备' + (i + 1), 90, { tsx: 2, tsy: 2 }),
+      monit: i === 0 ? [{ monitPoint: SCENE_BENCH_POINT }] : [],
+    }))
   }
   return screen(SCENE_BENCH_MENU, '五百台设备', {
     scene: { background: '#0e1a2b' },

@@ -6,10 +6,11 @@ import { BoxGeometry, Mesh, MeshBasicMaterial, type Material, type Object3D } fr
 import { asList, type Dict } from '@/display/runtime'
 import type { BuildContext } from './build-context'
 import { anchorPoint, markObject, num, placeObject } from './geometry'
-import { materialList, returnMaterial } from './materials'
+import { materialList, meshMaterial, returnMaterial } from './materials'
 import { createLabel, createTextLabel, wantsPanel } from './labels'
 
-const anchorMaterial = new MeshBasicMaterial({ color: 0x000000 })
+// Anchors are a ten-thousandth of their object: never drawn, but shown, hidden and hit like any object.
+const anchorMaterial = new MeshBasicMaterial({ color: 0x000000, visible: false })
 
 /** A black cube of the given edge, "labelBox" + uuid, standing at the entry's label point in `wrapper`. */
 export function labelAnchor(ctx: BuildContext, entry: Dict, edge: number): Mesh {
@@ -37,7 +38,7 @@ export function placeByCheck(ctx: BuildContext, obj: Object3D, entry: Dict): voi
 /** `createBox` (kinds "box" and "cube"). */
 export function createBox(ctx: BuildContext, entry: Dict): Mesh {
   const { width, height, depth } = { width: num(entry.width), height: num(entry.height), depth: num(entry.depth) }
-  let box: Mesh = new Mesh(new BoxGeometry(width, height, depth), materialList(entry.material, ctx, false))
+  let box: Mesh = new Mesh(new BoxGeometry(width, height, depth), meshMaterial(materialList(entry.material, ctx, false)))
   placeObject(box, entry)
   // openings are kept with the record, but the wall is drawn whole
   if (asList(entry.hold).length > 0) box = createCubeHold(entry, box)
@@ -65,13 +66,13 @@ export function createCubeHold(_entry: Dict, box: Mesh): Mesh {
 export function copyBox(ctx: BuildContext, entry: Dict, source: Dict, sourceObj: Mesh): Mesh {
   const own = asList<Dict>(entry.material)
   const theirs = asList<Dict>(source.material)
-  const sourceMats = Array.isArray(sourceObj.material) ? sourceObj.material : [sourceObj.material]
+  const sourceMats = Array.isArray(sourceObj.material) ? sourceObj.material : own.map(() => sourceObj.material as Material)
   const mats: Material[] = own.map((face, i) => {
     const other = theirs[i] ?? {}
     const same = face && face.color === other.color && face.url === other.url && face.envUrl === other.envUrl
     return same && sourceMats[i] ? sourceMats[i].clone() : returnMaterial(face ?? {}, ctx)
   })
-  const copy = new Mesh(sourceObj.geometry, mats)
+  const copy = new Mesh(sourceObj.geometry, meshMaterial(mats))
   placeObject(copy, entry)
   markObject(copy, entry)
   if (wantsPanel(entry)) createLabel(ctx, entry, copy)

@@ -7,14 +7,14 @@ import { Easing, Tween, type Group as TweenGroup } from 'three/examples/jsm/libs
 import { degToRad, type Dict } from '@/display/runtime'
 import type { BuildContext } from './build-context'
 import { markObject, num, placeObject } from './geometry'
-import { materialList } from './materials'
+import { materialList, meshMaterial } from './materials'
 import { createLabel, wantsPanel } from './labels'
 import { placeByCheck } from './box'
 
 /** `createDoor`: the group (hinge) holding the leaf. */
 export function createDoor(ctx: BuildContext, entry: Dict): Group {
   const width = num(entry.width)
-  const leaf = new Mesh(new BoxGeometry(width, num(entry.height), num(entry.depth)), materialList(entry.material, ctx, false))
+  const leaf = new Mesh(new BoxGeometry(width, num(entry.height), num(entry.depth)), meshMaterial(materialList(entry.material, ctx, false)))
   leaf.position.set(width / 2, 0, 0)
   leaf.castShadow = true
   leaf.receiveShadow = true

@@ -40,3 +40,8 @@ export function materialList(list: unknown, src: MaterialSource, withType: boole
   })
   return out
 }
+
+/** A mesh's materials: one material where every face shares it (one draw instead of one per face). */
+export function meshMaterial(list: Material[]): Material | Material[] {
+  return list.length > 0 && list.every((m) => m === list[0]) ? list[0] : list
+}

@@ -3,7 +3,7 @@ import { CylinderGeometry, Mesh, SphereGeometry } from 'three'
 import type { Dict } from '@/display/runtime'
 import type { BuildContext } from './build-context'
 import { markObject, num, placeObject } from './geometry'
-import { materialList } from './materials'
+import { materialList, meshMaterial } from './materials'
 import { createLabel, wantsPanel } from './labels'
 import { placeByCheck } from './box'
 
@@ -29,7 +29,7 @@ export function sphereArgs(entry: Dict): ConstructorParameters<typeof SphereGeom
 
 /** `createCylinder`: side, top and bottom take the three materials. */
 export function createCylinder(ctx: BuildContext, entry: Dict): Mesh {
-  return finish(ctx, new Mesh(new CylinderGeometry(...cylinderArgs(entry)), materialList(entry.material, ctx, true)), entry)
+  return finish(ctx, new Mesh(new CylinderGeometry(...cylinderArgs(entry)), meshMaterial(materialList(entry.material, ctx, true))), entry)
 }
 
 /** `createSphere`: drawn with the first material. */

@@ -12,7 +12,7 @@ import { testContext } from './test-context'
 
 const face = (color: string, type = 'phong', url = ''): Dict => ({ color, url, envUrl: '', type })
 const entry = (type: string, extra: Dict = {}): Dict => ({ uuid: 'u1', type, x: 10, y: 20, z: 30, width: 300, height: 200, depth: 30, check: true, material: [], ...extra })
-const mats = (o: unknown) => (o as Mesh).material as Material[]
+const mats = (o: unknown): Material[] => [(o as Mesh).material].flat()
 
 describe('label anchors', () => {
   test.each([
@@ -52,6 +52,8 @@ describe('materials', () => {
   test('six equal faces share one material; a face of another type still takes the one before it', () => {
     const box = createObject(testContext(), entry('box', { material: [1, 2, 3, 4, 5].map(() => face('#AFCFCE')).concat([face('#AFCFCE', 'base')]) }))
     expect(new Set(mats(box)).size).toBe(1)
+    // one material, not six: the box is one draw
+    expect(Array.isArray((box as Mesh).material)).toBe(false)
   })
 
   test('a sphere or cylinder shares only when the type is equal too', () => {
