@@ -5,6 +5,7 @@
 //     and the interval between drawn frames);
 //  3. a pushed point value (the first box's alarm) from the websocket message to the
 //     painted frame that shows it;
+//     (also while the user orbits the camera, when every label moves);
 //  4. draw calls while idle (no data, no touch), after the render window has closed.
 // Build first (npx vite build). Run: npx tsx bench/scene.ts
 import { fileURLToPath } from 'node:url'
@@ -63,7 +64,7 @@ try {
     const f = (window as unknown as { __frames: [number, number, number][] }).__frames[0]
     return { reply: file.responseEnd, firstFrameEnd: f[1], painted, labels: document.querySelectorAll('.scene-label-bubble').length }
   })
-  console.log(`${first.labels} labels; project reply to the first drawn frame: ${(first.firstFrameEnd - first.reply).toFixed(0)} ms (painted by ${(first.painted - first.reply).toFixed(0)} ms)`)
+  console.log(`${first.labels} labels in view; project reply to the first drawn frame: ${(first.firstFrameEnd - first.reply).toFixed(0)} ms (painted by ${(first.painted - first.reply).toFixed(0)} ms)`)
 
   // frames while the render window is open (as after a touch): 3 s of them
   await sleep(7000)
@@ -77,6 +78,20 @@ try {
   const inside = open.map(([t0, t1]) => t1 - t0)
   const gaps = open.slice(1).map(([t0], i) => t0 - open[i][0])
   console.log(`rendering: ${open.length} frames in 3 s; time inside a frame median ${median(inside).toFixed(1)} ms, p95 ${p95(inside).toFixed(1)} ms; between drawn frames median ${median(gaps).toFixed(1)} ms; ${open[0]?.[2]} draw calls a frame`)
+
+  // frames while the user orbits the camera: every label moves
+  const beforeDrag = (await framesOf(frame)).length
+  await page.mouse.move(box.x + 100, box.y + 300)
+  await page.mouse.down()
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.move(box.x + 100 + i * 3, box.y + 300 + i)
+    await sleep(30)
+  }
+  await page.mouse.up()
+  const dragged = (await framesOf(frame)).slice(beforeDrag)
+  const dragInside = dragged.map(([t0, t1]) => t1 - t0)
+  const dragGaps = dragged.slice(1).map(([t0], i) => t0 - dragged[i][0])
+  console.log(`orbiting: time inside a frame median ${median(dragInside).toFixed(1)} ms, p95 ${p95(dragInside).toFixed(1)} ms; between drawn frames median ${median(dragGaps).toFixed(1)} ms`)
 
   // idle: once the window has closed nothing is drawn
   await sleep(6500)

@@ -3,9 +3,8 @@
  * of the screen attached at an object (`createLabel`). Both become objects of
  * the label layer, flat or seen in perspective as the element says.
  */
-import type { Object3D } from 'three'
-import { CSS2DObject } from 'three/examples/jsm/renderers/CSS2DRenderer.js'
-import { CSS3DSprite } from 'three/examples/jsm/renderers/CSS3DRenderer.js'
+import { Vector3, type Camera, type Object3D, type PerspectiveCamera } from 'three'
+import { CSS2DObject, type CSS2DRenderer } from 'three/examples/jsm/renderers/CSS2DRenderer.js'
 import { asList, type Dict } from '@/display/runtime'
 import type { BuildContext } from './build-context'
 import { labelElement } from './label-element'
@@ -14,8 +13,45 @@ import { num } from './geometry'
 /** The tag the occlusion test looks for on label objects. */
 export const LABEL_TAG = 'sceneLabel'
 
+const at = new Vector3()
+const size = new Vector3()
+
+/**
+ * How large a label facing the camera shows at its distance: one page pixel
+ * of the element is one scene unit there, as in a perspective layer, times
+ * the label's own scale.
+ */
+export function perspectiveScale(obj: Object3D, camera: Camera, layerHeight: number): [number, number] {
+  at.setFromMatrixPosition(obj.matrixWorld).applyMatrix4(camera.matrixWorldInverse)
+  const depth = -at.z
+  if (depth <= 0) return [0, 0]
+  const focal = ((camera as PerspectiveCamera).projectionMatrix.elements[5] * layerHeight) / 2
+  obj.getWorldScale(size)
+  return [(size.x * focal) / depth, (size.y * focal) / depth]
+}
+
+/**
+ * A label object. Labels that face the camera are drawn flat and scaled by
+ * their distance: the same picture as a layer of 3D-transformed elements,
+ * without the cost of compositing every label in a 3D context. The element
+ * sits in a holder that the layer moves; its own scale is written only when
+ * it changes, so a still camera restyles nothing.
+ */
 function labelObject(el: HTMLElement, flat: boolean): Object3D {
-  const obj = flat ? new CSS2DObject(el) : new CSS3DSprite(el)
+  if (flat) return tagged(new CSS2DObject(el))
+  const holder = el.ownerDocument.createElement('div')
+  holder.appendChild(el)
+  const obj = tagged(new CSS2DObject(holder))
+  let shown = ''
+  obj.onAfterRender = (renderer, _scene, camera) => {
+    const [sx, sy] = perspectiveScale(obj, camera, (renderer as unknown as CSS2DRenderer).getSize().height)
+    const next = `scale(${sx.toFixed(3)}, ${sy.toFixed(3)})`
+    if (next !== shown) el.style.transform = shown = next
+  }
+  return obj
+}
+
+function tagged(obj: CSS2DObject): CSS2DObject {
   obj.userData[LABEL_TAG] = true
   return obj
 }

@@ -150,7 +150,8 @@ describe('attached panels', () => {
     ctx.runLater()
     const panel = findById(anchor, 'u17')!
     expect(panel.position.x).toBe(5)
-    const el = document.getElementById('el7')!
+    const el = [...ctx.borrowed.keys()][0]
+    expect(el.id).toBe('el7')
     expect([el.style.left, el.style.top, el.style.zIndex]).toEqual(['0px', '0px', '9999'])
   })
 

@@ -4,6 +4,7 @@
  * operations the other parts of the scene use. A page shows one scene at a
  * time: a newer widget takes the page over and the older one is torn down.
  */
+import { toRaw } from 'vue'
 import { Group as TweenGroup } from 'three/examples/jsm/libs/tween.module.js'
 import { SRGBColorSpace, TextureLoader, type AnimationAction, type AnimationMixer, type Clock, type Group, type Mesh, type Object3D, type PerspectiveCamera, type Raycaster, type Scene, type Texture, type WebGLRenderer } from 'three'
 import type { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
@@ -84,7 +85,8 @@ export class SceneWidget {
   /** The working copy: a fresh deep copy outside design mode, the element's own list in it. */
   copyList(): void {
     const list = asList<Dict>(this.options().mesh)
-    this.mesh = this.p.design ? list : deepClone(list)
+    // the copy is made from the plain records: hundreds of objects copied through reactive proxies cost a frame
+    this.mesh = this.p.design ? list : deepClone(toRaw(list))
   }
 
   url(path: unknown): string {

@@ -1,10 +1,10 @@
 /** The WebGL renderer of the scene and the label layer laid over its canvas. */
 import { Color, LinearToneMapping, SRGBColorSpace, WebGLRenderer } from 'three'
 import { CSS2DRenderer } from 'three/examples/jsm/renderers/CSS2DRenderer.js'
-import { CSS3DRenderer } from 'three/examples/jsm/renderers/CSS3DRenderer.js'
 import { isRecord, type Dict } from '@/display/runtime'
 
-export type LabelRenderer = CSS2DRenderer | CSS3DRenderer
+/** The label layer: flat, or with labels sized by their distance (see `perspectiveScale`). */
+export type LabelRenderer = CSS2DRenderer
 
 /** The background colour of the element; white when it has none. */
 export function backgroundOf(options: Dict): string {
@@ -37,7 +37,7 @@ export function initRender(panel: HTMLElement, size: { width: number; height: nu
   renderer.setClearColor(colorOf(backgroundOf(options)), 1)
   panel.appendChild(renderer.domElement)
 
-  const labelRenderer = options.labelRender2D ? new CSS2DRenderer() : new CSS3DRenderer()
+  const labelRenderer = new CSS2DRenderer()
   labelRenderer.setSize(size.width, size.height)
   Object.assign(labelRenderer.domElement.style, { position: 'absolute', top: '0px', left: '0px' })
   panel.appendChild(labelRenderer.domElement)
