@@ -4,6 +4,7 @@
  * file, so a server file is fetched from the domain with the session query,
  * as pictures are; files shipped with the page ("common") stay relative to it.
  */
+import { originOf } from '@/display/runtime'
 
 export interface SceneFileSettings {
   /** scheme, address and port of the domain inside the app; empty outside it */
@@ -16,15 +17,6 @@ export interface SceneFileSettings {
 
 const folderRe = /\/viewimg\/view\d+\//
 const schemeRe = /^([a-z][a-z0-9+.-]*):/i
-
-function originOf(address: string): string | undefined {
-  try {
-    const u = new URL(address)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined
-  } catch {
-    return undefined
-  }
-}
 
 const withQuery = (address: string, query: string) => (query && query !== '?' ? address + query : address)
 

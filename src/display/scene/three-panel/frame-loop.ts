@@ -24,6 +24,7 @@ export function frameStep(w: SceneWidget): void {
       for (const step of sceneHooks.rotatingFrame) step(w)
       break
     case 'animated': {
+      clock?.update()
       const delta = clock ? clock.getDelta() : 0
       for (const m of w.mixers) m.mixer.update(delta)
       w.render()

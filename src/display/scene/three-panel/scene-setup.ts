@@ -4,7 +4,7 @@
  * box and trees; then the models one after another; then the finishing step
  * (wave rings, start rules, the frame loop, the home position).
  */
-import { Clock, Color, DefaultLoadingManager, GridHelper, Group, Raycaster, Scene } from 'three'
+import { Color, DefaultLoadingManager, GridHelper, Group, Raycaster, Scene, Timer } from 'three'
 import { asList, isRecord, type Dict } from '@/display/runtime'
 import { initCamera, cameraHome } from '../view/camera'
 import { initControls } from '../view/controls'
@@ -33,7 +33,7 @@ export function initScene(w: SceneWidget, win: Window): () => void {
   const o: Dict = w.options()
   w.size = panelSize(w)
   const s = w.s
-  s.clock = new Clock()
+  s.clock = new Timer()
   s.wrapper = new Group()
   s.labelGroup = new Group()
   s.checkGroup = new Group()

@@ -6,7 +6,7 @@
  */
 import { toRaw } from 'vue'
 import { Group as TweenGroup } from 'three/examples/jsm/libs/tween.module.js'
-import { SRGBColorSpace, TextureLoader, type AnimationAction, type AnimationMixer, type Clock, type Group, type Mesh, type Object3D, type PerspectiveCamera, type Raycaster, type Scene, type Texture, type WebGLRenderer } from 'three'
+import { SRGBColorSpace, TextureLoader, type AnimationAction, type AnimationMixer, type Group, type Mesh, type Object3D, type PerspectiveCamera, type Raycaster, type Scene, type Texture, type Timer, type WebGLRenderer } from 'three'
 import type { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { EffectComposer } from 'three/examples/jsm/postprocessing/EffectComposer.js'
 import { asList, deepClone, optionsOf, type Dict, type Rect } from '@/display/runtime'
@@ -27,7 +27,8 @@ export interface SceneSlots {
   wrapper: Group
   labelGroup: Group
   checkGroup: Group
-  clock: Clock
+  /** the frame timer of model animations */
+  clock: Timer
   /** `composeraj`, while `vignetting` is on */
   composer: EffectComposer
 }
