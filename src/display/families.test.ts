@@ -42,7 +42,7 @@ describe('what each family registers', () => {
       boxes: ['bar', 'bar3D', 'line', 'pie', 'polar'],
     }],
     ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: [], boxes: [] }],
-    ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: [], boxes: ['3DPanel'] }],
+    ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: ['threePanel'], boxes: ['3DPanel'] }],
     ['video', videoFamily, {
       definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: [],
       boxes: ['hlsVideoPoint', 'newVideoPoint'],

@@ -131,3 +131,46 @@ test('a focused flight ends 30 units off the point on each axis', () => {
   expect(flightEnd(100, 0, 100, true).toArray()).toEqual([130, 30, 130])
   expect(flightEnd(0, 1500, 900, false).toArray()).toEqual([0, 1500, 900])
 })
+
+describe('teardown', () => {
+  test('releases the scene, gives borrowed panels back and reloads nothing', async () => {
+    const { teardown } = await import('./scene-teardown')
+    const { createObject } = await import('../objects/create-object')
+    document.body.innerHTML = '<div id="host"><div id="el7"></div><span id="after"></span></div>'
+    const w = widget({ options: { mesh: [{ uuid: 'b', type: 'box', width: 10, height: 10, depth: 10, psp: 1, list: [7], material: [] }] } })
+    w.claimPage(() => {})
+    w.s.wrapper = new Group()
+    w.s.checkGroup = new Group()
+    w.s.wrapper.add(w.s.checkGroup)
+    createObject(w.build, w.mesh[0])
+    vi.advanceTimersByTime(100)
+    expect(document.getElementById('el7')?.parentElement?.id).not.toBe('host')
+    const later = vi.fn()
+    w.timers.later(later, 50)
+    teardown(w)
+    vi.advanceTimersByTime(100)
+    expect(later).not.toHaveBeenCalled()
+    expect(document.getElementById('host')!.firstElementChild!.id).toBe('el7')
+    expect([w.alive, w.s.wrapper, SceneWidget.pageScene()]).toEqual([false, undefined, undefined])
+  })
+
+  test('a second scene takes the page over and the first one goes', () => {
+    const first = widget()
+    const second = widget()
+    const gone: SceneWidget[] = []
+    first.claimPage((old) => gone.push(old))
+    second.claimPage((old) => gone.push(old))
+    expect(gone).toEqual([first])
+    expect(SceneWidget.pageScene()).toBe(second)
+    second.releasePage()
+  })
+})
+
+test('a resize before the renderer exists is tried again 800 ms later', async () => {
+  const { onResize } = await import('./scene-resize')
+  const w = widget({ width: 300, height: 200 })
+  const again = vi.spyOn(w.timers, 'later')
+  onResize(w)
+  expect(w.size).toEqual({ width: 300, height: 200 })
+  expect(again).toHaveBeenCalledWith(expect.any(Function), 800)
+})
