@@ -13,6 +13,7 @@ import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
 import { browserBle } from './ble/browser'
 import { BrowserFileStore } from './files/browser'
+import { BrowserPhoneNumber } from './phone/index'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
@@ -35,5 +36,6 @@ export function installBrowserPlatform(): Platform {
     webview: new BrowserWebViewHost(),
     ble,
     files: new BrowserFileStore(),
+    phone: new BrowserPhoneNumber(),
   })
 }

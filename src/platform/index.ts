@@ -12,6 +12,7 @@ import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
 import type { BleCentral } from './ble/index'
 import type { FileStore } from './files/index'
+import type { PhoneNumberService } from './phone/index'
 
 /** Everything the app asks of the phone shell. Pages reach these only through `platform()`. */
 export interface Platform {
@@ -29,6 +30,7 @@ export interface Platform {
   webview: WebViewHost
   ble: BleCentral
   files: FileStore
+  phone: PhoneNumberService
 }
 
 let current: Platform | undefined
@@ -43,4 +45,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService }

@@ -14,6 +14,7 @@ import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
 import { MemoryBle } from './ble/memory'
 import { MemoryFileStore } from './files/memory'
+import { MemoryPhoneNumber } from './phone/index'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -28,6 +29,7 @@ export interface MemoryPlatform extends Platform {
   location: MemoryLocation
   ble: MemoryBle
   files: MemoryFileStore
+  phone: MemoryPhoneNumber
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -50,6 +52,7 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     webview,
     ble: new MemoryBle(),
     files: new MemoryFileStore(),
+    phone: new MemoryPhoneNumber(),
     ...over,
   }
   installPlatform(p)

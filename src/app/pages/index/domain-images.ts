@@ -3,7 +3,7 @@ import { StorageKeys } from '@/app/store/storage-keys'
 import type { DevimgCache, HomeDomain } from './types'
 import { domainKey, domainOrigin, domainResourceUrl, domainSessionBody, domainTokenHeader, withLeadingSlash } from './domain-urls'
 import { HOME_CALL_TIMEOUT } from './online-check'
-import { downloadAndSave, removeSavedFile } from './saved-files'
+import { downloadAndSave, removeSavedFile } from '@/app/common/saved-files'
 
 export interface ImageDeps {
   isStopped(): boolean
