@@ -7,9 +7,10 @@ import * as display from './display'
 import * as displayTexts from './display-texts'
 import * as jobFlow from './job-flow'
 import * as user from './user'
+import * as inspection from './inspection'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, jobFlow, user]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, display, displayTexts, jobFlow, user, inspection]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
