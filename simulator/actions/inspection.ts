@@ -29,6 +29,20 @@ function paged(rows: unknown[], b: Rec, size = 10) {
 
 const dom = (ctx: ActionContext) => inspectionOf(ctx.state, ctx.body.ymc)
 
+/** The row a write names: undefined for a new one (id 0 or none), null when the id names none. */
+function rowOf<T extends { id: number }>(rows: T[], id: unknown): T | undefined | null {
+  if (!filled(id)) return undefined
+  return rows.find((r) => sameId(r.id, id)) ?? null
+}
+
+/** Takes out the row the body names; the reply says whether there was one. */
+function removeRow<T extends { id: number }>(rows: T[], id: unknown, missing: string) {
+  const i = rows.findIndex((r) => sameId(r.id, id))
+  if (i < 0) return refuse(missing)
+  rows.splice(i, 1)
+  return ok({ msg: '删除成功' })
+}
+
 function listPlans(ctx: ActionContext) {
   const b = ctx.body
   const key = text(b.key).trim()
@@ -40,8 +54,8 @@ function editPlan(ctx: ActionContext) {
   const d = dom(ctx)
   const f = fieldsOf(ctx.body)
   if (!text(f.name).trim()) return refuse('计划名称不能为空')
-  const old = filled(f.id) ? d.plans.find((p) => sameId(p.id, f.id)) : undefined
-  if (filled(f.id) && !old) return refuse('计划不存在或已删除')
+  const old = rowOf(d.plans, f.id)
+  if (old === null) return refuse('计划不存在或已删除')
   const plan = (old ?? ({ id: nextId(d) } as SimPlan)) as SimPlan
   Object.assign(plan, f, { id: plan.id, act: Number(f.act) === 1 ? 1 : 0, charuserName: userNameOf(f.charuserid), addtime: now() })
   plan.nextTime = nextTimeOf(plan)
@@ -51,13 +65,13 @@ function editPlan(ctx: ActionContext) {
 
 function deletePlan(ctx: ActionContext) {
   const d = dom(ctx)
-  const i = d.plans.findIndex((p) => sameId(p.id, ctx.body.id))
-  if (i < 0) return refuse('计划不存在或已删除')
-  const id = d.plans[i].id
-  d.plans.splice(i, 1)
-  d.items = d.items.filter((x) => x.planid !== id)
-  d.tasks = d.tasks.filter((t) => t.planid !== id)
-  return ok({ msg: '删除成功' })
+  const plan = rowOf(d.plans, ctx.body.id)
+  const reply = removeRow(d.plans, ctx.body.id, '计划不存在或已删除')
+  if (plan) {
+    d.items = d.items.filter((x) => x.planid !== plan.id)
+    d.tasks = d.tasks.filter((t) => t.planid !== plan.id)
+  }
+  return reply
 }
 
 function listItems(ctx: ActionContext) {
@@ -74,21 +88,15 @@ function editItem(ctx: ActionContext) {
   const dev = Number(f.isdev) === 1
   if (dev && (!filled(f.devid) || !filled(f.valid))) return refuse('请选择设备和巡检数据')
   if (!dev && (!filled(f.assetid) || !filled(f.attrid))) return refuse('请选择资产和巡检属性')
-  const old = filled(f.id) ? d.items.find((x) => sameId(x.id, f.id)) : undefined
-  if (filled(f.id) && !old) return refuse('巡检对象不存在或已删除')
+  const old = rowOf(d.items, f.id)
+  if (old === null) return refuse('巡检对象不存在或已删除')
   const item = (old ?? ({ id: nextId(d), addtime: now() } as SimPlanItem)) as SimPlanItem
   Object.assign(item, f, { id: item.id, planid: plan.id, isdev: dev ? 1 : 0, addtime: item.addtime })
   if (!old) d.items.push(item)
   return ok({ dat: { id: item.id } })
 }
 
-function deleteItem(ctx: ActionContext) {
-  const d = dom(ctx)
-  const i = d.items.findIndex((x) => sameId(x.id, ctx.body.id))
-  if (i < 0) return refuse('巡检对象不存在或已删除')
-  d.items.splice(i, 1)
-  return ok({ msg: '删除成功' })
-}
+const deleteItem = (ctx: ActionContext) => removeRow(dom(ctx).items, ctx.body.id, '巡检对象不存在或已删除')
 
 function listTasks(ctx: ActionContext) {
   const b = ctx.body
@@ -104,8 +112,8 @@ function updateTask(ctx: ActionContext) {
   const plan = d.plans.find((p) => sameId(p.id, f.planid))
   if (!plan) return refuse('请选择所属计划')
   if (!text(f.title).trim()) return refuse('请输入任务标题')
-  const old = filled(f.id) ? d.tasks.find((t) => sameId(t.id, f.id)) : undefined
-  if (filled(f.id) && !old) return refuse('任务不存在或已删除')
+  const old = rowOf(d.tasks, f.id)
+  if (old === null) return refuse('任务不存在或已删除')
   // counts and names are the server's own; a client sends back what it read
   for (const k of ['itemChecked', 'itemTotal', 'planName', 'items', 'addTime']) delete f[k]
   const task = (old ?? ({ id: nextId(d), addTime: now(), items: [] } as unknown as SimTask)) as SimTask
@@ -116,13 +124,7 @@ function updateTask(ctx: ActionContext) {
   return ok({ msg: old ? '修改成功' : '添加成功', dat: { id: task.id } })
 }
 
-function deleteTask(ctx: ActionContext) {
-  const d = dom(ctx)
-  const i = d.tasks.findIndex((t) => sameId(t.id, ctx.body.id))
-  if (i < 0) return refuse('任务不存在或已删除')
-  d.tasks.splice(i, 1)
-  return ok({ msg: '删除成功' })
-}
+const deleteTask = (ctx: ActionContext) => removeRow(dom(ctx).tasks, ctx.body.id, '任务不存在或已删除')
 
 /** A device's points with their current values: a host lists every point under it. */
 function devicePoints(ctx: ActionContext) {

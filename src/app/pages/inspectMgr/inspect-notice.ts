@@ -34,3 +34,15 @@ export async function deleteConfirmed(ui: UiService, ask: { title: string; name:
   success(ui, text)
   return true
 }
+
+/** A form save: a missing field is shown and nothing sent; otherwise sent once, its outcome shown. True when saved. */
+export async function saveChecked(ui: UiService, error: string | undefined, send: () => Promise<string | undefined>): Promise<boolean> {
+  if (error) {
+    notice(ui, error)
+    return false
+  }
+  const text = await send()
+  if (text === undefined) return false
+  success(ui, text)
+  return true
+}

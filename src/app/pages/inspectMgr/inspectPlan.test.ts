@@ -31,7 +31,7 @@ async function plansPage() {
   await click($$('.page-tab')[1])
   return entry
 }
-const sheetSelects = () => $$('.inspect-sheet .option-select')
+const sheetSelects = () => $$('.inspect-sheet .option-select .field-box')
 
 describe('plan page', () => {
   test('the list loads with the page, behind the KPI board, and again on its tab', async () => {

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { sameId, type AssetAttr, type Id, type PlanItem, type PointRow, type Rec } from './inspect-types'
 
 /** One chosen point or attribute until it is written; `written` once the server has it. */
-interface CardBase extends Rec {
+export interface CardBase extends Rec {
   id: Id
   conn: string
   remake: string
