@@ -3,45 +3,13 @@
 // the device points and assets the item editors choose from.
 import type { ActionContext, ActionMap } from '../types'
 import { inspectionPaths as P, selectAction } from '../../src/protocol/inspection-actions'
-import { inspectionOf, nextId, now, publicTask, recItemsOf, sameId, userNameOf, type Rec, type SimPlan, type SimPlanItem, type SimTask } from '../inspection/store'
+import { inspectionOf, nextId, now, publicTask, recItemsOf, sameId, userNameOf, type SimPlan, type SimPlanItem, type SimTask } from '../inspection/store'
 import { nextTimeOf } from '../inspection/schedule'
-import { assetAttrs, demoAssets } from '../inspection/assets'
-
-const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
-const refuse = (msg: string) => ({ code: 1, msg })
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => text(v).trim() !== '' && text(v).trim() !== '0'
-/** Fields of a write that are the session's, not the record's. */
-const SESSION = ['ymc', 'from', 'token', 'CO_userId', 'CO_userCode', 'requrl', 'needinfo', 'noneLoading']
-
-function fieldsOf(b: Rec): Rec {
-  const out: Rec = {}
-  for (const [k, v] of Object.entries(b)) if (!SESSION.includes(k)) out[k] = v
-  return out
-}
-
-/** One page of rows, with the count when the request asks for it. */
-function paged(rows: unknown[], b: Rec, size = 10) {
-  const pageSize = Math.max(1, Number(b.pageSize) || size)
-  const page = Math.max(1, Number(b.page) || 1)
-  return ok({ dat: rows.slice((page - 1) * pageSize, page * pageSize), ...(Number(b.total) === 1 ? { total: rows.length } : {}) })
-}
+import { assetAttrs } from '../inspection/assets'
+import { fieldsOf, filled, ok, paged, refuse, removeRow, rowOf, text } from '../inspection/rows'
+import { devicePoints, listAssets } from '../inspection/lookups'
 
 const dom = (ctx: ActionContext) => inspectionOf(ctx.state, ctx.body.ymc)
-
-/** The row a write names: undefined for a new one (id 0 or none), null when the id names none. */
-function rowOf<T extends { id: number }>(rows: T[], id: unknown): T | undefined | null {
-  if (!filled(id)) return undefined
-  return rows.find((r) => sameId(r.id, id)) ?? null
-}
-
-/** Takes out the row the body names; the reply says whether there was one. */
-function removeRow<T extends { id: number }>(rows: T[], id: unknown, missing: string) {
-  const i = rows.findIndex((r) => sameId(r.id, id))
-  if (i < 0) return refuse(missing)
-  rows.splice(i, 1)
-  return ok({ msg: '删除成功' })
-}
 
 function listPlans(ctx: ActionContext) {
   const b = ctx.body
@@ -125,24 +93,6 @@ function updateTask(ctx: ActionContext) {
 }
 
 const deleteTask = (ctx: ActionContext) => removeRow(dom(ctx).tasks, ctx.body.id, '任务不存在或已删除')
-
-/** A device's points with their current values: a host lists every point under it. */
-function devicePoints(ctx: ActionContext) {
-  const b = ctx.body
-  const points = ctx.state.file<Rec[]>('points', [])
-  const hosts = ctx.state.file<{ hosts: Rec[]; pointsByDev: Record<string, number[]> }>('hosts', { hosts: [], pointsByDev: {} })
-  const host = hosts.hosts.find((h) => sameId(h.id, b.devId))
-  const own = new Set((hosts.pointsByDev[text(b.devId).trim()] ?? []).map(Number))
-  const rows = host ? points.filter((p) => p.hdes === host.devSFName) : points.filter((p) => own.has(Number(p.id)))
-  return paged(rows, b, 20)
-}
-
-function listAssets(ctx: ActionContext) {
-  const b = ctx.body
-  const key = text(b.key).trim()
-  const rows = demoAssets.filter((a) => (!filled(b.cfid) || sameId(a.cfid, b.cfid)) && (!key || a.name.includes(key) || a.areaname.includes(key)))
-  return paged(rows, b, 20)
-}
 
 export const actions: ActionMap = {
   [selectAction(P.planList)]: listPlans,

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { failureCode, rowsOf, type InspectRequest } from '../inspect-request'
 import type { AssetAttr, Id } from '../inspect-types'
 
@@ -35,6 +35,8 @@ export function useAttrList(request: InspectRequest, ymc: string, path: () => st
     }
     loading.value = false
   }
+  /** Drops an answer still out (the picker closed or went away). */
   const drop = () => void ((generation += 1), (loading.value = false))
+  if (getCurrentScope()) onScopeDispose(drop)
   return { rows, loading, load, drop }
 }
