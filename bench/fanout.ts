@@ -2,13 +2,15 @@
 import { performance } from 'node:perf_hooks'
 import { buildDemoProject, buildDiagramData } from '../simulator/data/diagrams'
 import { LiveTree } from '../src/display/runtime/live/fanout'
-import { LiveFeed } from '../src/display/runtime/live/liveFeed'
+import { LiveFeed } from '../src/display/runtime/live/live-feed'
 import { LiveDiagramRuntime } from '../src/display/runtime/live/runtime'
 import type { DiagramData, Rect } from '../src/display/runtime/live/types'
+import { installDemoBindings } from './demo-bindings'
 
 const project = buildDemoProject({ elements: 2000, points: 1000 })
 const tree = project.main as Rect[]
-const live = new LiveTree({ applyTextBackground: () => {} })
+installDemoBindings()
+const live = new LiveTree()
 live.load(tree)
 const runtime = new LiveDiagramRuntime()
 const walk = (list: Rect[]) => {

@@ -2,9 +2,10 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { SimState, type LoggedRequest } from './state'
-import { allActions } from './actions/index'
+import { allActions, allSocketFeeds, familyFile } from './actions/index'
 import { handleControl } from './control'
-import { startSockets, type SocketHub } from './socket'
+import { startSockets } from './socket'
+import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
 import { handleUpload } from './actions/upload'
 import { passCodeFile } from './actions/user'
@@ -145,7 +146,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   state.setFile('domains', onServedPorts(demoDomains(state), state.servedPorts))
   const actions = allActions()
   const names = Object.keys(actions)
-  const sockets = await startSockets(state, opts.wsPorts, host)
+  const sockets = await startSockets(state, opts.wsPorts, host, allSocketFeeds())
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req)
@@ -156,7 +157,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored
-      const made = displayFile(url, state) ?? passCodeFile(url)
+      const made = displayFile(url, state) ?? passCodeFile(url) ?? (await familyFile(url, state))
       if (made) {
         res.writeHead(200, { 'Content-Type': made.type, ...cors })
         return res.end(made.body)

@@ -100,7 +100,6 @@ export const actions: ActionMap = {
     return ok({ dat: { enforced: flow.enforced, userId: user?.id ?? 0, roleId: user?.roleId ?? 0, capabilityMask: caps.reduce((m, c) => m | (MASK[c] ?? 0), 0), capabilities: caps } })
   },
   [A.capableUsers]: capableUsers,
-  [W.userList]: (ctx) => ok(userRows(caller(ctx).flow, ctx.body, caller(ctx).flow.users)),
   [A.moduleList]: () => ok({ dat: [{ bizType: 'confined_space', name: '有限空间作业' }] }),
   [A.jobCreate]: createJob,
   [A.jobList]: listJobs,

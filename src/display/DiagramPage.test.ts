@@ -2,13 +2,13 @@ import { afterEach, beforeAll, expect, test, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { HostBridge } from './runtime/bootstrap/host-bridge'
-import { memorySession } from './runtime/bootstrap/session-keys'
-import { recordingUi } from './runtime/http/ui'
+import { memorySession } from './runtime/bootstrap/test-session'
+import { recordingUi } from './runtime/http/test-ui'
 import type { Transport } from './runtime/http/types'
 import { displayServicesKey, installDisplayServices } from './runtime/services'
 import type { WidgetContext } from './runtime/registry/contract'
-import { clearViews, registerView } from './runtime/renderer/viewRegistry'
-import { registerAllDefinitions } from './widgets/definitions'
+import { clearViews, registerView } from './runtime/renderer/view-registry'
+import { installEveryFamily } from './test-families'
 import DiagramPage from './DiagramPage.vue'
 import MyView from './runtime/renderer/MyView.vue'
 import ControlTextWidget from './widgets/text/ControlTextWidget.vue'
@@ -20,7 +20,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/field/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 
-beforeAll(() => registerAllDefinitions())
+beforeAll(() => installEveryFamily())
 afterEach(() => clearViews())
 
 const project = [

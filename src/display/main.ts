@@ -1,22 +1,16 @@
-// The SCADA display page: services, widget registrations, then the page root.
+// The SCADA display page: the widget families, the page's services, then the page root.
 import { createApp } from 'vue'
 import DiagramPage from './DiagramPage.vue'
-import { installDisplayServices } from './runtime/services'
+import { installDisplayServices, installFamily } from './runtime'
 import { vantDisplayUi } from './runtime/http/vant-ui'
-import { registerOwnDrawers } from './runtime/drawers'
-import { registerAllDefinitions } from './widgets/definitions'
-import { registerWidgetViews } from './widgets/views'
-import { registerTextViews } from './widgets/text'
-import { registerPanelViews } from './panels'
-import { registerButtonViews } from './panels/buttons'
+import { widgetsFamily } from './widgets'
+import { panelsFamily } from './panels'
+import { chartsFamily } from './charts'
+import { mapsFamily } from './maps'
+import { sceneFamily } from './scene'
+import { videoFamily } from './video'
 
-registerAllDefinitions()
-// the stand-in views first: a full view registered later for the same name replaces its stand-in
-registerWidgetViews()
-registerTextViews()
-registerPanelViews()
-registerButtonViews()
-registerOwnDrawers()
+for (const family of [widgetsFamily, panelsFamily, chartsFamily, mapsFamily, sceneFamily, videoFamily]) installFamily(family)
 
 const app = createApp(DiagramPage)
 installDisplayServices(app, { ui: vantDisplayUi() })

@@ -46,8 +46,8 @@ export const workOrderActions = {
   userList: 'user_userList',
 } as const
 
-/** The temporary-upload endpoint on the upload host; chunks of one file are chained by `urid`. */
-export const tempUploadPath = '/upload/yunsys_uploadfileTmp'
+// The job flow's attachments go to the same temporary upload area as pictures.
+export { uploadTmpPath as tempUploadPath } from './periphery-actions'
 
 /** Capabilities the app tests in the job flow. */
 export const Capability = {

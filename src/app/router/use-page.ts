@@ -1,4 +1,4 @@
-import { inject, onMounted, type InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import type { PageEntry, PageHook } from './page-stack'
 import { setNavigationBarTitle } from './page-stack'
 import type { PageQuery } from './url'
@@ -22,10 +22,7 @@ export function usePage() {
     onHide: on('hide'),
     onUnload: on('unload'),
     setTitle: (t: string) => entry && setNavigationBarTitle(entry, t),
+    /** The opener's channel, when it opened this page with listeners. */
+    openerChannel: () => entry?.opener,
   }
-}
-
-/** For pages whose hooks are all registered in setup: fires load/show after mount. */
-export function useMountedLoad(entry: PageEntry | undefined, loaded: (e: PageEntry) => void) {
-  onMounted(() => entry && loaded(entry))
 }

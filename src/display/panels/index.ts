@@ -1,14 +1,11 @@
-/** Views of panels, selects and tabs, registered by the names their definitions give. */
-import { defineAsyncComponent } from 'vue'
-import { registerView } from '@/display/runtime/renderer/viewRegistry'
+/**
+ * The interactive widgets: buttons and switches, panels, selects and tabs,
+ * search, scroll panels, door access, split screens and web panels. Every
+ * sub-folder's `index.ts` exports its `part`; a new type is a new sub-folder.
+ */
+import type { FamilyPart } from '@/display/runtime'
+import { composeFamily } from '@/display/runtime'
 
-export function registerPanelViews(): void {
-  registerView('PanelWidget', defineAsyncComponent(() => import('./PanelWidget.vue')))
-  registerView('SelectWidget', defineAsyncComponent(() => import('./SelectWidget.vue')))
-  registerView('TabsWidget', defineAsyncComponent(() => import('./TabsWidget.vue')))
-}
+const parts = import.meta.glob<FamilyPart>('./*/index.ts', { eager: true, import: 'part' })
 
-export { default as LegacySelectText } from './LegacySelectText.vue'
-export * from './switchState'
-export * from './tabsStrip'
-export * from './panelView'
+export const panelsFamily = composeFamily('panels', Object.keys(parts).sort().map((k) => parts[k]))

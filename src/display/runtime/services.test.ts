@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
+import { createApp, inject, nextTick } from 'vue'
 import type { HostBridge } from './bootstrap/host-bridge'
-import { memorySession } from './bootstrap/session-keys'
+import { memorySession } from './bootstrap/test-session'
 import type { PageNav } from './http/page-nav'
 import type { Transport } from './http/types'
-import { recordingUi } from './http/ui'
-import { installDisplayServices, pageHttpClient, sharedHttpClient } from './services'
+import { recordingUi } from './http/test-ui'
+import { displayServicesKey, installDisplayServices } from './services'
+import { installFamily } from './family/install'
 
 describe('installDisplayServices', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -41,21 +42,31 @@ describe('installDisplayServices', () => {
     return { s, app, posted, menus }
   }
 
-  test('installs the page-wide names; both client names are the one object', () => {
+  test('the page receives the services through its injection', () => {
     const { s, app } = setup()
-    const g = app.config.globalProperties as Record<string, unknown>
-    expect(g.$store).toBe(s.store)
-    expect(g.$websocket).toBe(s.websocket)
-    expect(g.$ajax).toBe(s.http)
-    expect(typeof g.$t).toBe('function')
-    expect(pageHttpClient).toBe(s.http)
-    expect(sharedHttpClient).toBe(s.http)
-    expect(app.directive('click-outside')).toBeDefined()
+    expect(app.runWithContext(() => inject(displayServicesKey))).toBe(s)
     s.dispose()
   })
 
-  test('start selects the menu; a later menu joins the back stack and loads; hkHeart starts the keep-alive', async () => {
+  // a family's page-wide service: it posts the page store's heart flag while the page is shown
+  const beats: unknown[] = []
+  let stopped = 0
+  installFamily({
+    name: 'beats',
+    starts: [
+      (page) => {
+        const stop = page.watch(() => page.state.hkHeart, (on) => void page.post(page.baseApi() + '/beat', { on }).then((r) => beats.push(r)))
+        return () => {
+          stop()
+          stopped++
+        }
+      },
+    ],
+  })
+
+  test("start selects the menu; a later menu joins the back stack and loads; the families' services start and stop with the page", async () => {
     const { s, posted, menus } = setup()
+    const stoppedBefore = stopped
     await s.shell.begin()
     await nextTick()
     expect(menus).toEqual([12])
@@ -66,9 +77,11 @@ describe('installDisplayServices', () => {
     s.store.commit('changeHkHeart', { hkHeart: true, chId: 4 })
     await nextTick()
     await vi.advanceTimersByTimeAsync(0)
-    expect(posted.at(-1)).toMatchObject({ url: 'http://10.0.0.5:80/goform/hk_vedioHeart', body: { id: [4] } })
+    expect(posted.at(-1)).toMatchObject({ url: 'http://10.0.0.5:80/goform/beat', body: { on: true } })
+    expect(beats).toHaveLength(1)
     s.shell.leave()
     expect(s.store.state.rects).toEqual([])
+    expect(stopped).toBe(stoppedBefore + 1)
     s.dispose()
   })
 })

@@ -1,6 +1,5 @@
 import { watch, type App, type InjectionKey } from 'vue'
 import { readApiCfg, type ApiCfg } from './bootstrap/api-cfg'
-import { clickOutside } from './bootstrap/click-outside'
 import { browserHostBridge, type HostBridge } from './bootstrap/host-bridge'
 import { DisplayPageShell } from './bootstrap/page-shell'
 import type { SessionStore } from './bootstrap/session-keys'
@@ -14,10 +13,9 @@ import type { Transport } from './http/types'
 import type { DisplayUi } from './http/ui'
 import { loadStylesheet } from './helpers/load-file'
 import { createDiagramStore, type DiagramStore } from './store/diagram-store'
-import { VideoKeepAlive } from './store/video-keep-alive'
+import { startFamilies } from './family/registries'
 import { createWebsocketStore, type WebsocketStore } from './store/websocket-store'
 import type { SocketMaker } from './socket/display-socket'
-import { $t } from './texts/ui-texts'
 
 export interface DisplayServices {
   bridge: HostBridge
@@ -29,7 +27,6 @@ export interface DisplayServices {
   store: DiagramStore
   /** `$websocket` */
   websocket: WebsocketStore
-  keepAlive: VideoKeepAlive
   sessionTimeout: SessionTimeoutDialog
   shell: DisplayPageShell
   cfg(): ApiCfg
@@ -56,14 +53,10 @@ export interface DisplayServiceOptions {
 
 export const displayServicesKey: InjectionKey<DisplayServices> = Symbol('displayServices')
 
-/** The client, once both handler pairs are on it. */
-export let pageHttpClient: DisplayHttpClient | undefined
-export let sharedHttpClient: DisplayHttpClient | undefined
-
 /**
- * Builds the display page's services and, given the page application, installs
- * `$store`, `$websocket`, `$ajax`, `$t`, the `click-outside` directive and the
- * `displayServices` injection. Call once, before mounting.
+ * Builds the display page's services, starts the installed families' page-wide
+ * services and, given the page application, provides the `displayServices`
+ * injection. Call once, after the families are installed and before mounting.
  */
 export function installDisplayServices(app: App | undefined, options: DisplayServiceOptions): DisplayServices {
   const win = options.win ?? window
@@ -83,24 +76,23 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
   const http = new DisplayHttpClient(transport)
   http.use(pagePair({ cfg, ui, timeout: sessionTimeout }))
   http.use(sharedPair({ cfg, ui, nav }))
-  pageHttpClient = http
-  sharedHttpClient = http
 
   const websocket = createWebsocketStore({
     session,
     makeSocket: options.makeSocket ?? ((url) => new WebSocket(url) as unknown as ReturnType<SocketMaker>),
   })
-  const keepAlive: VideoKeepAlive = new VideoKeepAlive({
-    channels: () => store.state.hkHeartArr,
+  const stopFamilies = startFamilies({
+    state: store.state as unknown as Record<string, unknown>,
     baseApi: (): string => shell.baseApi,
     post: (url, body) => http.post(url, body),
+    watch: (source, run) => watch(source, run),
   })
   const shell: DisplayPageShell = new DisplayPageShell({
     bridge,
     session,
     store,
     websocket,
-    keepAlive,
+    onLeave: stopFamilies,
     href: () => win.location.href,
     hostname: () => win.location.hostname,
     setTitle: (t) => (win.document.title = t),
@@ -117,10 +109,6 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
         options.onMenuChange?.(id)
       },
     ),
-    watch(
-      () => store.state.hkHeart,
-      () => keepAlive.beat(),
-    ),
   ]
 
   const services: DisplayServices = {
@@ -130,23 +118,17 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
     http,
     store,
     websocket,
-    keepAlive,
     sessionTimeout,
     shell,
     cfg,
     fetchJson: (url) => http.get(url).then((r) => r.data),
     postAction: (action, body) => http.post(shell.baseApi + '/' + action, body).then((r) => r.data),
-    dispose: () => stops.forEach((s) => s()),
+    dispose: () => {
+      stops.forEach((s) => s())
+      stopFamilies()
+    },
   }
 
-  if (app) {
-    const g = app.config.globalProperties as Record<string, unknown>
-    g.$store = store
-    g.$websocket = websocket
-    g.$ajax = http
-    g.$t = $t
-    app.provide(displayServicesKey, services)
-    app.directive('click-outside', clickOutside)
-  }
+  app?.provide(displayServicesKey, services)
   return services
 }

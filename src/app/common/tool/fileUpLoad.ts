@@ -3,7 +3,7 @@ import { chosenFileName, type ChosenImage } from '@/platform/images/index'
 import { uploadTmpPath } from '@/protocol/periphery-actions'
 import { defaultHost, defaultHttps, networkTimeout } from '@/app/config'
 import { StorageKeys } from '@/app/store/storage-keys'
-import { replyCode } from './login'
+import { replyCode } from './reply'
 
 /** Pictures above this many bytes are refused before anything is sent. */
 export const MAX_IMAGE_BYTES = 4194304

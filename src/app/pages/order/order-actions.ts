@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import { appLogin, requestWithRetry } from '@/app/common/tool/wxRequest'
-import { appointmentPath, phoneNumberPath } from '@/app/common/tool/paths'
+import { apiRequest, appLogin, repeatOn102 } from '@/app/common/tool/wxRequest'
+import { appointmentPath, phoneNumberPath } from '@/protocol'
 import { replaceWithHome } from '@/app/common/go-home'
 import { navigateTo } from '@/app/router/page-stack'
 import type { CentralStore } from '@/app/store/central-store'
@@ -34,7 +34,7 @@ export async function submitOrder(form: OrderForm, page: string): Promise<void> 
   sending = true
   let msg: string
   try {
-    const reply = await requestWithRetry(appointmentPath, appointmentRequest(form, page))
+    const reply = await repeatOn102(() => apiRequest(appointmentPath, appointmentRequest(form, page)))
     msg = typeof reply.msg === 'string' ? reply.msg : ''
   } catch {
     // the request layer has shown why
@@ -56,7 +56,7 @@ export async function askPhoneNumber(): Promise<string | undefined> {
   }
   const fields = payload?.iv && payload?.encryptedData ? { iv: payload.iv, encryptedData: payload.encryptedData } : {}
   try {
-    const reply = await requestWithRetry(phoneNumberPath, fields)
+    const reply = await repeatOn102(() => apiRequest(phoneNumberPath, fields))
     return reply.phnumber === undefined || reply.phnumber === null ? undefined : String(reply.phnumber)
   } catch {
     return undefined

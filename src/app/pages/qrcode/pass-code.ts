@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { apiRequest, type ApiFailure } from '@/app/common/tool/wxRequest'
-import { passCodePath } from '@/app/common/tool/paths'
+import { passCodePath } from '@/protocol'
 import { passCodeImageFolder } from '@/protocol/periphery-actions'
 
 export const DEFAULT_REFRESH_S = 30

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { chosenFileName, type ChosenImage } from '@/platform/images/index'
 import { avatarChunkPath } from '@/protocol/periphery-actions'
-import { requestWithRetry, type ApiReply } from '@/app/common/tool/wxRequest'
+import { apiRequest, repeatOn102, type ApiReply } from '@/app/common/tool/wxRequest'
 import { appResourceUrl } from '@/app/common/resource-url'
 
 /** Characters of the data text in one chunk. */
@@ -39,7 +39,7 @@ export function avatarRefusal(image: ChosenImage): string | undefined {
 }
 
 /** Sends one chunk; a new login (102) sends it again with the same fields. */
-const sendChunk = (chunk: AvatarChunk): Promise<ApiReply> => requestWithRetry(avatarChunkPath, { ...chunk })
+const sendChunk = (chunk: AvatarChunk): Promise<ApiReply> => repeatOn102(() => apiRequest(avatarChunkPath, { ...chunk }))
 
 /**
  * The avatar upload of a tap: one picture, shown at once from the phone, sent in chunks one

@@ -5,11 +5,10 @@ import { MenuBackStack } from './back-stack'
 import type { HostBridge, HostEnv } from './host-bridge'
 import { DisplayPageShell } from './page-shell'
 import { parsePageQuery } from './page-query'
-import { memorySession } from './session-keys'
+import { memorySession } from './test-session'
 import { displaySocketUrl, isDottedIPv4 } from './socket-address'
 import { createDiagramStore } from '../store/diagram-store'
 import { createWebsocketStore } from '../store/websocket-store'
-import { VideoKeepAlive } from '../store/video-keep-alive'
 
 describe('parsePageQuery', () => {
   test.each([
@@ -88,10 +87,9 @@ describe('DisplayPageShell start', () => {
       postMessage: vi.fn(),
       onHostMessage: () => () => {},
     }
-    const keepAlive = new VideoKeepAlive({ channels: () => [], baseApi: () => '/goform', post: async () => ({}) })
     const title = { value: '' }
     const shell = new DisplayPageShell({
-      bridge, session, store, websocket, keepAlive,
+      bridge, session, store, websocket,
       href: () => href,
       hostname: () => host,
       setTitle: (t) => (title.value = t),

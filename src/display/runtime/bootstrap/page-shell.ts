@@ -1,6 +1,5 @@
 import type { DiagramStore } from '../store/diagram-store'
 import type { WebsocketStore } from '../store/websocket-store'
-import type { VideoKeepAlive } from '../store/video-keep-alive'
 import { buildApiCfg, writeApiCfg } from './api-cfg'
 import { MenuBackStack } from './back-stack'
 import type { HostBridge, HostEnv } from './host-bridge'
@@ -16,7 +15,8 @@ export interface PageShellDeps {
   session: SessionStore
   store: DiagramStore
   websocket: WebsocketStore
-  keepAlive: VideoKeepAlive
+  /** The page is left: the page-wide services stop. */
+  onLeave?: () => void
   /** The page's address, host name and document; the browser passes `location`/`document`. */
   href(): string
   hostname(): string
@@ -99,11 +99,11 @@ export class DisplayPageShell {
     this.deps.reload()
   }
 
-  /** Before unmount: empty the tree, stop the keep-alive. The websocket stays open. */
+  /** Before unmount: empty the tree, stop the page-wide services. The websocket stays open. */
   leave(): void {
     this.isLeave = true
     void this.deps.store.dispatch('refreshRects', [])
     this.deps.setBackground('#fff')
-    this.deps.keepAlive.stop()
+    this.deps.onLeave?.()
   }
 }

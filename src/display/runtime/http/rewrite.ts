@@ -1,5 +1,6 @@
 import type { ApiCfg } from '../bootstrap/api-cfg'
 import type { HttpRequest, Params } from './types'
+import { isPlainRecord } from '../helpers/records'
 
 /** The camera platform's own call leaves as the caller wrote it. */
 export const isPreviewCall = (url: string) => url.includes('previewURLs')
@@ -20,8 +21,6 @@ export function rewriteUrl(url: string, cfg: ApiCfg): string {
   return out
 }
 
-const isRecord = (v: unknown): v is Params =>
-  !!v && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
 
 /**
  * Credentials typed into a confirmation dialog: the session's own `name` must never
@@ -43,7 +42,7 @@ export function mergeSession(fields: unknown, cfg: ApiCfg): { fields: unknown; t
     fields.delete('msg')
     return { fields, token: typeof token === 'string' ? token : '' }
   }
-  if (fields !== undefined && fields !== null && !isRecord(fields)) return { fields, token: String(cfg.token ?? '') }
+  if (fields !== undefined && fields !== null && !isPlainRecord(fields)) return { fields, token: String(cfg.token ?? '') }
   const given = (fields as Params | undefined) ?? {}
   const merged: Params = { ...given, ...session }
   if ('pw' in given) for (const k of typedCredentials) if (k in given) merged[k] = given[k]

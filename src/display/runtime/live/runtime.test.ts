@@ -1,8 +1,11 @@
-import { describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { LiveDiagramRuntime } from './runtime'
-import { LiveFeed } from './liveFeed'
+import { LiveFeed } from './live-feed'
 import { LiveTree } from './fanout'
 import type { Rect } from './types'
+import { installTestTypes } from '../family/test-types'
+
+beforeAll(() => installTestTypes())
 
 describe('LiveDiagramRuntime', () => {
   test('a subscriber gets its known records at once and after each change of one of them', () => {
@@ -53,7 +56,7 @@ describe('LiveDiagramRuntime', () => {
 describe('LiveFeed', () => {
   test('a poll reply reaches the tree and the runtime from the same merged rows', () => {
     const rect: Rect = { id: 1, type: 'gauge', monitPoint: 5, options: {} }
-    const tree = new LiveTree({ applyTextBackground: () => {} })
+    const tree = new LiveTree()
     tree.load([rect])
     const rt = new LiveDiagramRuntime()
     const menus = vi.fn()

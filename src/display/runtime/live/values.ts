@@ -1,4 +1,7 @@
 import type { Dict, Id } from './types'
+import { asList, isRecord } from '../helpers/records'
+
+export { asList, isRecord }
 
 /** Ids compare as text and number alike: 5 equals "5". */
 export function idKey(id: unknown): string {
@@ -46,13 +49,6 @@ export function inverse(v: unknown): 0 | 1 {
   return n === 0 || Number.isNaN(n) ? 1 : 0
 }
 
-export function isRecord(v: unknown): v is Dict {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export function asList<T = Dict>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
 
 /** Writes `obj[key] = value` only when it differs; reports whether it wrote. */
 export function put(obj: Dict, key: string, value: unknown): boolean {
@@ -86,3 +82,24 @@ export function ensureOptions(rect: { options?: Dict }): Dict {
 }
 
 export type { Id }
+
+/** A value that is given and reads as the number 1 (an alarm state, a door state). */
+export function isOne(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && Number(v) === 1
+}
+
+const POINT_FIELDS = ['val', 'value_des', 'clour', 'updattime', 'stat'] as const
+
+/** Copies a point row's live fields (those it carries) into a configured entry; true when one changed. */
+export function copyPointFields(target: Dict, row: Dict): boolean {
+  let changed = false
+  for (const k of POINT_FIELDS) if (k in row) changed = put(target, k, row[k]) || changed
+  return changed
+}
+
+/** Two lists of rows hold equal rows (shallowly) in the same order. */
+export function sameRows(a: unknown, b: unknown[]): boolean {
+  if (!Array.isArray(a) || a.length !== b.length) return false
+  for (let i = 0; i < b.length; i++) if (!shallowEqual(a[i] as Dict, b[i] as Dict)) return false
+  return true
+}

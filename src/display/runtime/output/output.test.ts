@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { OutputControl } from './outputControl'
+import { OutputControl } from './output-control'
 import type { Reply } from '../live/types'
 
 function setup(replies: (Reply | Error)[], cookie?: string) {

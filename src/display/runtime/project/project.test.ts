@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
-import { LOAD_FAILED, STANDARD_RESET, loadProject, projectUrl } from './projectFile'
-import { attachPart, loadSplitPart, partUrl } from './splitParts'
+import { LOAD_FAILED, STANDARD_RESET, loadProject, projectUrl } from './project-file'
+import { attachPart, loadSplitPart, partUrl } from './split-parts'
 import type { Rect } from '../live/types'
 
 const fetchOf = (reply: unknown) => vi.fn(() => Promise.resolve(reply))

@@ -249,6 +249,13 @@ export interface WidgetDefinition extends WidgetModule, WidgetFlags {
   component?: WidgetComponent
   mobileComponent?: WidgetComponent
   editorComponent?: WidgetComponent
+  // Hooks of the renderer, for types whose box or view needs more than the element.
+  /** The record the view receives in place of the element (e.g. the element completed with its defaults). */
+  hostConfig?: (element: ElementRecord) => ElementRecord
+  /** Fields the element's box is laid out from; the box is laid out again when they change. */
+  boxInputs?: (element: ElementRecord) => unknown
+  /** Taps inside the element stay inside it (a pop-up panel behind it must not close). */
+  keepsTaps?: boolean
 }
 
 /** What `registerWidget` and `registerVariant` accept (fields not yet checked). */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { WidgetRegistration } from './contract'
-import { isLegacyWidgetType, legacyWidgetTypes } from './legacyTypes'
+import { isLegacyWidgetType, legacyWidgetTypes } from './legacy-types'
 import { isMobileWidgetType, mobileWidgetTypes, widgetPalette } from './palette'
 import { createWidgetRegistry, registryMessages } from './registry'
 

@@ -4,8 +4,9 @@
  * polls travel up the renderer tree as events.
  */
 import type { Dict, Id, Rect, WidgetContext } from '../registry/contract'
-import type { PanelToggle } from '../page-state/panels'
-import type { OutputCommand } from '../output/outputControl'
+import type { PanelToggle } from '../page-state/toggle-types'
+import type { OutputCommand } from '../output/output-control'
+import { optionsOf } from '../helpers/records'
 
 export const SPLIT_UNAVAILABLE = 'Split host unavailable'
 export const FULL_MENU_KEY = 'fullMenu'
@@ -48,7 +49,6 @@ export interface ContextDeps {
 }
 
 const loose = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-const optionsOf = (r: Rect): Dict => (r.options && typeof r.options === 'object' ? (r.options as Dict) : {})
 
 /** The list without the first entry equal to `item`; the same list when none is. */
 export function withoutEntry(list: unknown[], item: unknown): unknown[] {

@@ -3,19 +3,16 @@
  * the widget host, one of the renderer's own drawers, or the box alone.
  */
 import type { Rect, WidgetDefinition, WidgetPlatform } from '../registry/contract'
-import { isLegacyWidgetType } from '../registry/legacyTypes'
+import { isLegacyWidgetType } from '../registry/legacy-types'
+import { drawerOf } from '../family/registries'
 
 export type DrawPath = 'none' | 'host' | 'drawer' | 'box'
-
-/** Phone types without a definition that the renderer draws itself. */
-export const DRAWER_TYPES: ReadonlySet<string> = new Set([
-  'map', '3DPanel', 'svg', 'statisVal', 'pie3D', 'bar3D', 'easyPlayerVideo', 'wsflvVideo', 'wsflvVideoPoint', 'hlsVideo',
-  'hkh5player',
-])
 
 export interface DispatchDeps {
   isMobileType(type: unknown): boolean
   resolve(type: unknown, rect: Rect): WidgetDefinition | undefined
+  /** A family gives the renderer's own drawer of the type; the page's drawers by default. */
+  hasDrawer?(type: unknown): boolean
 }
 
 /** `usesWidgetHost`: a definition resolves, or the type is none the renderer knows. */
@@ -26,7 +23,8 @@ export function usesWidgetHost(rect: Rect, deps: DispatchDeps): boolean {
 export function drawPath(rect: Rect, deps: DispatchDeps): DrawPath {
   if (rect.hide === true || !deps.isMobileType(rect.type)) return 'none'
   if (usesWidgetHost(rect, deps)) return 'host'
-  return DRAWER_TYPES.has(String(rect.type)) ? 'drawer' : 'box'
+  const hasDrawer = deps.hasDrawer ?? ((type: unknown) => !!drawerOf(type))
+  return hasDrawer(rect.type) ? 'drawer' : 'box'
 }
 
 /** A whole number from 1 up to the definition's version, or no version at all. */

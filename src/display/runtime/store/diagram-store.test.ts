@@ -1,7 +1,10 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { toRaw } from 'vue'
-import { memorySession } from '../bootstrap/session-keys'
+import { memorySession } from '../bootstrap/test-session'
 import { createDiagramStore } from './diagram-store'
+import { installTestTypes } from '../family/test-types'
+
+beforeAll(() => installTestTypes())
 
 const tree = () => [
   { id: 1, type: 'text', options: {}, children: [{ id: 12, type: 'gauge', options: {} }] },

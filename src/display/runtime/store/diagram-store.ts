@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { menuIdKey, type SessionStore } from '../bootstrap/session-keys'
 import { findRect, type RectRecord } from './rect-search'
+import { boxOf } from '../family/registries'
 
 export interface DiagramState {
   rects: RectRecord[]
@@ -48,7 +49,7 @@ const mutations: Record<string, Mutation> = {
     const el = findRect(s.rects, c?.id)
     if (!el) return
     el[c.attrName] = c.attrVal
-    if ((el.type === 'gauge' || el.type === 'dial') && (c.attrName === 'width' || c.attrName === 'height')) {
+    if (boxOf(el.type)?.sizeInOptions && (c.attrName === 'width' || c.attrName === 'height')) {
       if (!el.options || typeof el.options !== 'object') el.options = {}
       el.options[c.attrName] = c.attrVal
     }

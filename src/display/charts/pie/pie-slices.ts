@@ -1,0 +1,81 @@
+/** Shared live-value and area-source rules of the pie and polar charts. */
+import type {
+  DiagramRuntime, Dict, ElementRecord, Id, WidgetDependencies, WidgetMode, WidgetRuntime,
+} from '@/display/runtime'
+import {
+  asList, cfgTypeNum, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
+  looseEq, optionsOf, pointOf, textRowOf, toNum,
+} from '@/display/runtime'
+
+export function chartSeries(options: Dict): Dict[] {
+  return asList(options.series).filter(isRecord) as Dict[]
+}
+
+function items(element: ElementRecord): Dict[] {
+  return chartSeries(optionsOf(element)).flatMap((s) => asList(s.data).filter(isRecord) as Dict[])
+}
+
+export function sliceDependencies(element: ElementRecord): WidgetDependencies {
+  const deps = emptyDependencies()
+  const ct = cfgTypeNum(element)
+  if (ct === 3) deps.monitList = hostLinkEntry(element)
+  if (ct === 3 || ct === 2 || ct === 4) return deps
+  const seen = new Set<string>()
+  for (const item of items(element)) {
+    if (!hasValue(item.monitPoint) || seen.has(String(item.monitPoint))) continue
+    seen.add(String(item.monitPoint))
+    deps.monitList.push({ id: item.monitPoint as Id, datatype: item.monitType, alarmSet: [] })
+  }
+  return deps
+}
+
+export function sliceRuntimePointIds(element: ElementRecord): Id[] {
+  if (cfgTypeNum(element) !== 3) return []
+  return items(element).map((i) => i.monitPoint).filter(hasValue) as Id[]
+}
+
+export function sliceAreaKey(element: ElementRecord): string {
+  const first = chartSeries(optionsOf(element))[0]
+  return JSON.stringify([element.srType, Boolean(element.swDes), Boolean(element.swDdes), Boolean(element.swHdes), first?.data])
+}
+
+/**
+ * Puts live values into the slices of a deep-copied option record. Returns
+ * whether the first series now holds area slices (polar then renames its axis).
+ */
+export function applyLiveSlices(element: ElementRecord, options: Dict, runtime: WidgetRuntime, mode: WidgetMode): boolean {
+  if (mode !== 'runtime') return false
+  const series = chartSeries(options)
+  if (cfgTypeNum(element) === 4) {
+    const first = series[0]
+    if (!first) return false
+    const row = textRowOf(runtime, element)
+    if (row && row.pieSource === sliceAreaKey(element) && Array.isArray(row.slices)) first.data = deepClone(row.slices)
+    else first.data = asList(first.data).map((item) => (isRecord(item) ? { ...item, value: 0 } : item))
+    return true
+  }
+  const origin = element.datOrigin
+  if (cfgTypeNum(element) !== 2 && (isBlank(origin) || toNum(origin) === 0)) {
+    for (const s of series) {
+      for (const item of asList(s.data)) {
+        if (!isRecord(item)) continue
+        const record = pointOf(runtime, item.monitPoint)
+        if (record && hasOwn(record, 'val')) item.value = record.val
+      }
+    }
+  }
+  return false
+}
+
+export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], service?: DiagramRuntime): void {
+  if (!service || isBlank(element.id)) return
+  const stored = service.readText(element.id as Id)
+  if (!stored || stored.pieSource !== sliceAreaKey(element) || !Array.isArray(stored.slices)) return
+  const points = asList<Dict>(pointRows).filter(isRecord)
+  const slices = stored.slices.map((slice) => {
+    if (!isRecord(slice)) return slice
+    const point = points.find((p) => looseEq(p.id, slice.monitPoint))
+    return point && hasOwn(point, 'val') ? { ...slice, value: point.val } : { ...slice }
+  })
+  service.applyTexts([{ id: element.id, slices }])
+}

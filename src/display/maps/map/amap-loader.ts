@@ -1,0 +1,38 @@
+import { loadScript } from '@/display/runtime'
+
+/** Loader host of the AMap web service. */
+export const amapLoaderHost = 'https://webapi.amap.com'
+
+const basePlugins = 'AMap.DistrictSearch,AMap.MouseTool,AMap.ControlBar,AMap.MoveAnimation'
+const designPlugins = 'AMap.DistrictSearch,AMap.MouseTool,AMap.PolyEditor,AMap.ControlBar,AMap.MoveAnimation'
+
+type MapWindow = Window & { AMap?: unknown; forceWebGL?: boolean; init?: () => void }
+
+/** Address of the map API script for a key; the design page asks for the polygon editor too. */
+export function amapScriptUrl(key: string, hash: string, host = amapLoaderHost): string {
+  const plugins = hash.includes('design') ? designPlugins : basePlugins
+  return host + '/maps?v=2.0&key=' + encodeURIComponent(key) + '&plugin=' + plugins + '&callback=init'
+}
+
+/**
+ * Loads the AMap API (once) and its UI library; resolves with the `AMap` namespace.
+ * A failed API script rejects; a UI library that never loads leaves the promise pending.
+ */
+export function loadAMapApi(key: string, win: MapWindow = window as MapWindow, host = amapLoaderHost): Promise<unknown> {
+  win.forceWebGL = true
+  const doc = win.document
+  const ui = (resolve: (v: unknown) => void) =>
+    loadScript(host + '/ui/1.1/main.js?v=1.1', 'amapUiScript', () => resolve(win.AMap), doc)
+  return new Promise((resolve, reject) => {
+    if (win.AMap !== undefined) {
+      ui(resolve)
+      return
+    }
+    win.init = () => ui(resolve)
+    const el = doc.createElement('script')
+    el.id = 'amapScript'
+    el.src = amapScriptUrl(key, win.location.hash, host)
+    el.addEventListener('error', (e) => reject(e))
+    doc.head.appendChild(el)
+  })
+}

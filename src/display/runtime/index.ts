@@ -1,0 +1,40 @@
+/**
+ * The display runtime as the widget families see it: the family contract and
+ * `installFamily`, the element and live-value shapes, the shared helpers, the
+ * texts and the props every view receives. Families import the runtime only
+ * from here.
+ */
+export * from './family/contract'
+export { composeFamily, createFamilyTarget, familyMessages, installFamily, type FamilyTarget } from './family/install'
+export { namedView, pointFlags, registrationRecord, textFlags } from './family/definition-rows'
+export { recordingDrawerContext, type RecordingDrawerContext } from './family/test-drawer'
+export * from './live/binding'
+export { createLivePage, type LivePageDeps } from './live/live-page'
+export type { PanelPage } from './page-state/page-panels'
+
+export * from './registry/contract'
+export { createWidgetRegistry, registryMessages, resolveWidget, type WidgetRegistry } from './registry/registry'
+export { isMobileWidgetType, paletteEntry } from './registry/palette'
+export * from './registry/definition-helpers'
+
+export * from './helpers/records'
+export * from './helpers/sections'
+export { rgbaToHex } from './helpers/color'
+export { loadScript } from './helpers/load-file'
+export * from './helpers/small'
+export * from './helpers/date-format'
+export * from './helpers/date-range'
+export * from './helpers/frame-timer'
+
+export type { MenuRow, PointRow, PostAction, Reply, StatisticResult, Timers } from './live/types'
+export { globalTimers } from './live/types'
+export { copyPointFields, fanoutValue, hasId, idKey, inverse, isOne, put, receivedValue, sameId, sameList, sameRows, shallowEqual } from './live/values'
+export type { PanelPosition, PanelToggle } from './page-state/toggle-types'
+export { partUrl } from './project/split-parts'
+
+export { cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMap } from './renderer/css-safe'
+export * from './renderer/view-props'
+export { clearViews, registerView } from './renderer/view-registry'
+export { displayServicesKey, installDisplayServices, type DisplayServices } from './services'
+export { $t, clearFamilyTexts, fillPlaceholders, type TextParams } from './texts/ui-texts'
+export * from './texts/point-types'

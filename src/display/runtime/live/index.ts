@@ -1,8 +1,0 @@
-export * from './types'
-export { mergeDatAndVal } from './merge'
-export { fanoutValue, sameId, idKey } from './values'
-export { ElementIndex, boundPointIds } from './elementIndex'
-export { LiveTree, domTextBackground, type LiveTreeOptions } from './fanout'
-export { LiveDiagramRuntime, createDiagramRuntime } from './runtime'
-export { LiveFeed } from './liveFeed'
-export { scrollRequest, toAlarmRow } from './scrollLists'

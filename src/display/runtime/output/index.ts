@@ -1,2 +1,0 @@
-export * from './outputControl'
-export { forEachBtn, saveBtnSendVal } from './switchValues'

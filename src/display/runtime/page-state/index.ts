@@ -1,3 +1,0 @@
-export * from './pageState'
-export * from './panels'
-export { keepInds, pollBody } from './pollBody'

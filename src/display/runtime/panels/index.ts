@@ -1,7 +1,0 @@
-export * from './sections'
-export * from './jsonIndex'
-export * from './toggle'
-export * from './overlayStyle'
-export * from './markerStates'
-export * from './markerTap'
-export * from './pagePanels'

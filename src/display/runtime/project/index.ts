@@ -1,2 +1,0 @@
-export * from './projectFile'
-export * from './splitParts'

@@ -1,0 +1,73 @@
+import type { Dict, Rect } from '../live/types'
+import { isRecord } from '../live/values'
+import { projectFilePath } from '@/protocol'
+
+/** Reads a file of the server as JSON; rejects when it cannot be fetched or read. */
+export type FetchJson = (url: string) => Promise<unknown>
+
+export const LOAD_FAILED = '组态图文件加载失败'
+export const STANDARD_RESET = '获取失败，请退出再进入'
+
+export interface PageSettings {
+  bgColor: unknown
+  timeoutRefresh: boolean
+  /** seconds between a poll reply and the next poll */
+  timeout: number
+}
+
+export type ProjectResult = { ok: true; rects: Rect[]; settings: PageSettings } | { ok: false; message: string }
+
+export function projectUrl(menuId: unknown, now: number): string {
+  return projectFilePath(menuId) + '?v=' + now
+}
+
+/**
+ * Keeps what can be drawn: entries that are not records are dropped, at any
+ * depth; a `children` or `options` that is not of its kind is replaced, so
+ * that later steps never meet a wrong shape. Unknown types are kept (the
+ * renderer decides what it draws).
+ */
+export function sanitizeElements(list: unknown[]): Rect[] {
+  const out: Rect[] = []
+  for (const el of list) {
+    if (!isRecord(el)) continue
+    const r = el as Rect
+    if ('children' in r) r.children = Array.isArray(r.children) ? sanitizeElements(r.children) : []
+    if ('options' in r && !isRecord(r.options)) r.options = {}
+    out.push(r)
+  }
+  return out
+}
+
+function settingsOf(first: Dict): PageSettings {
+  const t = Number(first.timeout)
+  return {
+    bgColor: first.bgColor,
+    timeoutRefresh: Boolean(first.timeoutRefresh),
+    timeout: Number.isFinite(t) && t > 0 ? t : 5,
+  }
+}
+
+/** Sorts a project file reply into a drawable project or the message of a reset. */
+export function readProject(reply: unknown): ProjectResult {
+  if (reply === undefined || reply === null || reply === '' || typeof reply === 'string') return { ok: false, message: LOAD_FAILED }
+  if (!Array.isArray(reply)) return { ok: false, message: STANDARD_RESET }
+  if (!isRecord(reply[0])) return { ok: false, message: STANDARD_RESET }
+  const settings = settingsOf(reply[0])
+  return { ok: true, rects: sanitizeElements(reply), settings }
+}
+
+/** Fetches and reads the project of one menu. Never rejects. */
+export async function loadProject(menuId: unknown, fetchJson: FetchJson, now: () => number = Date.now): Promise<ProjectResult> {
+  let reply: unknown
+  try {
+    reply = await fetchJson(projectUrl(menuId, now()))
+  } catch {
+    return { ok: false, message: STANDARD_RESET }
+  }
+  try {
+    return readProject(reply)
+  } catch {
+    return { ok: false, message: STANDARD_RESET }
+  }
+}

@@ -1,5 +1,0 @@
-export * from './contract'
-export * from './palette'
-export * from './legacyTypes'
-export * from './textVariants'
-export * from './registry'

@@ -1,2 +1,0 @@
-export * from './display-socket'
-export * from './socket-push'

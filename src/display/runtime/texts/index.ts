@@ -1,2 +1,0 @@
-export * from './ui-texts'
-export * from './point-types'

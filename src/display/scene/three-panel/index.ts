@@ -1,0 +1,16 @@
+import type { Dict, FamilyPart } from '@/display/runtime'
+import { click3DEv } from './scene-tap'
+import { sceneLive } from './scene-live'
+
+export const part: FamilyPart = {
+  // the 3D panel has no definition: the renderer's drawer shows the scene
+  drawers: {
+    '3DPanel': {
+      view: () => 'threePanel',
+      props: (rect, menuId) => ({ rect, menuId }),
+      on: (rect, page) => ({ 'on-click': (ev: Dict) => click3DEv(rect, ev as never, page) }),
+    },
+  },
+  live: { '3DPanel': sceneLive },
+  boxes: { '3DPanel': { shadow: () => true } },
+}

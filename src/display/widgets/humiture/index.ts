@@ -1,0 +1,16 @@
+import type { FamilyPart } from '@/display/runtime'
+import { optionsOf } from '@/display/runtime'
+import { humitureDefinition } from './humiture'
+import { humitureLive } from './humiture-live'
+
+export const part: FamilyPart = {
+  definitions: [
+    {
+      type: 'humiture', module: humitureDefinition, view: 'HumitureWidget', noBindingCheck: true,
+      flags: ['dataSourceSettings', 'runtimePointText', 'runtimeHumiture', 'runtimeTextSource'],
+    },
+  ],
+  live: { humiture: humitureLive },
+  // only the simple look has a shadow
+  boxes: { humiture: { shadow: (r) => optionsOf(r).type === 'simple' } },
+}

@@ -1,0 +1,9 @@
+import type { FamilyPart } from '@/display/runtime'
+import { pointFlags } from '@/display/runtime'
+import { pointValueBinding } from '../point-value'
+import { ledDefinition } from './led'
+
+export const part: FamilyPart = {
+  definitions: [{ type: 'led', module: ledDefinition, view: 'LedWidget', flags: pointFlags, noBindingCheck: true }],
+  live: { led: pointValueBinding('value') },
+}

@@ -1,0 +1,50 @@
+/** How the complete text hands its element to the plain, value or panel view. */
+import type { ElementRecord, PointRecord, WidgetContext, WidgetRuntime } from '@/display/runtime'
+import { emptyRuntime, hasValue, isBlank, optionsOf, toNum } from '@/display/runtime'
+import { completeTextDefinition } from '@/display/widgets/text/definitions'
+import type { CompleteTextConfig } from '@/display/widgets/text/complete-text'
+
+export type CompleteKind = 'normal' | 'dynamic' | 'ctrlPanel' | 'unknown'
+
+export function completeKind(config: ElementRecord): CompleteKind {
+  const t = optionsOf(config).type
+  return t === 'normal' || t === 'dynamic' || t === 'ctrlPanel' ? t : 'unknown'
+}
+
+export function isStatisticsText(config: ElementRecord): boolean {
+  const origin = toNum(config.datOrigin)
+  return completeKind(config) === 'dynamic' && (origin === 1 || origin === 2)
+}
+
+/**
+ * The context the complete text passes on: pictures only for text paths that
+ * resolve, and text details for the chosen area point or the bound point.
+ */
+export function wrapContext(context: WidgetContext | undefined, config: ElementRecord, point?: PointRecord): WidgetContext {
+  const ctx = context ?? {}
+  const resolve = ctx.resolveImage
+  const wrapped: WidgetContext = {
+    ...ctx,
+    resolveImage: (path: string) => (typeof path === 'string' && path !== '' && resolve ? resolve(path) || '' : ''),
+  }
+  const details = ctx.openTextDetails as ((id: unknown) => void) | undefined
+  if (details) {
+    wrapped.openTextDetails = () => details(hasValue(point?.sourcePointId) ? point?.sourcePointId : config.monitPoint)
+  }
+  return wrapped
+}
+
+const keyOf = (config: ElementRecord) => (isBlank(config.monitPoint) ? '' : String(config.monitPoint))
+
+/** The one-point runtime the value view of a complete text reads. */
+export function dynamicRuntime(config: ElementRecord, shown: CompleteTextConfig, statsReply: unknown): WidgetRuntime {
+  const runtime = emptyRuntime()
+  if (shown.point) runtime.points[keyOf(config)] = shown.point
+  else if (statsReply !== undefined) runtime.points[keyOf(config)] = { val: completeTextDefinition.selectStatistic(config, statsReply) }
+  else if (isStatisticsText(config)) runtime.points[keyOf(config)] = { val: '--', unavailable: true }
+  return runtime
+}
+
+export function completeShown(config: ElementRecord, runtime?: WidgetRuntime): CompleteTextConfig {
+  return completeTextDefinition.displayConfig(config, runtime) as CompleteTextConfig
+}
