@@ -7,6 +7,7 @@ import { handleControl } from './control'
 import { startSockets } from './socket'
 import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
+import { serveVideoStream } from './actions/video'
 import { handleUpload } from './actions/upload'
 import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
@@ -153,6 +154,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const url = req.url ?? '/'
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
     if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
+    if (serveVideoStream(state, req, res, cors)) return
     if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {

@@ -7,9 +7,10 @@ import * as displayTexts from './display-texts'
 import * as live from './live'
 import * as jobFlow from './job-flow'
 import * as user from './user'
+import * as video from './video'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user]
+const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user, video]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
