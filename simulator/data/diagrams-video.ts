@@ -9,8 +9,8 @@ export const VIDEO_MENU = 971
 /** The screen the third camera's link control opens. */
 export const VIDEO_LINKED_MENU = 911
 
-const text = (id: number, left: number, top: number, caption: string, size = 14): Rec => ({
-  id, type: 'text', name: 'text_' + id, left, top, width: 360, height: 30, zIndex: 2, rotate: 0, mirror: 0, fontSize: size,
+const text = (id: number, left: number, top: number, caption: string, size = 14, width = 360): Rec => ({
+  id, type: 'text', name: 'text_' + id, left, top, width, height: 30, zIndex: 2, rotate: 0, mirror: 0, fontSize: size,
   fontColor: '#ffffff', options: { type: 'normal', normal: { text: caption } },
 })
 
@@ -28,9 +28,9 @@ export function videoProject(): DemoProject {
     { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 800, zIndex: 0, bgColor: 'rgba(18,28,51,1)' },
     text(2, 10, 6, '城东泵站 · 视频监控', 16),
     {
-      id: 10, type: 'wsflvVideo', name: 'cameras', left: 5, top: 40, width: 380, height: 300, zIndex: 3, rotate: 0, mirror: 0,
+      id: 10, type: 'wsflvVideo', name: 'cameras', left: 5, top: 40, width: 380, height: 340, zIndex: 3, rotate: 0, mirror: 0,
       options: {
-        winNum: 2, fontSize: 16,
+        winNum: 2, fontSize: 18,
         urls: [
           { id: 101, name: '泵房入口', chanId: 1, havePTZ: true },
           { id: 102, name: '一号机组', chanId: 2 },
@@ -39,11 +39,11 @@ export function videoProject(): DemoProject {
         ],
       },
     },
-    text(3, 10, 352, '点摄像头图标，在旁边查看该处画面'),
-    point(20, 392, 1, '泵房入口', '2'),
-    text(4, 74, 400, '泵房入口（球机）'),
-    point(30, 600, 4, '厂区周界', '3'),
-    text(5, 74, 608, '厂区周界（枪机）'),
+    text(3, 10, 392, '点摄像头图标，在旁边查看该处画面'),
+    point(20, 432, 1, '泵房入口', '2'),
+    text(4, 70, 437, '泵房入口（球机）', 14, 140),
+    point(30, 630, 4, '厂区周界', '3'),
+    text(5, 70, 635, '厂区周界（枪机）', 14, 140),
   ]
   return { menuId: VIDEO_MENU, main, parts: {}, pointIds: [] }
 }

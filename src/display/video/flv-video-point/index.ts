@@ -1,0 +1,20 @@
+import type { DrawerContext, FamilyPart, Rect } from '@/display/runtime'
+
+/** The video point's tip opens or closes; the page store keeps it. */
+export function onTipShow(rect: Rect, shown: unknown, page: Pick<DrawerContext, 'dispatch'>): void {
+  rect.isShowTip = shown
+  page.dispatch('setConfig', { id: rect.id, attrName: 'isShowTip', attrVal: shown })
+}
+
+export const part: FamilyPart = {
+  drawers: {
+    wsflvVideoPoint: {
+      view: () => 'wsflvVideoPoint',
+      props: (rect) => ({ rect }),
+      on: (rect, page) => ({ tipShow: (shown: unknown) => onTipShow(rect, shown, page) }),
+    },
+  },
+  views: { wsflvVideoPoint: () => import('./FlvVideoPoint.vue') },
+  // only the icon turns (by its own rotation or mirror); the tip beside it stays upright
+  boxes: { wsflvVideoPoint: { fixed: true } },
+}
