@@ -15,6 +15,4 @@ export const part: FamilyPart = {
     },
   },
   views: { wsflvVideoPoint: () => import('./FlvVideoPoint.vue') },
-  // only the icon turns (by its own rotation or mirror); the tip beside it stays upright
-  boxes: { wsflvVideoPoint: { fixed: true } },
 }
