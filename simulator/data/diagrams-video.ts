@@ -28,7 +28,7 @@ export function videoProject(): DemoProject {
     { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 800, zIndex: 0, bgColor: 'rgba(18,28,51,1)' },
     text(2, 10, 6, '城东泵站 · 视频监控', 16),
     {
-      id: 10, type: 'wsflvVideo', name: 'cameras', left: 5, top: 40, width: 380, height: 340, zIndex: 3, rotate: 0, mirror: 0,
+      id: 10, type: 'wsflvVideo', name: 'cameras', left: 5, top: 40, width: 380, height: 360, zIndex: 3, rotate: 0, mirror: 0,
       options: {
         winNum: 2, fontSize: 18,
         urls: [
@@ -39,11 +39,11 @@ export function videoProject(): DemoProject {
         ],
       },
     },
-    text(3, 10, 392, '点摄像头图标，在旁边查看该处画面'),
-    point(20, 432, 1, '泵房入口', '2'),
-    text(4, 70, 437, '泵房入口（球机）', 14, 140),
-    point(30, 630, 4, '厂区周界', '3'),
-    text(5, 70, 635, '厂区周界（枪机）', 14, 140),
+    text(3, 10, 410, '点摄像头图标，在旁边查看该处画面'),
+    point(20, 450, 1, '泵房入口', '2'),
+    text(4, 70, 455, '泵房入口（球机）', 14, 140),
+    point(30, 640, 4, '厂区周界', '3'),
+    text(5, 70, 645, '厂区周界（枪机）', 14, 140),
   ]
   return { menuId: VIDEO_MENU, main, parts: {}, pointIds: [] }
 }
