@@ -67,26 +67,14 @@ export class FlvWidget {
       if (!retry) void this.initStartPlay(i, true)
       return
     }
-    const run = this.runs.of(i)
-    e!.state = true
-    run.hold ??= this.deps.holds.hold(e!.chanId)
-    e!.url = url
-    this.deps.saveUrls()
-    this.destroyWindow(i)
-    if (this.deps.ios) this.playNative(i, url, gen)
-    else this.createFlvPlay(flvAddress(url), i)
+    this.runs.of(i).hold ??= this.deps.holds.hold(e!.chanId)
+    this.play(i, url, gen)
   }
 
   initNoSdkPlay(url: string, i: number): void {
     const e = this.entry(i)
     if (!e) return
-    const gen = this.runs.next(i)
-    e.state = true
-    e.url = url
-    this.deps.saveUrls()
-    this.destroyWindow(i)
-    if (this.deps.ios) this.playNative(i, url, gen)
-    else this.createFlvPlay(flvAddress(url), i)
+    this.play(i, url, this.runs.next(i))
   }
 
   createFlvPlay(address: string, i: number): void {
@@ -154,6 +142,17 @@ export class FlvWidget {
     })
     this.runs.dispose()
     this.deps.tips.dispose()
+  }
+
+  /** The window plays `url`: it counts as playing, the list is saved, and a new player starts. */
+  private play(i: number, url: string, gen: number) {
+    const e = this.entry(i)!
+    e.state = true
+    e.url = url
+    this.deps.saveUrls()
+    this.destroyWindow(i)
+    if (this.deps.ios) this.playNative(i, url, gen)
+    else this.createFlvPlay(flvAddress(url), i)
   }
 
   private playNative(i: number, url: string, gen: number) {
