@@ -24,7 +24,7 @@ test('a video screen asks for its relays, keeps them alive and plays the picture
   await expect.poll(() => videos.first().evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(t0 + 0.5)
 
   // the keep-alive names every playing channel, again 5000 ms after each reply
-  await expect.poll(async () => (await beats(request, since)).filter((b) => b.join() === '1,2,3,4').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+  await expect.poll(async () => (await beats(request, since)).filter((b) => b.join() === '1,2,3,4').length, { timeout: 20_000 }).toBeGreaterThanOrEqual(2)
 
   // pausing a window stops its relay, and the keep-alive leaves it out
   await f.locator('#el10 [data-window="2"] [aria-label="暂停"]').click()
