@@ -34,6 +34,8 @@ export { partUrl } from './project/split-parts'
 
 export { cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMap } from './renderer/css-safe'
 export * from './renderer/view-props'
+export { rendererEnv, type RendererEnv } from './renderer/renderer-env'
+export { originOf } from './renderer/image-src'
 export { clearViews, findNamedView, registerView } from './renderer/view-registry'
 export { displayServicesKey, installDisplayServices, type DisplayServices } from './services'
 export { $t, clearFamilyTexts, fillPlaceholders, type TextParams } from './texts/ui-texts'
