@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { appFolders } from './scripts/eslint-app-folders.js'
 
 // The display page: the runtime knows no widget family; a family imports the
 // runtime only through its public index and no other family; main.ts alone
@@ -52,4 +53,10 @@ export default defineConfigWithVueTs(
     ]),
   },
   ...familyRules,
+  // A page folder imports no other page folder, and the app's shared code no page.
+  {
+    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
+    plugins: { app: appFolders },
+    rules: { 'app/page-folders': 'error' },
+  },
 )

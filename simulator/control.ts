@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { SimState } from './state'
-import type { SocketHub } from './socket'
-import type { ScriptedReply } from './types'
+import type { SocketHub } from './socket-hub'
+import type { ScriptedReply } from './state'
 
 function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   return new Promise((res) => {

@@ -1,13 +1,9 @@
 import type { DemoDomain } from './actions/login'
+import type { ServedPorts } from './state'
 
 /** The ports the demo data names: the simulator's defaults. */
 const DEFAULT_HTTP = '8790'
 const DEFAULT_WS = ['1818', '1819']
-
-export interface ServedPorts {
-  http: number
-  ws: number[]
-}
 
 interface DomainsFile {
   requrl?: string

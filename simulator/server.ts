@@ -1,11 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { SimState } from './state'
-import { allActions } from './actions/index'
+import { SimState, type LoggedRequest } from './state'
+import { allActions, allSocketFeeds } from './actions/index'
 import { handleControl } from './control'
-import { startSockets, type SocketHub } from './socket'
+import { startSockets } from './socket'
+import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
+import { handleUpload } from './actions/upload'
+import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
 import type { ActionDef, ActionContext, Reply } from './types'
@@ -78,6 +81,25 @@ function send(res: ServerResponse, status: number, body: string, headers: Record
   res.end(body)
 }
 
+/**
+ * Answers a call with the next scripted reply of its action, when the test queued one;
+ * true when the call has been answered (or dropped) that way.
+ */
+export async function answerScript(state: SimState, entry: LoggedRequest, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<boolean> {
+  const script = state.nextScript(entry.action)
+  if (script?.delay) await new Promise((r) => setTimeout(r, script.delay))
+  if (script?.drop) {
+    req.socket.destroy()
+    return true
+  }
+  if (!script || (script.raw === undefined && script.code === undefined && script.status === undefined && !script.body)) return false
+  entry.status = script.status ?? 200
+  entry.code = script.code
+  const out = script.raw ?? JSON.stringify({ ...(script.code !== undefined ? { code: script.code, msg: script.msg ?? '' } : {}), ...script.body })
+  send(res, entry.status, out, cors)
+  return true
+}
+
 /** Finds the action of "/app_loginTAG": the longest registered name the segment starts with. */
 export function matchAction(segment: string, names: string[]): { name: string; suffix: string } | undefined {
   let best: string | undefined
@@ -124,17 +146,18 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   state.setFile('domains', onServedPorts(demoDomains(state), state.servedPorts))
   const actions = allActions()
   const names = Object.keys(actions)
-  const sockets = await startSockets(state, opts.wsPorts, host)
+  const sockets = await startSockets(state, opts.wsPorts, host, allSocketFeeds())
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req)
     const url = req.url ?? '/'
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
     if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
+    if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored
-      const made = displayFile(url, state)
+      const made = displayFile(url, state) ?? passCodeFile(url)
       if (made) {
         res.writeHead(200, { 'Content-Type': made.type, ...cors })
         return res.end(made.body)
@@ -157,15 +180,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     state.log.push(entry)
     if (state.log.length > 5000) state.log.splice(0, 1000)
 
-    const script = state.nextScript(entry.action)
-    if (script?.delay) await new Promise((r) => setTimeout(r, script.delay))
-    if (script?.drop) return req.socket.destroy()
-    if (script && (script.raw !== undefined || script.code !== undefined || script.status !== undefined || script.body)) {
-      entry.status = script.status ?? 200
-      entry.code = script.code
-      const out = script.raw ?? JSON.stringify({ ...(script.code !== undefined ? { code: script.code, msg: script.msg ?? '' } : {}), ...script.body })
-      return send(res, entry.status, out, cors)
-    }
+    if (await answerScript(state, entry, req, res, cors)) return
 
     if (!found) {
       entry.code = 404

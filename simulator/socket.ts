@@ -1,34 +1,13 @@
-import { WebSocketServer, type WebSocket } from 'ws'
+import { WebSocketServer } from 'ws'
+import { SocketOp } from '../src/protocol'
 import type { SimState } from './state'
-import { allSocketFeeds } from './actions/index'
+import type { SocketFeed } from './types'
+import type { SocketClient, SocketHub } from './socket-hub'
 
-export interface SocketClient {
-  ws: WebSocket
-  port: number
-  /** The opening message, once the client has sent it. */
-  hello?: Record<string, unknown>
-  /** Path of the upgrade request ("/wss" for https domains behind a proxy). */
-  path: string
-}
-
-export interface SocketHub {
-  clients: Set<SocketClient>
-  broadcast(message: unknown, filter?: (c: SocketClient) => boolean): number
-  dropAll(): void
-  close(): Promise<void>
-}
-
-/** What a family does with the websocket: answer messages and push on its own timer. */
-export interface SocketFeed {
-  onMessage?(client: SocketClient, msg: Record<string, unknown>, hub: SocketHub, state: SimState): void
-  /** Called once; returns a stop function. */
-  start?(hub: SocketHub, state: SimState): () => void
-}
-
-export async function startSockets(state: SimState, ports: number[], host: string): Promise<SocketHub> {
+/** Listens on every port, hands each message to the families' feeds and puts the hub on the state. */
+export async function startSockets(state: SimState, ports: number[], host: string, feeds: SocketFeed[]): Promise<SocketHub> {
   const servers: WebSocketServer[] = []
   const clients = new Set<SocketClient>()
-  const feeds = allSocketFeeds()
   const hub: SocketHub = {
     clients,
     broadcast(message, filter) {
@@ -71,7 +50,7 @@ export async function startSockets(state: SimState, ports: number[], host: strin
         } catch {
           return
         }
-        if (msg && typeof msg === 'object' && Number(msg.op) === 0) client.hello = msg
+        if (msg && typeof msg === 'object' && Number(msg.op) === SocketOp.open) client.hello = msg
         for (const f of feeds) f.onMessage?.(client, msg, hub, state)
       })
       ws.on('close', () => clients.delete(client))
@@ -79,6 +58,7 @@ export async function startSockets(state: SimState, ports: number[], host: strin
     })
     servers.push(wss)
   }
+  state.hub = hub
   const stops = feeds.map((f) => f.start?.(hub, state) ?? (() => {}))
   return hub
 }

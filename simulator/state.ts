@@ -1,8 +1,13 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import type { ScriptedReply } from './types'
-import type { ServedPorts } from './served-ports'
+import type { SocketHub } from './socket-hub'
+
+/** The ports one running simulator listens on. */
+export interface ServedPorts {
+  http: number
+  ws: number[]
+}
 
 export interface Session {
   token: string
@@ -21,6 +26,19 @@ export interface LoggedRequest {
   code?: unknown
 }
 
+/** A scripted answer for the next call of an action, set through the control interface. */
+export interface ScriptedReply {
+  code?: number
+  msg?: string
+  status?: number
+  delay?: number
+  /** Drop the connection without an answer. */
+  drop?: boolean
+  /** Answer this raw text (e.g. not JSON). */
+  raw?: string
+  body?: Record<string, unknown>
+}
+
 /** Everything the simulator holds while it runs; data files are read once at start. */
 export class SimState {
   readonly sessions = new Map<string, Session>()
@@ -35,6 +53,8 @@ export class SimState {
   socketsDown = false
   /** The ports this simulator listens on; set when it starts. */
   servedPorts: ServedPorts = { http: 8790, ws: [1818, 1819] }
+  /** The websocket clients, once the sockets listen: actions push to them through it. */
+  hub: SocketHub | undefined
   private data = new Map<string, unknown>()
 
   constructor(readonly dataDir: string) {}

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { SimState } from './state'
+import type { SocketClient, SocketHub } from './socket-hub'
 
 export interface Reply {
   /** HTTP status, 200 unless scripted. */
@@ -29,15 +30,9 @@ export interface ActionDef {
 
 export type ActionMap = Record<string, ActionDef | ActionDef['handle']>
 
-/** A scripted answer for the next call of an action, set through the control interface. */
-export interface ScriptedReply {
-  code?: number
-  msg?: string
-  status?: number
-  delay?: number
-  /** Drop the connection without an answer. */
-  drop?: boolean
-  /** Answer this raw text (e.g. not JSON). */
-  raw?: string
-  body?: Record<string, unknown>
+/** What a family does with the websocket: answer messages and push on its own timer. */
+export interface SocketFeed {
+  onMessage?(client: SocketClient, msg: Record<string, unknown>, hub: SocketHub, state: SimState): void
+  /** Called once; returns a stop function. */
+  start?(hub: SocketHub, state: SimState): () => void
 }

@@ -2,6 +2,7 @@
 // confirmation, and the alarm statistics of statistics texts.
 import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
+import { alarmStatisticsAction, doorConfirmAction, doorLogAction } from '../../src/protocol'
 
 type Rec = Record<string, unknown>
 
@@ -81,7 +82,7 @@ function statistics() {
 }
 
 export const actions: ActionMap = {
-  door_listLog: listLog,
-  door_confirmLog: confirmLog,
-  stat_getDatAlarmStatNum: statistics,
+  [doorLogAction]: listLog,
+  [doorConfirmAction]: confirmLog,
+  [alarmStatisticsAction]: statistics,
 }

@@ -1,15 +1,15 @@
 // The SCADA display page's side of the simulator: project files and split
 // parts, the diagram data poll, output control, video keep-alive, the lists of
 // scroll panels, and the display websocket (port 1819 in the app's defaults).
-import type { ActionContext, ActionMap } from '../types'
-import type { SocketClient, SocketFeed, SocketHub } from '../socket'
+import type { ActionContext, ActionMap, SocketFeed } from '../types'
+import type { SocketClient, SocketHub } from '../socket-hub'
 import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
-import { outputControlMark } from '../../src/app/common/tool/paths'
+import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction, videoHeartAction } from '../../src/protocol'
 
 type Rec = Record<string, unknown>
 
@@ -133,7 +133,7 @@ function diagramData({ body }: ActionContext) {
 function outputControl(ctx: ActionContext) {
   const body = { ...ctx.body }
   if (body.name !== undefined && body.pw !== undefined && body.ack === undefined) body.ack = 1
-  const raw = monitorActions[outputControlMark]
+  const raw = monitorActions[displayOutputAction]
   const handle = typeof raw === 'function' ? raw : raw.handle
   return handle({ ...ctx, body })
 }
@@ -145,21 +145,21 @@ const alarmRows = (n: number): Rec[] =>
   }))
 
 export const actions: ActionMap = {
-  dataop_getDiagramData: diagramData,
-  [outputControlMark]: outputControl,
-  hk_vedioHeart: () => ok(),
-  waring_getCurrAlarm: ({ body }) => {
+  [diagramDataAction]: diagramData,
+  [displayOutputAction]: outputControl,
+  [videoHeartAction]: () => ok(),
+  [currentAlarmsAction]: ({ body }) => {
     const rows = alarmRows(Number(body.pageSize) || 10)
     return ok({ dat: rows, total: rows.length })
   },
-  waring_listWarnHistory: ({ body }) => {
+  [alarmHistoryAction]: ({ body }) => {
     const rows = alarmRows(Number(body.pageSize) || 10).map((r) => ({
       id: r.id, alarmCurrValue: r.val, value_costom_des: r.des, color: r.clour, level_name: r.lname, alarmState: 0,
       alarmAddTime: r.updattime, hostSfName: r.hdes, devSFName: r.ddes, typeDes: '越限告警',
     }))
     return ok({ dat: rows, total: rows.length })
   },
-  dataop_getDatahistory: ({ body }) => {
+  [valueHistoryAction]: ({ body }) => {
     const ids = String(body.valId ?? '').split(',').filter(Boolean)
     const size = Math.max(1, Math.min(50, Number(body.pageSize) || 10))
     const dat = Array.from({ length: size }, (_, i) => ({
@@ -170,7 +170,7 @@ export const actions: ActionMap = {
 }
 
 /** A display client opens with `op` 0 and its user code as `token`, and no domain name. */
-const isDisplayHello = (m: Rec) => Number(m.op) === 0 && m.ymc === undefined && typeof m.token === 'string'
+const isDisplayHello = (m: Rec) => Number(m.op) === SocketOp.open && m.ymc === undefined && typeof m.token === 'string'
 const displayClients = new WeakSet<SocketClient>()
 
 export function displayFrame(tick: number): Rec {

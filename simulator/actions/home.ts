@@ -2,13 +2,13 @@
 // switches, QR codes, current alarms and the four history lists.
 import type { ActionContext, ActionDef, ActionMap } from '../types'
 import type { SimState } from '../state'
-import * as P from '../../src/app/common/tool/paths'
+import * as P from '../../src/protocol'
 import { demoDomains, findDomain, type DemoDomain } from './login'
 import { actions as monitorActions } from './monitor'
 
 type Rec = Record<string, unknown>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
-const name = (p: string) => p.slice(1)
+const name = P.actionName
 /** Alarms turn over in slots of this length, so a watched list changes. */
 export const ALARM_SLOT = 5000
 

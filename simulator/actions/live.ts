@@ -1,4 +1,5 @@
-import type { SocketClient, SocketFeed, SocketHub } from '../socket'
+import type { SocketFeed } from '../types'
+import type { SocketClient, SocketHub } from '../socket-hub'
 import type { SimState } from '../state'
 import { findDomain, type DemoDomain } from './login'
 

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5'
 import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
-import { appLoginPath } from '../../src/app/common/tool/paths'
+import { actionName, appLoginPath } from '../../src/protocol'
 
 export interface DemoUser {
   un: string
@@ -58,8 +58,6 @@ function login(ctx: ActionContext) {
 }
 
 export const actions: ActionMap = {
-  [appLoginPath.slice(1)]: { auth: false, handle: login },
+  [actionName(appLoginPath)]: { auth: false, handle: login },
 }
 
-// The live websocket feed of the logged-in domains travels with this family.
-export { feed } from './live'

@@ -2,8 +2,7 @@
 // configuration, hosts and modules, system information and the device list.
 import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
-import type { SocketFeed, SocketHub } from '../socket'
-import * as P from '../../src/app/common/tool/paths'
+import * as P from '../../src/protocol'
 import { findDomain } from './login'
 
 type Rec = Record<string, unknown>
@@ -70,15 +69,13 @@ function valueDes(s: SimState, p: Rec, val: unknown): string {
   return t === 6 ? (num(val) ? '开门' : '关门') : t === 62 ? (num(val) ? '连接' : '断开') : num(val) ? '合闸' : '分闸'
 }
 
-let hub: SocketHub | undefined
-
 /** Changes a point's value and pushes it to the app sockets opened for `ymc`. */
 export function setPointValue(s: SimState, p: Rec, val: unknown, ymc: unknown) {
   p.val = val
   p.val_des = valueDes(s, p, val)
   p.updattime = now()
   cfg(s).changes.unshift({ id: cfg(s).changes.length + 1, valId: p.id, des: p.des, type: p.type, datIndex: p.datIndex, ddes: p.ddes, hdes: p.hdes, valdes: p.val_des, val, updattime: p.updattime })
-  hub?.broadcast({ dat: [{ id: p.id, val: p.val, val_des: p.val_des, updattime: p.updattime, stat: p.stat }] }, (c) => !!c.hello && String(c.hello.ymc) === String(ymc))
+  s.hub?.broadcast({ dat: [{ id: p.id, val: p.val, val_des: p.val_des, updattime: p.updattime, stat: p.stat }] }, (c) => !!c.hello && String(c.hello.ymc) === String(ymc))
 }
 
 function pointsReply(s: SimState, ids: number[], b: Rec) {
@@ -158,21 +155,21 @@ const page20 = (list: Rec[], b: Rec) => {
 }
 
 export const actions: ActionMap = {
-  [P.viewTypesPath.slice(1)]: ({ state }) => {
+  [P.actionName(P.viewTypesPath)]: ({ state }) => {
     const m = menus(state)
     return ok({ def: m.def, dat: m.viewTypes })
   },
-  [P.menuNodesPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.menuNodesPath)]: ({ state, body }) => {
     const m = menus(state)
     const level = (m.nodes[String(body.viewType)] ?? []).filter((n) => String(n.viewFatherId) === String(body.viewFatherId ?? 0))
     const { chunk, read } = streamed(level, body.offset, m.chunkSize || 5)
     return ok({ menu: chunk, read })
   },
-  [P.pointValuesPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.pointValuesPath)]: ({ state, body }) => {
     const ids = body.viewmenuid !== undefined ? (menus(state).pointsByMenu[String(body.viewmenuid)] ?? []) : (hostData(state).pointsByDev[String(body.devId)] ?? [])
     return pointsReply(state, ids, body)
   },
-  [P.outputControlPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.outputControlPath)]: ({ state, body }) => {
     const p = pointById(state, body.valId)
     if (!p) return { code: 1, msg: '数据点不存在' }
     if (![1, 6].includes(num(p.type))) return { code: 1, msg: '该数据点不支持输出控制' }
@@ -191,11 +188,11 @@ export const actions: ActionMap = {
     }
     return ok({ msg: '控制成功' })
   },
-  [P.pointParamsPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.pointParamsPath)]: ({ state, body }) => {
     const p = pointById(state, body.id)
     return p ? ok({ dat: [paramsOf(state, p)] }) : { code: 1, msg: '数据点不存在' }
   },
-  [P.pointValueDescPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.pointValueDescPath)]: ({ state, body }) => {
     const p = pointById(state, body.id)
     if (!p) return { code: 1, msg: '数据点不存在' }
     const saved = cfg(state).desc[String(p.id)]
@@ -205,7 +202,7 @@ export const actions: ActionMap = {
     if (analog(t)) return ok({ desCfg: [], disUp: 100, disDown: 0, srcUp: 4095, srcDown: 0 })
     return ok({})
   },
-  [P.savePointParamsPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.savePointParamsPath)]: ({ state, body }) => {
     const ids = Array.isArray(body.id) ? body.id : [body.id]
     const p = pointById(state, ids[0])
     if (!p) return { code: 1, msg: '数据点不存在' }
@@ -224,60 +221,50 @@ export const actions: ActionMap = {
     }
     return ok({ msg: '保存成功' })
   },
-  [P.listTablePath.slice(1)]: () => ok({ dat: alarmLevels }),
-  [P.alarmModelsPath.slice(1)]: () => ok({ dat: alarmModels }),
-  [P.alarmConfigPath.slice(1)]: ({ state, body }) => ok({ dat: cfg(state).alarmCfg[String(body.id)] ?? [] }),
-  [P.saveAlarmConfigPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.listTablePath)]: () => ok({ dat: alarmLevels }),
+  [P.actionName(P.alarmModelsPath)]: () => ok({ dat: alarmModels }),
+  [P.actionName(P.alarmConfigPath)]: ({ state, body }) => ok({ dat: cfg(state).alarmCfg[String(body.id)] ?? [] }),
+  [P.actionName(P.saveAlarmConfigPath)]: ({ state, body }) => {
     if (!pointById(state, body.valid)) return { code: 1, msg: '数据点不存在' }
     const list = Array.isArray(body.cfgarr) ? (body.cfgarr as Rec[]) : []
     cfg(state).alarmCfg[String(body.valid)] = list.filter((x) => x && x.id !== undefined && x.id !== '').map((x) => ({ id: num(x.id), leveid: x.leveid }))
     return ok()
   },
-  [P.deleteAlarmConfigPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.deleteAlarmConfigPath)]: ({ state, body }) => {
     delete cfg(state).alarmCfg[String(body.id)]
     return ok()
   },
-  [P.alarmRecordsPath.slice(1)]: ({ state, body }) => ok({ dat: page20(alarmRecordsOf(state, body.valId), body) }),
-  [P.alarmRecordCountPath.slice(1)]: ({ state, body }) => ok({ total: alarmRecordsOf(state, body.valId).length }),
-  [P.changeRecordsPath.slice(1)]: ({ state, body }) => ok({ dat: page20(changeRecordsOf(state, body.valId), body) }),
-  [P.changeRecordCountPath.slice(1)]: ({ state, body }) => ok({ total: changeRecordsOf(state, body.valId).length }),
-  [P.hostListPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.alarmRecordsPath)]: ({ state, body }) => ok({ dat: page20(alarmRecordsOf(state, body.valId), body) }),
+  [P.actionName(P.alarmRecordCountPath)]: ({ state, body }) => ok({ total: alarmRecordsOf(state, body.valId).length }),
+  [P.actionName(P.changeRecordsPath)]: ({ state, body }) => ok({ dat: page20(changeRecordsOf(state, body.valId), body) }),
+  [P.actionName(P.changeRecordCountPath)]: ({ state, body }) => ok({ total: changeRecordsOf(state, body.valId).length }),
+  [P.actionName(P.hostListPath)]: ({ state, body }) => {
     const h = hostData(state)
     const list = body.devId !== undefined ? h.modules.filter((m) => String(m.devFatherId) === String(body.devId)) : h.hosts
     const { chunk, read } = streamed(list, body.offset, num(body.need) || h.chunkSize || 20)
     return ok({ dat: chunk, read })
   },
-  [P.sysInfoPath.slice(1)]: () => ok({ sn: 'VM2024030500017', mac: '00:1A:2B:3C:4D:5E', startTime: '12天3小时', runTime: '386天7小时', hdVer: 'HW-2.1', sfVer: 'FW-5.4.2', dbVer: 'DB-3.0' }),
-  [P.webVersionPath.slice(1)]: () => ok({ ver: 'WEB-1.9.0' }),
-  [P.sysDevicesPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.sysInfoPath)]: () => ok({ sn: 'VM2024030500017', mac: '00:1A:2B:3C:4D:5E', startTime: '12天3小时', runTime: '386天7小时', hdVer: 'HW-2.1', sfVer: 'FW-5.4.2', dbVer: 'DB-3.0' }),
+  [P.actionName(P.webVersionPath)]: () => ok({ ver: 'WEB-1.9.0' }),
+  [P.actionName(P.sysDevicesPath)]: ({ state, body }) => {
     const h = hostData(state)
     const all = [...h.hosts, ...h.modules]
     return ok({ dat: page20(all, body), ...(num(body.total) === 1 ? { total: all.length } : {}) })
   },
-  [P.breakHostPath.slice(1)]: ({ state, body }) => {
+  [P.actionName(P.breakHostPath)]: ({ state, body }) => {
     const d = [...hostData(state).hosts, ...hostData(state).modules].find((x) => String(x.id) === String(body.id))
     if (!d) return { code: 1, msg: '设备不存在' }
     d.devState = 1
     return ok({ msg: '已断开连接' })
   },
-  [P.refreshDescPath.slice(1)]: ({ body }) => (body.hostid === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
-  [P.refreshDevDataPath.slice(1)]: ({ body }) => (body.id === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
-  [P.setPointValuePath.slice(1)]: ({ state, body }: ActionContext) => {
+  [P.actionName(P.refreshDescPath)]: ({ body }) => (body.hostid === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
+  [P.actionName(P.refreshDevDataPath)]: ({ body }) => (body.id === undefined ? { code: 1, msg: '缺少设备' } : ok({ msg: '' })),
+  [P.actionName(P.setPointValuePath)]: ({ state, body }: ActionContext) => {
     const p = pointById(state, body.id)
     if (!p) return { code: 1, msg: '数据点不存在' }
     const text = String(body.val ?? '')
     if (num(p.type) !== 5 && (text.trim() === '' || !Number.isFinite(Number(text)))) return { code: 1, msg: '数值格式错误' }
     setPointValue(state, p, num(p.type) === 5 ? text : Number(text), body.ymc)
     return ok()
-  },
-}
-
-/** Keeps the socket hub so that changed values reach the apps of the point's domain. */
-export const feed: SocketFeed = {
-  start(h) {
-    hub = h
-    return () => {
-      hub = undefined
-    }
   },
 }

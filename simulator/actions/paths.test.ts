@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { expect, test } from 'vitest'
-import * as paths from '../../src/app/common/tool/paths'
-import * as monitor from './monitor'
-import * as home from './home'
-import * as login from './login'
+import * as protocol from '../../src/protocol'
+import { allActions } from './index'
 
-test('the app-side action families answer only under the app path table', () => {
-  const known = new Set(
-    Object.entries(paths)
-      .filter(([name]) => name.endsWith('Path'))
-      .map(([, path]) => String(path).slice(1)),
-  )
-  const names = [monitor, home, login].flatMap((f) => Object.keys(f.actions))
-  expect(names.filter((n) => !known.has(n))).toEqual([])
+test('the simulator answers only actions that the shared protocol names', () => {
+  // Single names end in Path or Action; a family's table of names ends in Actions.
+  const names = Object.entries(protocol).flatMap(([name, v]): unknown[] => {
+    if (typeof v === 'string' && (name.endsWith('Path') || name.endsWith('Action'))) return [v]
+    if (name.endsWith('Actions') && v && typeof v === 'object') return Object.values(v)
+    return []
+  })
+  const known = new Set(names.filter((v): v is string => typeof v === 'string').map((v) => protocol.actionName(v)))
+  expect(Object.keys(allActions()).filter((n) => !known.has(n))).toEqual([])
 })

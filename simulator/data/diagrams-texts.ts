@@ -84,9 +84,3 @@ export function linkedScreen(): TextScreen {
   ]
   return { menuId: TEXTS_LINKED_MENU, main, parts: {}, pointIds: [TEXT_POINTS.pushed] }
 }
-
-/** The text screens by menu id, for the project generator. */
-export const textScreens: Record<number, () => TextScreen> = {
-  [TEXTS_MENU]: textsScreen,
-  [TEXTS_LINKED_MENU]: linkedScreen,
-}

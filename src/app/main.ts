@@ -3,7 +3,8 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
-import { reLaunch, setQuitHandler } from './router/page-stack'
+import { navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
+import { routeFromHash } from './router/start-route'
 import { entryPath } from './router/routes'
 import './styles/base.css'
 
@@ -19,4 +20,6 @@ reLaunch(entryPath).then(() => {
   shell.lifecycle.emit('launch')
   // On the phone the first show follows the launch at once.
   shell.lifecycle.emit('show')
+  const direct = routeFromHash(location.hash)
+  if (direct) void navigateTo(direct)
 })

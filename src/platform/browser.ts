@@ -11,12 +11,16 @@ import { QueuedQrScanner } from './scanner/index'
 import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
+import { browserBle } from './ble/browser'
+import { BrowserFileStore } from './files/browser'
+import { BrowserPhoneNumber } from './phone/index'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
   const push = new BrowserPushService()
-  // Development and end-to-end hook: lets a scripted scan or push reach the app.
-  ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push }
+  const ble = browserBle()
+  // Development and end-to-end hook: lets a scripted scan or push reach the app, and reaches the stand-in Bluetooth field.
+  ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push, ble }
   return installPlatform({
     storage: new BrowserStorage(),
     secure: new BrowserCredentialStore(),
@@ -30,5 +34,8 @@ export function installBrowserPlatform(): Platform {
     images: new BrowserImageChooser(),
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
+    ble,
+    files: new BrowserFileStore(),
+    phone: new BrowserPhoneNumber(),
   })
 }

@@ -10,6 +10,9 @@ import type { QrScanner } from './scanner/index'
 import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
+import type { BleCentral } from './ble/index'
+import type { FileStore } from './files/index'
+import type { PhoneNumberService } from './phone/index'
 
 /** Everything the app asks of the phone shell. Pages reach these only through `platform()`. */
 export interface Platform {
@@ -25,6 +28,9 @@ export interface Platform {
   images: ImageChooser
   location: LocationService
   webview: WebViewHost
+  ble: BleCentral
+  files: FileStore
+  phone: PhoneNumberService
 }
 
 let current: Platform | undefined
@@ -39,4 +45,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService }

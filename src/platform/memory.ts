@@ -12,6 +12,9 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryBle } from './ble/memory'
+import { MemoryFileStore } from './files/memory'
+import { MemoryPhoneNumber } from './phone/index'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -24,6 +27,9 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
+  ble: MemoryBle
+  files: MemoryFileStore
+  phone: MemoryPhoneNumber
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -44,6 +50,9 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
+    ble: new MemoryBle(),
+    files: new MemoryFileStore(),
+    phone: new MemoryPhoneNumber(),
     ...over,
   }
   installPlatform(p)

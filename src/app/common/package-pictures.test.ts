@@ -1,9 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { packagePicture } from './package-pictures'
-import { linkPicture } from '@/app/pages/hostlist/device-stream'
-import { devicePicture } from '@/app/pages/datlist/point-merge'
-import { devicePictureOf } from '@/app/pages/sysDev/sys-devices'
-import { alarmHeader, headerBackground } from '@/app/pages/modlist/module-alarms'
+import { devicePicture, linkPicture } from './devices'
 
 describe('package pictures', () => {
   // The served app has no "/static/image" folder: every package path the pages use must
@@ -16,10 +13,6 @@ describe('package pictures', () => {
     linkPicture({ id: 1, devState: 1 }),
     devicePicture(65535),
     devicePicture(undefined),
-    devicePictureOf({ id: 1 }),
-    alarmHeader(0).pic,
-    alarmHeader(3).pic,
-    headerBackground,
   ])('%s is bundled', (path) => {
     const shown = packagePicture(path)
     expect(shown).not.toBe(path)

@@ -1,10 +1,10 @@
 // The pictures that ship with the app, named by their place in the package
 // ("/static/image/..."). They are bundled with the pages, so a page never asks the
 // server for a package picture it does not have and shows a broken image.
-import astat from '@/app/pages/index/img/astat.svg'
-import res from '@/app/pages/index/img/res.svg'
-import link from '@/app/pages/index/img/link.svg'
-import unlink from '@/app/pages/index/img/unlink.svg'
+import astat from './img/astat.svg'
+import res from './img/res.svg'
+import link from './img/link.svg'
+import unlink from './img/unlink.svg'
 import nstat from './img/nstat.svg'
 import device from './img/device.svg'
 import bg from './img/bg.svg'

@@ -1,6 +1,8 @@
 import { platform } from '@/platform'
 import { defaultHost, defaultHttps } from '../config'
 import { StorageKeys } from '../store/storage-keys'
+import { readDomainList } from './tool/domain-list'
+import { isSet } from './tool/domain-types'
 
 type Rec = Record<string, unknown>
 
@@ -47,9 +49,8 @@ export function resourceUrl(path: string, ymc: unknown, https?: boolean): string
 export function appResourceUrl(path: string, ymc: unknown, domainIndex?: number): string {
   let https = defaultHttps
   if (domainIndex !== undefined) {
-    const list = stored(StorageKeys.domainList)
-    const d = Array.isArray(list) ? list[domainIndex] : undefined
-    https = isRecord(d) && (d.isHttps === true || d.isHttps === 1 || d.isHttps === '1' || d.isHttps === 'true')
+    const read = readDomainList()
+    https = read.ok && isSet(read.list[domainIndex]?.isHttps)
   }
   return build(https, path, 'app', ymc)
 }

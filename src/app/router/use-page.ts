@@ -1,4 +1,4 @@
-import { inject, onMounted, type InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import type { PageEntry, PageHook } from './page-stack'
 import { setNavigationBarTitle } from './page-stack'
 import type { PageQuery } from './url'
@@ -23,9 +23,4 @@ export function usePage() {
     onUnload: on('unload'),
     setTitle: (t: string) => entry && setNavigationBarTitle(entry, t),
   }
-}
-
-/** For pages whose hooks are all registered in setup: fires load/show after mount. */
-export function useMountedLoad(entry: PageEntry | undefined, loaded: (e: PageEntry) => void) {
-  onMounted(() => entry && loaded(entry))
 }

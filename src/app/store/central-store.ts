@@ -105,7 +105,6 @@ const mutations = {
 } satisfies Record<string, (s: S, v: unknown) => void>
 
 export type MutationName = keyof typeof mutations
-export const mutationNames = Object.keys(mutations) as MutationName[]
 
 /** The app's central store: state is read freely and changed only by named mutations. */
 export const useCentralStore = defineStore('central', {

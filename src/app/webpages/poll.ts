@@ -1,2 +1,5 @@
-// Local info page of the app; its content is built with the info pages feature.
-document.getElementById('app')!.textContent = ''
+import './info-page.css'
+
+const app = document.getElementById('app')!
+app.className = 'poll'
+app.textContent = '该功能有待完善...'

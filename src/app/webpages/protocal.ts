@@ -1,2 +1,2 @@
-// Local info page of the app; its content is built with the info pages feature.
-document.getElementById('app')!.textContent = ''
+import './info-page.css'
+import './doc-page.css'

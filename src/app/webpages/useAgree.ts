@@ -1,2 +1,6 @@
-// Local info page of the app; its content is built with the info pages feature.
-document.getElementById('app')!.textContent = ''
+import './info-page.css'
+import './doc-page.css'
+import { getUrlParam } from './page-query'
+import { fillAppName } from './fill-app-name'
+
+fillAppName(document, getUrlParam('weName'))

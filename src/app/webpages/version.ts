@@ -1,2 +1,5 @@
-// Local info page of the app; its content is built with the info pages feature.
-document.getElementById('app')!.textContent = ''
+import { createApp } from 'vue'
+import VersionPage from './VersionPage.vue'
+import './info-page.css'
+
+createApp(VersionPage).mount('#app')

@@ -12,6 +12,7 @@ interface Route {
 export class MemoryHttpClient implements HttpClient {
   readonly calls: HttpRequest[] = []
   readonly uploads: UploadRequest[] = []
+  readonly downloads: { url: string; headers?: Record<string, string> }[] = []
   private routes: Route[] = []
   fallback: FakeReply = { status: 404, text: '' }
 
@@ -46,8 +47,9 @@ export class MemoryHttpClient implements HttpClient {
     this.calls.push(req)
     return this.answer(req)
   }
-  async download(url: string): Promise<DownloadResult> {
-    const res = await this.answer({ url, body: undefined })
+  async download(url: string, opts: { headers?: Record<string, string> } = {}): Promise<DownloadResult> {
+    this.downloads.push({ url, headers: opts.headers })
+    const res = await this.answer({ url, body: undefined, headers: opts.headers })
     return { status: res.status, filePath: res.status === 200 ? 'mem://' + url : '' }
   }
   async upload(req: UploadRequest): Promise<HttpResponse> {

@@ -46,9 +46,9 @@ export class VantUi implements UiService {
       return { confirm: false, cancel: true }
     }
   }
-  showLoading(title = '加载中') {
+  showLoading(title = '加载中', opts: { mask?: boolean } = {}) {
     this.loadingOpen = true
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    showLoadingToast({ message: title, forbidClick: opts.mask !== false, duration: 0 })
   }
   hideLoading() {
     if (this.loadingOpen) closeToast()

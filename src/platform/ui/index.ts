@@ -25,7 +25,8 @@ export interface UiService {
   toast(opts: ToastOptions | string): void
   hideToast(): void
   modal(opts: ModalOptions): Promise<ModalResult>
-  showLoading(title?: string): void
+  /** Blocks touches on the page unless `mask` is false (a wait that may never end must leave the page usable). */
+  showLoading(title?: string, opts?: { mask?: boolean }): void
   hideLoading(): void
   /** A choice list (action sheet); resolves with the chosen index or -1. */
   actionSheet(items: string[]): Promise<number>

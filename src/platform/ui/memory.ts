@@ -6,6 +6,8 @@ export class MemoryUi implements UiService {
   readonly modals: ModalOptions[] = []
   loading = false
   loadingShown = 0
+  /** The title of the last loading indicator shown. */
+  loadingTitle: string | undefined
   private pending: ((r: ModalResult) => void)[] = []
   /** When set, every modal resolves at once with this answer. */
   autoAnswer: boolean | undefined = undefined
@@ -26,8 +28,9 @@ export class MemoryUi implements UiService {
   get openModals() {
     return this.pending.length
   }
-  showLoading() {
+  showLoading(title?: string) {
     this.loading = true
+    this.loadingTitle = title
     this.loadingShown++
   }
   hideLoading() {

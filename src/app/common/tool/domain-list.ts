@@ -58,6 +58,13 @@ export function currentDomain(): CurrentDomain {
   return { ok: true, list: read.list, index, record: read.list[index] }
 }
 
+/** The open domain's name: the store's, else the current domain's stored one. */
+export function currentDomainName(storeYmc: string): string {
+  if (storeYmc) return storeYmc
+  const cur = currentDomain()
+  return cur.ok ? String(cur.record.ymc ?? cur.record.region ?? '') : ''
+}
+
 /** A copy of the record as it may be stored: without its secrets. */
 export function plainRecord(rec: DomainRecord): DomainRecord {
   const out = { ...rec }

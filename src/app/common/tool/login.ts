@@ -5,7 +5,8 @@ import { useCentralStore } from '@/app/store/central-store'
 import { appName, defaultHost, networkTimeout } from '@/app/config'
 import { domainBase, isSet, type DomainRecord, type LoginRequest, type UserInfo } from './domain-types'
 import { credentialAccount, currentDomain, readDomainCredentials, readDomainList, writeDomainList } from './domain-list'
-import { appLoginPath, goformPrefix, yunactPrefix } from './paths'
+import { appLoginPath, goformPrefix, yunactPrefix } from '@/protocol'
+import { parseReply, replyCode } from './reply'
 
 export type { DomainRecord, UserInfo, LoginRequest }
 
@@ -45,24 +46,6 @@ function toast(title: string) {
 function storedText(key: string): string {
   const v = platform().storage.get(key)
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/** The reply body as a record, or undefined when it is not one. */
-export function parseReply(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** A reply's code as a number; undefined when it has none. */
-export function replyCode(r: Record<string, unknown> | undefined): number | undefined {
-  const c = r?.code
-  if (typeof c === 'number') return c
-  if (typeof c === 'string' && c.trim() !== '' && !Number.isNaN(Number(c))) return Number(c)
-  return undefined
 }
 
 function withoutSecrets(r: Record<string, unknown>, drop: string[]): UserInfo {
@@ -179,7 +162,7 @@ export function loginDomain(rec: DomainRecord, onDone: (ok: boolean) => void, op
     try {
       const c = await readDomainCredentials(rec)
       const body: LoginRequest = { ymc: String(rec.ymc ?? ''), una: c.un, pd: passwordDigest(c.pwd), ...(await deviceFields()) }
-      const url = domainBase(rec) + (isSet(rec.isyun) ? yunactPrefix : goformPrefix) + appLoginPath + storedText(StorageKeys.logbrand)
+      const url = loginUrl(rec)
       res = await p.http.postJson({ url, body, headers: LOGIN_HEADERS, timeout: DOMAIN_LOGIN_TIMEOUT })
     } catch {
       if (stopped()) return done(false)

@@ -1,9 +1,10 @@
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/socket/index'
-import { StorageKeys } from '@/app/store/storage-keys'
 import { useCentralStore } from '@/app/store/central-store'
 import type { MutationName } from '@/app/store/central-store'
+import { SocketOp, type SocketOpValue } from '@/protocol'
 import { isSet, type DomainRecord } from './domain-types'
+import { readUserInfo } from './call-body'
 
 export const clientFrom = 'app'
 /** Client type code the server expects: weapp 3, h5 4, app 1, anything else 0. */
@@ -57,7 +58,7 @@ export class SocketClient {
   }
 
   /** The JSON text of a message: `op`, the fields, then the client kind. */
-  message(op: 0 | 1): string {
+  message(op: SocketOpValue): string {
     const m: Record<string, unknown> = { op, ...this.opt, app: clientAppCode, from: clientFrom }
     m.op = op
     return JSON.stringify(m)
@@ -71,7 +72,7 @@ export class SocketClient {
       onOpen: () => {
         if (!mine()) return
         this.ws = this.task
-        this.ws?.send(this.message(0))
+        this.ws?.send(this.message(SocketOp.open))
         this.heartCheck.start()
         this.fun.onOpen?.()
       },
@@ -100,7 +101,7 @@ export class SocketClient {
   }
 
   heartBeat(): void {
-    if (this.ws?.isOpen) this.ws.send(this.message(1))
+    if (this.ws?.isOpen) this.ws.send(this.message(SocketOp.heartbeat))
   }
 
   send(text: string): void {
@@ -189,15 +190,6 @@ export function domainSocketUrl(rec: DomainRecord): string {
   return 'ws://' + String(rec.ip ?? '') + ':' + port
 }
 
-function storedUserInfo(): Record<string, unknown> {
-  try {
-    const v = platform().storage.get(StorageKeys.userInfo)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 let sharedQueues: SocketQueues | undefined
 
 /**
@@ -207,7 +199,7 @@ let sharedQueues: SocketQueues | undefined
 export function openDomainSocket(rec: DomainRecord, queues?: SocketQueues): SocketClient {
   const store = useCentralStore()
   const q = queues ?? (sharedQueues ??= new SocketQueues((name, value) => useCentralStore().commit(name, value)))
-  const info = storedUserInfo()
+  const info = { ...readUserInfo() }
   delete info.un
   delete info.pwd
   const client = new SocketClient(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpFailure } from '@/platform/http/index'
-import { apiRequest, requestWithRetry, reloginCount, MSG_GIVE_UP_101, MSG_GIVE_UP_102, MSG_REPLY_FAILED, MSG_SEND_FAILED } from './wxRequest'
+import { apiRequest, repeatOn102, reloginCount, MSG_GIVE_UP_101, MSG_GIVE_UP_102, MSG_REPLY_FAILED, MSG_SEND_FAILED } from './wxRequest'
 import { callsTo, directDomain, flush, reply, setup, slow, track } from './test-helpers'
 import { defaultHost, defaultScheme } from '@/app/config'
 
@@ -232,7 +232,7 @@ describe('re-login flows', () => {
     p.http.json('app_login', loginOk)
     p.http.once('/x_get', reply({ code: 102 }))
     p.http.json('/x_get', ok)
-    await expect(requestWithRetry('/x_get', { a: 1 })).resolves.toMatchObject(ok)
+    await expect(repeatOn102(() => apiRequest('/x_get', { a: 1 }))).resolves.toMatchObject(ok)
     const sent = callsTo(p, '/x_get')
     expect(sent.map((c) => c.headers?.token)).toEqual(['tok-a', 'tok-new'])
   })
@@ -292,7 +292,7 @@ describe('bound on repeating a call', () => {
     const p = setup({ domains: [directDomain], doInd: 0 })
     p.http.json('app_login', { code: 0, token: 't' })
     p.http.on('/x_get', answer)
-    const out = track(requestWithRetry('/x_get', { a: 1 }))
+    const out = track(repeatOn102(() => apiRequest('/x_get', { a: 1 })))
     await vi.advanceTimersByTimeAsync(60000)
     expect(out.error).toEqual({ code: 101, msg: MSG_GIVE_UP_102 })
     expect(callsTo(p, '/x_get')).toHaveLength(4)
@@ -317,7 +317,7 @@ describe('bound on repeating a call', () => {
       p.http.once('/x_get', reply({ code: 102 }))
       p.http.once('/x_get', reply({ code: 102 }))
       p.http.once('/x_get', reply(ok))
-      const out = track(requestWithRetry('/x_get', {}))
+      const out = track(repeatOn102(() => apiRequest('/x_get', {})))
       await vi.advanceTimersByTimeAsync(1000)
       expect(out.value).toMatchObject(ok)
     }

@@ -18,7 +18,7 @@ describe('reply codes', () => {
     [true, undefined, { kind: 'done', toast: '控制成功' }],
     [false, { code: 2, msg: '' }, { kind: 'ask', form: 'confirm' }],
     [false, { code: 3 }, { kind: 'ask', form: 'credentials' }],
-    [false, { code: 102 }, { kind: 'repeat' }],
+    [false, { code: 102 }, { kind: 'refused', toast: '控制失败' }],
     [false, { code: 7, msg: '密码错误' }, { kind: 'refused', toast: '密码错误' }],
     [false, { code: 101, err: 'timeout' }, { kind: 'refused', toast: '控制失败' }],
   ])('ok %s, failure %o', (ok, f, outcome) => expect(outputOutcome(ok, f)).toEqual(outcome))

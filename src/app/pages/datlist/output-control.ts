@@ -1,5 +1,6 @@
-import { failureCode, failureMsg } from '../menulist/repeat'
-import { POINT_DOOR, type DataPoint } from './point-types'
+import { ReplyCode } from '@/protocol'
+import { failureCode, failureMsg } from '@/app/common/tool/reply'
+import { POINT_DOOR, POINT_STRING, type DataPoint } from './point-types'
 
 /** The value a tap on "输出" sends: the opposite of the point's state; a door opens with 0. */
 export function outputValue(p: DataPoint): number {
@@ -23,20 +24,21 @@ export interface OutputState {
 
 export type OutputOutcome =
   | { kind: 'done'; toast: string }
-  | { kind: 'repeat' }
   | { kind: 'ask'; form: OutputForm }
   | { kind: 'refused'; toast: string }
 
 export const outputOk = '控制成功'
 export const outputFailed = '控制失败'
 
-/** What the page does with the answer to a command: success, or the failure record. */
+/**
+ * What the page does with the answer to a command: success, or the failure record
+ * (the command has already gone out again on 102, as often as the request layer allows).
+ */
 export function outputOutcome(ok: boolean, failure?: unknown): OutputOutcome {
   if (ok) return { kind: 'done', toast: outputOk }
   const code = failureCode(failure)
-  if (code === 102) return { kind: 'repeat' }
-  if (code === 2) return { kind: 'ask', form: 'confirm' }
-  if (code === 3) return { kind: 'ask', form: 'credentials' }
+  if (code === ReplyCode.confirm) return { kind: 'ask', form: 'confirm' }
+  if (code === ReplyCode.credentials) return { kind: 'ask', form: 'credentials' }
   return { kind: 'refused', toast: failureMsg(failure) || outputFailed }
 }
 
@@ -70,7 +72,7 @@ export function confirmBody(s: OutputState, ymc: string): { body: Record<string,
 
 /** A value typed into the set-value dialog: a number, except for text points. */
 export function checkTypedValue(text: string, type: unknown): string | undefined {
-  if (Number(type) === 5) return undefined
+  if (Number(type) === POINT_STRING) return undefined
   const t = text.trim()
   return t !== '' && Number.isFinite(Number(t)) ? undefined : '请输入有效的数值'
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { devicePicture, hostHeader, mergePointValues, pointRows, valueText } from './point-merge'
+import { hostHeader, mergePointValues, pointRows, valueText } from './point-merge'
 import type { DataPoint } from './point-types'
 
 const p = (id: number, stat = 0, extra: Partial<DataPoint> = {}): DataPoint => ({ id, des: 'p' + id, asw: 1, stat, val: 0, ...extra })
@@ -46,12 +46,6 @@ describe('value column', () => {
   ])('%o shows %s', (f, text) => {
     expect(valueText({ id: 1, ...f })).toBe(text)
   })
-
-  test.each([
-    [65535, '/static/image/dev/702.png'],
-    [undefined, '/static/image/dev/0.png'],
-    [12, '/static/image/dev/12.png'],
-  ])('device type %s has picture %s', (t, pic) => expect(devicePicture(t)).toBe(pic))
 })
 
 test('the host-mode header has the SN line for a host only', () => {

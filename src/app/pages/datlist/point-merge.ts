@@ -1,4 +1,5 @@
-import { idKey, isOn, listOf } from '../menulist/repeat'
+import { idKey, isOn, listOf } from '@/app/common/tool/reply'
+import { devicePicture } from '@/app/common/devices'
 import type { DataPoint, PointValue } from './point-types'
 
 export const isAlarming = (p: DataPoint) => isOn(p.asw) && isOn(p.stat)
@@ -39,12 +40,6 @@ export function valueText(p: DataPoint): string {
   const val = blank(p.val) ? '' : String(p.val)
   const unit = blank(p.unit) ? '' : String(p.unit)
   return (des + ' ' + val + unit).trim()
-}
-
-/** Picture of a device type; the server's 65535 has picture 702, a missing type 0. */
-export function devicePicture(devType: unknown): string {
-  const t = blank(devType) ? 0 : Number(devType) === 65535 ? 702 : devType
-  return '/static/image/dev/' + String(t) + '.png'
 }
 
 /** The host-mode header: picture, name, "SN码" for a host (address 255) only, and the address. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createPointPage } from './point-page'
-import type { ApiReply, Params } from '../menulist/repeat'
+import type { ApiReply, RequestParams as Params } from '@/app/common/tool/reply'
 
 function setup(answer: (path: string, p: Params) => ApiReply | Promise<ApiReply>, mode: 'menu' | 'host' = 'menu') {
   const calls: [string, Params][] = []

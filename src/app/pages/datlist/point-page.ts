@@ -1,9 +1,10 @@
 import { reactive, shallowRef } from 'vue'
-import { outputControlPath, pointValuesPath, setPointValuePath } from '../paths-monitor'
-import { failureMsg, idKey, repeatOn102, type Requester } from '../menulist/repeat'
+import { outputControlPath, pointValuesPath, setPointValuePath } from '@/protocol'
+import { failureMsg, idKey, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 import { mergePointValues, pointRows } from './point-merge'
 import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
-import { createDialogPresence } from './dialog-presence'
+import { createTwoStep } from '@/app/components/two-step'
 import { POINT_DOOR, type DataPoint } from './point-types'
 
 export interface PointPageDeps {
@@ -20,8 +21,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   const rows = shallowRef<DataPoint[]>([])
   const output = reactive<OutputState>({ valId: undefined, value: 0, door: false, form: 'confirm', name: '', pw: '', duration: '0' })
   const setValue = reactive({ des: '', value: '', id: undefined as unknown, type: undefined as unknown })
-  const outputDialog = createDialogPresence()
-  const setDialog = createDialogPresence()
+  const outputDialog = createTwoStep()
+  const setDialog = createTwoStep()
   let rowsGen = 0
   /** The page whose rows are on screen. */
   let shownPage = 1
@@ -78,32 +79,28 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   async function send(body: Record<string, unknown>): Promise<void> {
     // The point this command is for: another "输出" may have been tapped while it was out.
     const own = { valId: output.valId, value: output.value, door: output.door }
-    for (let tries = 0; ; tries++) {
-      let ok = false
-      let failure: unknown
-      try {
-        await d.request(outputControlPath, body)
-        ok = true
-      } catch (e) {
-        failure = e
-      }
-      if (gone) return
-      if (!ok) output.form = 'confirm'
-      const o = outputOutcome(ok, failure)
-      if (o.kind === 'repeat' && tries < 6) continue
-      if (o.kind === 'done') d.toast(o.toast, 'success')
-      else if (o.kind === 'ask') {
-        Object.assign(output, own)
-        output.form = o.form
-        output.duration = '0'
-        if (o.form === 'credentials') {
-          output.name = ''
-          output.pw = ''
-        }
-        outputDialog.open()
-      } else d.toast(o.kind === 'refused' ? o.toast : failureMsg(failure) || '控制失败')
-      return
+    let ok = false
+    let failure: unknown
+    try {
+      await repeatOn102(() => d.request(outputControlPath, body), { gone: () => gone })
+      ok = true
+    } catch (e) {
+      failure = e
     }
+    if (gone) return
+    if (!ok) output.form = 'confirm'
+    const o = outputOutcome(ok, failure)
+    if (o.kind === 'done') d.toast(o.toast, 'success')
+    else if (o.kind === 'ask') {
+      Object.assign(output, own)
+      output.form = o.form
+      output.duration = '0'
+      if (o.form === 'credentials') {
+        output.name = ''
+        output.pw = ''
+      }
+      outputDialog.open()
+    } else d.toast(o.toast)
   }
 
   function sendOutput(p: DataPoint) {

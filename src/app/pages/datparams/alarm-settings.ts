@@ -1,4 +1,4 @@
-import { idKey, listOf } from '../menulist/repeat'
+import { idKey, listOf } from '@/app/common/tool/reply'
 import type { PointKind } from './params-form'
 
 export interface AlarmModel {

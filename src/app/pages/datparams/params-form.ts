@@ -1,5 +1,5 @@
 import { datTypeLabel } from '@/app/common/lookups'
-import { isOn, listOf } from '../menulist/repeat'
+import { isOn, listOf } from '@/app/common/tool/reply'
 
 export type PointKind = 'digital' | 'analog' | 'other'
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { createParamsPage } from './params-page'
 import { applyValueDesc, emptyForm, recsecRefused } from './params-form'
 import { applyConfig, modelOptions } from './alarm-settings'
-import type { ApiReply, Params } from '../menulist/repeat'
+import type { ApiReply, RequestParams as Params } from '@/app/common/tool/reply'
 
 const paramsRow = { cdes: '主泵', hdes: 'H', ddes: 'D', port: 1, addr: 2, type: 2, datIndex: 3, unit: 'V', enLine: 1, asw: '1', rec: 1, hide: 0, diff: 0.5, recdiff: 1, cali: 1, voffset: 0, recsec: 30 }
 

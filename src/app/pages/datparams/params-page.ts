@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue'
-import { alarmConfigPath, alarmModelsPath, alarmRecordCountPath, alarmRecordsPath, changeRecordCountPath, changeRecordsPath, deleteAlarmConfigPath, listTablePath, pointParamsPath, pointValueDescPath, saveAlarmConfigPath, savePointParamsPath } from '../paths-monitor'
-import { failureCode, listOf, repeatOn102, type Requester } from '../menulist/repeat'
+import { alarmConfigPath, alarmModelsPath, alarmRecordCountPath, alarmRecordsPath, changeRecordCountPath, changeRecordsPath, deleteAlarmConfigPath, listTablePath, pointParamsPath, pointValueDescPath, saveAlarmConfigPath, savePointParamsPath } from '@/protocol'
+import { listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 import { applyValueDesc, badNumber, emptyForm, fillFromParams, hideQuestion, kindOf, recsecRefused, recsecToast, saveBody, type ParamsForm } from './params-form'
 import { alarmSaveBody, applyConfig, modelOptions, modelTypeOf, type AlarmOption } from './alarm-settings'
 
@@ -27,20 +28,16 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
   /** The page of the record rows on screen. */
   let recordsShownPage = 1
 
+  /** A 102 in either read starts both again. */
   async function loadPointParams(): Promise<void> {
-    for (let i = 0; i < 4; i++) {
-      try {
-        const r = await d.request(pointParamsPath, { id: point.id, ymc })
-        const row = listOf(r.dat)[0]
-        if (row) fillFromParams(form, row)
-        const desc = await d.request(pointValueDescPath, { id: point.id, ymc })
-        applyValueDesc(form, desc)
-        if (row) loaded = { ...form }
-        return
-      } catch (e) {
-        if (failureCode(e) !== 102) return
-      }
-    }
+    await repeatOn102(async () => {
+      const r = await d.request(pointParamsPath, { id: point.id, ymc })
+      const row = listOf(r.dat)[0]
+      if (row) fillFromParams(form, row)
+      const desc = await d.request(pointValueDescPath, { id: point.id, ymc })
+      applyValueDesc(form, desc)
+      if (row) loaded = { ...form }
+    }).catch(() => {})
   }
 
   /** "取消": the values as loaded come back; nothing is sent. */
@@ -48,24 +45,27 @@ export function createParamsPage(ymc: string, point: Record<string, unknown>, d:
     Object.assign(form, loaded ?? emptyForm())
   }
 
-  async function checkPointParams(attempt = 0): Promise<void> {
-    if (recsecRefused(form.recsec)) return d.toast(recsecToast)
-    const bad = badNumber(form, kind)
-    if (bad) return d.toast(bad)
+  /** Why the form cannot be sent as it is. */
+  function formRefusal(): string | undefined {
+    if (recsecRefused(form.recsec)) return recsecToast
     // Never send a form that was not filled from the server: it would wipe the point's settings.
-    if (!loaded) return d.toast(notLoadedToast)
-    if (form.hide && !(await d.confirm(hideQuestion))) return
-    return savePointParams(attempt)
+    return badNumber(form, kind) || (loaded ? undefined : notLoadedToast)
   }
 
-  async function savePointParams(attempt: number): Promise<void> {
+  /** The checks, then the save; a 102 runs both again (the hide question is asked again). */
+  async function checkPointParams(): Promise<void> {
     let reply
     try {
-      reply = await d.request(savePointParamsPath, saveBody(form, point.id, ymc, kind))
-    } catch (e) {
-      if (failureCode(e) === 102 && attempt < 3) return checkPointParams(attempt + 1)
+      reply = await repeatOn102(async () => {
+        const refusal = formRefusal()
+        if (refusal) return void d.toast(refusal)
+        if (form.hide && !(await d.confirm(hideQuestion))) return undefined
+        return d.request(savePointParamsPath, saveBody(form, point.id, ymc, kind))
+      })
+    } catch {
       return d.toast('提交失败')
     }
+    if (!reply) return
     loaded = { ...form }
     d.toast((typeof reply.msg === 'string' && reply.msg) || '提交成功', 'success')
   }

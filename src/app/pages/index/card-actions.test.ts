@@ -1,3 +1,4 @@
+import type { ApiReply } from '@/app/common/tool/reply'
 import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createDomainCards } from './domain-cards'
@@ -9,7 +10,7 @@ import { domainListPath, qrUsedPath } from './paths-home'
 
 let p: MemoryPlatform
 
-function setup(list: HomeDomain[], api: (path: string, params: Record<string, unknown>) => Promise<Record<string, unknown>> = async () => ({ code: 0 })) {
+function setup(list: HomeDomain[], api: (path: string, params: Record<string, unknown>) => Promise<ApiReply> = async () => ({ code: 0 })) {
   let doInd = 0
   const saved: HomeDomain[][] = []
   let saveFails = false

@@ -7,7 +7,7 @@ import { offlineText } from './domain-cards'
 import type { HomeDomain, NetDeviceTile } from './types'
 import { applyImageCache } from './domain-images'
 import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
-import { repeatOn102 } from '../menulist/repeat'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
 
 /**
@@ -132,9 +132,8 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
   async function reloadServerDomains(): Promise<void> {
     let reply: Rec
     try {
-      reply = await env.link.apiRequest(domainListPath, {})
-    } catch (e) {
-      if ((e as { code?: number })?.code === 102) return reloadServerDomains()
+      reply = await repeatOn102(() => env.link.apiRequest(domainListPath, {}))
+    } catch {
       return
     }
     const old = [...cards.domains]

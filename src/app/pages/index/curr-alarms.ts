@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
 import type { HomeLink } from './link'
 import { currAlarmsPath, listTablePath } from './paths-home'
-import { asRows, domainChoice, domainTabStart, isRepeat, type TabStore } from './tab-domains'
+import { ReplyCode } from '@/protocol'
+import { failureCode } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
+import { asRows, domainChoice, domainTabStart, type TabStore } from './tab-domains'
 
 export const ALARM_REFRESH = 5000
 export const PAGE_SIZE = 20
@@ -62,7 +65,8 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
       },
       (e) => {
         if (!current()) return
-        if (isRepeat(e)) load(false)
+        // A 102 repeats the load at once, as one the user asked for.
+        if (failureCode(e) === ReplyCode.repeat) load(false)
         else if (shown.ymc === params.ymc) state.page = shown.page
       },
     )
@@ -70,14 +74,12 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
 
   function loadLevels() {
     const ymc = state.ymc
-    link.apiRequest(listTablePath, { listTable: 'alarmLevel', ymc }).then(
+    repeatOn102(() => link.apiRequest(listTablePath, { listTable: 'alarmLevel', ymc }), { gone: () => unmounted }).then(
       (reply) => {
         // Levels are the domain's own: a slow answer for the domain left since is dropped.
         if (!unmounted && state.ymc === ymc) state.levels = asRows(reply.dat)
       },
-      (e) => {
-        if (!unmounted && isRepeat(e)) loadLevels()
-      },
+      () => {},
     )
   }
 

@@ -1,9 +1,12 @@
 import { platform } from '@/platform'
+import { domainBase } from '@/app/common/tool/domain-types'
+import { goformPrefix, regionImgPath, yunactPrefix } from '@/protocol'
+import { parseReply } from '@/app/common/tool/reply'
 import { StorageKeys } from '@/app/store/storage-keys'
 import type { DevimgCache, HomeDomain } from './types'
-import { domainKey, domainOrigin, domainResourceUrl, domainSessionBody, domainTokenHeader, withLeadingSlash } from './domain-urls'
+import { domainKey, domainResourceUrl, domainSessionBody, domainTokenHeader, withLeadingSlash } from './domain-urls'
 import { HOME_CALL_TIMEOUT } from './online-check'
-import { downloadAndSave, removeSavedFile } from './saved-files'
+import { downloadAndSave, removeSavedFile } from '@/app/common/saved-files'
 
 export interface ImageDeps {
   isStopped(): boolean
@@ -33,15 +36,6 @@ export function applyImageCache(list: HomeDomain[], cache = readImageCache()) {
     if (!entry) continue
     if (entry.devimg) d.devimgLocal = entry.devimg
     if (entry.devimgBig) d.devimgBigLocal = entry.devimgBig
-  }
-}
-
-function readReply(text: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
   }
 }
 
@@ -98,7 +92,7 @@ export async function cacheDomainImages(d: HomeDomain): Promise<void> {
 /** Asks the server for a domain's picture paths, then caches them. Never rejects. */
 export async function fetchDomainImages(d: HomeDomain, deps: ImageDeps, force = false): Promise<void> {
   if (!force && (d.devimgLocal || d.devimgBigLocal)) return
-  const url = domainOrigin(d) + (d.isyun ? '/yunact' : '/goform') + '/yun_getRegionImg'
+  const url = domainBase(d) + (d.isyun ? yunactPrefix : goformPrefix) + regionImgPath
   let text: string
   try {
     const res = await platform().http.postJson({
@@ -115,7 +109,7 @@ export async function fetchDomainImages(d: HomeDomain, deps: ImageDeps, force = 
     return
   }
   if (deps.isStopped()) return
-  const reply = readReply(text)
+  const reply = parseReply(text) ?? {}
   d.devimg = withLeadingSlash(reply.devimg)
   d.devimgBig = withLeadingSlash(reply.devimgBig)
   await cacheDomainImages(d)

@@ -3,12 +3,6 @@ import type { HomeDomain } from './types'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Scheme, address and port of a domain, e.g. "http://10.0.0.5:8080". */
-export function domainOrigin(d: HomeDomain): string {
-  const port = text(d.port)
-  return (d.isHttps ? 'https://' : 'http://') + text(d.ip) + (port ? ':' + port : '')
-}
-
 /** The key under which a domain's pictures are cached: its name, else its address. */
 export function domainKey(d: HomeDomain): string {
   return text(d.region) || text(d.ymc) || text(d.ip)

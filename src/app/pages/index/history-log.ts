@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { HomeLink } from './link'
 import * as paths from './paths-home'
-import { asRows, domainChoice, domainTabStart, isRepeat, type TabStore } from './tab-domains'
+import { repeatOn102 } from '@/app/common/tool/repeat'
+import { asRows, domainChoice, domainTabStart, type TabStore } from './tab-domains'
 
 export const innerTabs = [
   { title: '告警数据', list: paths.alarmRecordsPath, count: paths.alarmRecordCountPath },
@@ -55,15 +56,11 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
   })
   let unmounted = false
 
-  /** Asks once more on 102, with the same arguments; other failures change nothing. */
+  /** Asks again on 102, with the same arguments; other failures change nothing. */
   function ask(path: string, params: Record<string, unknown>, ok: (r: Record<string, unknown>) => void, failed?: () => void) {
-    link.apiRequest(path, params).then(
+    repeatOn102(() => link.apiRequest(path, params), { gone: () => unmounted }).then(
       (r) => !unmounted && ok(r),
-      (e) => {
-        if (unmounted) return
-        if (isRepeat(e)) ask(path, params, ok, failed)
-        else failed?.()
-      },
+      () => !unmounted && failed?.(),
     )
   }
 

@@ -1,16 +1,9 @@
+import type { Requester } from '@/app/common/tool/reply'
 import type { HomeDomain } from './types'
-
-export interface ApiReplyLike {
-  code?: number
-  msg?: string
-  dat?: unknown
-  total?: number
-  [field: string]: unknown
-}
 
 /** What the home page needs of the server link (request layer, logins, socket, stored list). */
 export interface HomeLink {
-  apiRequest(path: string, params: Record<string, unknown>, _?: unknown, options?: { sendMinimal?: boolean }): Promise<ApiReplyLike>
+  apiRequest: Requester
   /** The home page's silent login of one domain; `list` is stored whole after a success. */
   loginDomain(d: HomeDomain, list: HomeDomain[], isStopped: () => boolean, done: (ok: boolean) => void): void
   /** The card login of the current domain (retries, then a modal); `cont` after the session is stored. */

@@ -1,7 +1,10 @@
 import { platform } from '@/platform'
+import { domainBase } from '@/app/common/tool/domain-types'
+import { devStatePath, goformPrefix, ReplyCode } from '@/protocol'
 import { StorageKeys } from '@/app/store/storage-keys'
+import { parseReply } from '@/app/common/tool/reply'
 import type { HomeDomain } from './types'
-import { domainOrigin, domainSessionBody, domainTokenHeader } from './domain-urls'
+import { domainSessionBody, domainTokenHeader } from './domain-urls'
 
 /** Time-out of the home page's own calls of a domain (login, online check, pictures). */
 export const HOME_CALL_TIMEOUT = 8000
@@ -10,15 +13,6 @@ export interface OnlineCheckDeps {
   digest(pwd: string): string
   loginDomain(d: HomeDomain, done: (ok: boolean) => void): void
   isStopped(): boolean
-}
-
-function readReply(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /** The stored login tag appended to the login and online-check addresses. */
@@ -35,7 +29,7 @@ export function readLoginTag(): string {
 export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => void, deps: OnlineCheckDeps, isRetry = false): void {
   let url: string
   try {
-    url = domainOrigin(d) + '/goform/dev_state' + readLoginTag()
+    url = domainBase(d) + goformPrefix + devStatePath + readLoginTag()
   } catch {
     report(false)
     return
@@ -46,8 +40,8 @@ export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => vo
     .then(
       (res) => {
         if (deps.isStopped()) return
-        const reply = readReply(res.text)
-        if (res.status === 401 || Number(reply?.code) === 101) {
+        const reply = parseReply(res.text)
+        if (res.status === 401 || Number(reply?.code) === ReplyCode.notLoggedIn) {
           if (isRetry) return report(false)
           deps.loginDomain(d, () => {
             if (!deps.isStopped()) checkDomainOnline(d, report, deps, true)

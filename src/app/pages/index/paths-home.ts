@@ -14,7 +14,7 @@ export {
   changeRecordCountPath,
   controlRecordsPath,
   qrUsedPath,
-} from '@/app/common/tool/paths'
+} from '@/protocol'
 
 // Pages the home page opens.
 export const menuTreePage = '/pages/menulist/menulist'

@@ -29,9 +29,6 @@ export async function openTabDomains(link: HomeLink, store: TabStore, storeYmc: 
   return { domains, index, ymc: storeYmc || String(domains[index].region ?? '') }
 }
 
-/** Whether a request failure asks to be repeated (the layer has logged in again). */
-export const isRepeat = (e: unknown) => (e as { code?: number } | undefined)?.code === 102
-
 export const asRows = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
 
 /** The part of a tab's state the domain choice reads and writes. */

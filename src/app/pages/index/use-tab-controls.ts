@@ -2,7 +2,7 @@ import { onMounted, onUnmounted, ref } from 'vue'
 import { useCentralStore } from '@/app/store/central-store'
 import { usePage } from '@/app/router/use-page'
 import { serverLink } from './server-link'
-import { useTwoStep } from './use-two-step'
+import { useTwoStep } from '@/app/components/two-step'
 
 /** What the alarm and history tabs offer their side buttons, filter dialog and domain drawer. */
 export interface RecordTab {
@@ -27,7 +27,7 @@ export function useTabControls(tab: RecordTab, change: (open: boolean) => void) 
   const ticked = ref<Record<string, string[]>>({})
 
   function openFilter() {
-    if (!dialog.mounted.value) {
+    if (!dialog.state.present) {
       ticked.value = {}
       dialog.open()
     }

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '@/platform'
-import { idKey, isOn } from './repeat'
+import { idKey, isOn } from '@/app/common/tool/reply'
 import type { MenuNode } from './menu-types'
 
 /**

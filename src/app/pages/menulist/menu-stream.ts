@@ -1,5 +1,6 @@
-import { menuNodesPath } from '../paths-monitor'
-import { idKey, listOf, repeatOn102, type Requester } from './repeat'
+import { menuNodesPath } from '@/protocol'
+import { idKey, listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 import type { MenuNode } from './menu-types'
 
 export interface LevelQuery {

@@ -1,4 +1,4 @@
-import type { ApiReply, Params, Requester } from './repeat'
+import type { ApiReply, RequestParams as Params, Requester } from '@/app/common/tool/reply'
 import type { MenuNode } from './menu-types'
 
 /** A fake menu server for tests: a flat tree served in chunks, with a call log. */

@@ -1,5 +1,5 @@
-import { platform, type KeyValueStorage } from '@/platform'
-import { idKey, type Requester } from './repeat'
+import type { KeyValueStorage } from '@/platform'
+import { idKey, type Requester } from '@/app/common/tool/reply'
 import { streamMenuLevel } from './menu-stream'
 import { mergeIntoCache, withChildren } from './menu-cache'
 import { menuKeys, type MenuNode } from './menu-types'
@@ -66,8 +66,4 @@ export function prefetchMenuTree(ymc: string, viewType: number, parentId: number
 export function prefetchMenuChildren(ymc: string, viewType: number, nodes: readonly MenuNode[], done?: () => void, given?: PrefetchDeps): Promise<void> {
   const w: Walk = { d: deps(given), seen: new Set(), stored: new Set(nodes.map((n) => idKey(n.id))) }
   return walkChildren(w, ymc, viewType, nodes).finally(() => done?.())
-}
-
-export function defaultStorage(): KeyValueStorage {
-  return platform().storage
 }

@@ -1,5 +1,6 @@
-import { currAlarmsPath } from '../paths-monitor'
-import { listOf, repeatOn102, type Requester } from '../menulist/repeat'
+import { currAlarmsPath } from '@/protocol'
+import { listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 
 export interface CurrAlarm {
   id?: unknown

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
-import { deviceAction, deviceLines, loadSysDevices, runDeviceAction } from './sys-devices'
-import type { Params } from '../menulist/repeat'
+import { packagePicture } from '@/app/common/package-pictures'
+import { deviceAction, deviceLines, devicePictureOf, loadSysDevices, runDeviceAction } from './sys-devices'
+import type { RequestParams as Params } from '@/app/common/tool/reply'
 
 const host = { id: 1, devAddr: 255, devComPort: 0, devSFName: 'H', devSN: 'S', devIp: '1.2.3.4', devLastTime: 't' }
 const mod = { id: 7, devAddr: 3, devComPort: 2, devSFName: 'M', hostS: '', devFatherId: 1 }
@@ -45,4 +46,9 @@ test('an action turned away with 102 for a renewed session goes out again; anoth
   expect(await runDeviceAction(request, 'desc', mod, 'd', async () => true)).toBe('已更新')
   expect(await runDeviceAction(request, 'desc', mod, 'd', async () => true)).toBeUndefined()
   expect(sent).toEqual(['/dev_rfdes', '/dev_rfdes', '/dev_rfdes'])
+})
+
+test('the placeholder picture of a device without its own is bundled', () => {
+  const path = devicePictureOf({ id: 1 })
+  expect(packagePicture(path)).not.toContain('/static/image/')
 })

@@ -1,6 +1,7 @@
-import { breakHostPath, refreshDescPath, refreshDevDataPath, sysDevicesPath } from '../paths-monitor'
-import { listOf, repeatOn102, type Requester } from '../menulist/repeat'
-import type { SysDevice } from '../hostlist/device-stream'
+import { breakHostPath, refreshDescPath, refreshDevDataPath, sysDevicesPath } from '@/protocol'
+import { listOf, type Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
+import type { SysDevice } from '@/app/common/devices'
 
 export const isHost = (d: SysDevice) => Number(d.devAddr) === 255
 

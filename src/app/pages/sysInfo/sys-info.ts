@@ -1,6 +1,7 @@
 import { formatDateTime } from '@/app/common/format'
-import { sysInfoPath, webVersionPath } from '../paths-monitor'
-import { repeatOn102, type Requester } from '../menulist/repeat'
+import { sysInfoPath, webVersionPath } from '@/protocol'
+import type { Requester } from '@/app/common/tool/reply'
+import { repeatOn102 } from '@/app/common/tool/repeat'
 
 export type SystemInfo = Partial<Record<'sn' | 'mac' | 'startTime' | 'runTime' | 'hdVer' | 'sfVer' | 'dbVer' | 'ver', unknown>>
 

@@ -1,4 +1,5 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/ui/index'
+import type { LocationFix } from '@/protocol'
 
 /** A position as the location service reports it (GCJ-02 degrees). */
 export interface Position {
@@ -9,15 +10,7 @@ export interface Position {
   speed?: number
 }
 
-/** The record handed to the display page's `onLocationChange`. */
-export interface LocationFix {
-  latitude: number
-  longitude: number
-  accuracy: number | undefined
-  altitude: number
-  speed: number
-  timestamp: number
-}
+export type { LocationFix }
 
 /** What the relay needs of the phone's location service. */
 export interface LocationAccess {

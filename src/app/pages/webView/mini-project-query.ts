@@ -1,3 +1,4 @@
+import { DisplayQuery as Q, queryFlag } from '@/protocol'
 import { isSet } from '@/app/common/tool/domain-types'
 import { queryText, sessionFields, type QueryPair } from './query-text'
 
@@ -24,17 +25,17 @@ export interface MiniProjectInput {
 export function miniProjectPairs(i: MiniProjectInput): QueryPair[] {
   const d = i.currDoInfo ?? {}
   return [
-    ['menuId', i.menuId],
-    ['ymc', i.ymc],
-    ['wsPort', i.wsPort],
-    ['name', i.appName],
+    [Q.menuId, i.menuId],
+    [Q.ymc, i.ymc],
+    [Q.wsPort, i.wsPort],
+    [Q.name, i.appName],
     ...sessionFields(i.userInfo),
-    ['brand', i.brand ?? ''],
-    ['isHttps', isSet(d.isHttps) ? 1 : 0],
-    ['ip', d.ip],
-    ['port', d.port],
-    ['isyun', isSet(d.isyun) ? 1 : 0],
-    ['token', d.token ?? ''],
+    [Q.brand, i.brand ?? ''],
+    [Q.isHttps, queryFlag(isSet(d.isHttps))],
+    [Q.ip, d.ip],
+    [Q.port, d.port],
+    [Q.isyun, queryFlag(isSet(d.isyun))],
+    [Q.token, d.token ?? ''],
   ]
 }
 

@@ -1,9 +1,9 @@
+import { displayPageFile, localPagesFolder } from '@/protocol'
 import { domainBase, type DomainRecord } from '@/app/common/tool/domain-types'
 import { miniProjectQuery, type DomainCopy } from './mini-project-query'
 import { queryText, sessionFields, withQuery, type QueryPair } from './query-text'
 
-/** Folder of the local pages shipped with the app. */
-export const localPages = '/hybrid/html/wepage/'
+const localPages = localPagesFolder
 
 export type WebViewMode = 'display' | 'info' | 'link' | 'none'
 
@@ -87,7 +87,8 @@ export function chooseAddress(c: AddressContext): WebViewAddress {
         title: c.ymc,
         src:
           localPages +
-          'miniProject.html?' +
+          displayPageFile +
+          '?' +
           miniProjectQuery({
             menuId: c.menuId,
             ymc: c.ymc,

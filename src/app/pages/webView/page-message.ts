@@ -1,12 +1,11 @@
+import { BridgeService, PageMessage, serviceInvokeType, type PageMessageName } from '@/protocol'
+
 /** What a message from the display page asks of the host. */
-export type PageCommand = 'startLocation' | 'stopLocation' | 'back'
+export type PageCommand = PageMessageName
 
 type Rec = Record<string, unknown>
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The service invoke the display page's bridge wraps every posted payload in. */
-const serviceInvoke = 'WEB_INVOKE_APPSERVICE'
 
 /**
  * The bridge posts `{type: "WEB_INVOKE_APPSERVICE", args: {data: {name, arg}}}`: for
@@ -14,11 +13,11 @@ const serviceInvoke = 'WEB_INVOKE_APPSERVICE'
  * Anything else is taken as the payload itself.
  */
 function unwrap(data: unknown): { payload: unknown; back: boolean } {
-  if (isRecord(data) && data.type === serviceInvoke && isRecord(data.args)) {
+  if (isRecord(data) && data.type === serviceInvokeType && isRecord(data.args)) {
     const inner = data.args.data
     if (isRecord(inner)) {
-      if (inner.name === 'navigateBack') return { payload: undefined, back: true }
-      if (inner.name === 'postMessage') return { payload: inner.arg, back: false }
+      if (inner.name === BridgeService.navigateBack) return { payload: undefined, back: true }
+      if (inner.name === BridgeService.postMessage) return { payload: inner.arg, back: false }
     }
     return { payload: undefined, back: false }
   }
@@ -57,11 +56,11 @@ export function messageAction(rec: Rec): string {
 /** Reads one message from the display page; undefined when it asks nothing of the host. */
 export function pageCommand(data: unknown): PageCommand | undefined {
   const { payload, back } = unwrap(data)
-  if (back) return 'back'
+  if (back) return PageMessage.back
   const rec = messageRecord(payload)
   if (!rec) return undefined
   const lower = messageAction(rec).toLowerCase()
-  if (lower.includes('stop')) return 'stopLocation'
-  if (lower.includes('location')) return 'startLocation'
+  if (lower.includes('stop')) return PageMessage.stopLocation
+  if (lower.includes('location')) return PageMessage.startLocation
   return undefined
 }

@@ -1,14 +1,8 @@
+import { NON_SESSION_FIELDS } from '@/app/common/tool/call-body'
+
 /** One key and its value as they go into an address query. */
 export type QueryPair = readonly [key: string, value: unknown]
 
-/**
- * Fields of the stored user record that never travel as session fields: the domain's
- * credentials, its address and the home page's own bookkeeping.
- */
-export const NON_SESSION_FIELDS: ReadonlySet<string> = new Set([
-  'sn', 'un', 'pwd', 'ip', 'port', 'wsPort', 'isyun', 'isHttps', 'region', 'state', 'loginOk',
-  'devimg', 'devimgBig', 'devimgLocal', 'devimgBigLocal', 'caching', 'refreshing', 'name', 'msg',
-])
 
 /** The session fields of a stored user record, in its own key order. */
 export function sessionFields(userInfo: unknown): QueryPair[] {

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { SimState } from '../state'
+import type { ActionContext, ActionDef } from '../types'
+import { actions } from './job-flow'
+
+const dataDir = fileURLToPath(new URL('../data', import.meta.url))
+type Rec = Record<string, unknown>
+let state: SimState
+
+beforeEach(() => {
+  state = new SimState(dataDir)
+})
+
+async function act(action: string, body: Rec, user = 'admin', ymc = '城东泵站'): Promise<Rec> {
+  const token = state.issueToken(ymc, user)
+  const a = actions[action]
+  const handle = typeof a === 'function' ? a : (a as ActionDef).handle
+  const ctx: ActionContext = { action, prefix: '/goform', suffix: '', body: { ymc, ...body }, headers: {}, token, state }
+  return (await handle(ctx)) as Rec
+}
+
+let seq = 0
+/** Reads the job and sends a write with its current lock version and stage. */
+async function write(action: string, jobId: unknown, user: string, extra: Rec = {}) {
+  const job = (await act('biz_job_get', { jobId: String(jobId) }, user)).dat as Rec
+  return act(action, { requestId: action + '-' + ++seq, jobId: String(jobId), lockVersion: String(job.lockVersion), stage: job.stage, formVersion: String(job.formVersion), ...extra }, user)
+}
+const stageOf = async (jobId: unknown) => ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).stage
+
+async function newJob(requestId = 'create-1') {
+  const r = await act('biz_job_create', { requestId, bizType: 'confined_space', title: '2号泵房集水井清理', execUserId: '1002', reviewUserId: '1001', planStart: '2024-06-01T08:00:00+08:00', planEnd: '2024-06-01T17:00:00+08:00', moduleVars: { spaceId: '31' } }, 'zhangwei')
+  return (r.dat as Rec).jobId
+}
+
+describe('users and capabilities', () => {
+  it('tell enforced domains from open ones', async () => {
+    expect((await act('biz_capability_info', {}, 'zhangwei')).dat).toEqual({ enforced: true, userId: 1002, roleId: 2, capabilityMask: 3, capabilities: ['APPLY', 'EXECUTE'] })
+    expect((await act('biz_capability_info', {}, 'operator', '滨江水厂')).dat).toMatchObject({ enforced: false, userId: 3001 })
+  })
+
+  it('capable users hold the capability and leave out the other role', async () => {
+    const r = await act('biz_capable_users', { capability: 'APPROVE', excludeUserId: '1001', key: '', page: 1, pageSize: 10, total: 1 })
+    expect(r.dat).toEqual([
+      { id: 1003, userName: '李娜', userLoginName: 'lina' },
+      { id: 1005, userName: '陈静', userLoginName: 'chenjing' },
+    ])
+  })
+})
+
+describe('writes', () => {
+  it('a create repeated with its requestId makes one job', async () => {
+    const before = ((await act('biz_job_list', { page: 1, pageSize: 10 })).dat as Rec).total
+    expect(await newJob('create-x')).toBe(await newJob('create-x'))
+    expect(((await act('biz_job_list', { page: 1, pageSize: 10 })).dat as Rec).total).toBe(Number(before) + 1)
+  })
+
+  it('a stale lock version or a stage the job has left is refused; a repeated requestId is answered again without acting', async () => {
+    const jobId = await newJob()
+    const job = (await act('biz_job_get', { jobId: String(jobId) }, 'zhangwei')).dat as Rec
+    expect(job).toMatchObject({ stage: 'cs.new', lockVersion: 1, execName: '张伟', reviewName: '管理员', allowedActions: ['biz_form_submit', 'biz_change_request'] })
+    const env = { jobId: String(jobId), lockVersion: '1', stage: 'cs.new', formVersion: '1', payload: { workContent: '清淤' } }
+    expect(await act('cs_approval_save', { requestId: 'r1', ...env }, 'zhangwei')).toMatchObject({ code: 0 })
+    expect(await act('cs_approval_save', { requestId: 'r1', ...env }, 'zhangwei')).toMatchObject({ code: 0 })
+    expect((await act('biz_job_get', { jobId: String(jobId) })).dat).toMatchObject({ lockVersion: 2 })
+    expect(await act('cs_approval_save', { requestId: 'r2', ...env }, 'zhangwei')).toEqual({ code: 1, msg: '作业已被他人更新，请刷新后重试' })
+    expect(await act('cs_approval_save', { requestId: 'r3', ...env, lockVersion: '2', stage: 'cs.entry_fill' }, 'zhangwei')).toEqual({ code: 1, msg: '作业阶段已变化，请刷新后重试' })
+    expect(await act('cs_approval_save', { requestId: 'r4', ...env, lockVersion: '2' }, 'lina')).toMatchObject({ code: 1, msg: '当前用户无权执行该操作' })
+  })
+
+  it('carries a job from its approval to the archive', async () => {
+    const jobId = await newJob()
+    await write('cs_approval_submit', jobId, 'zhangwei')
+    expect(await write('biz_review', jobId, 'zhangwei', { result: 1, opinion: '' })).toMatchObject({ code: 1 })
+    expect(await write('biz_review', jobId, 'admin', { result: 0, opinion: ' ' })).toEqual({ code: 1, msg: '驳回必须填写意见' })
+    await write('biz_review', jobId, 'admin', { result: 1, opinion: '同意' })
+    expect(await stageOf(jobId)).toBe('cs.entry_fill')
+    expect(await write('cs_entry_submit', jobId, 'zhangwei')).toEqual({ code: 1, msg: '缺少合格的气体检测记录' })
+    await write('cs_gas_add', jobId, 'zhangwei', { payload: { phase: 'pre_initial', o2Value: 20.9, envResult: 'qualified' } })
+    await write('cs_entry_submit', jobId, 'zhangwei', { payload: { actualStart: '2024-06-01T08:10:00+08:00' } })
+    await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })
+    expect((await act('biz_job_get', { jobId: String(jobId) })).dat).toMatchObject({ stage: 'cs.working', actualStart: '2024-06-01T08:10:00+08:00' })
+    await write('biz_pause', jobId, 'zhangwei', { reason: '雷雨' })
+    expect(await write('cs_accept_save', jobId, 'zhangwei')).toEqual({ code: 1, msg: '作业已暂停，暂不能操作' })
+    await write('biz_resume_request', jobId, 'zhangwei', { reason: '雨停' })
+    await write('biz_review', jobId, 'admin', { result: 1, opinion: '', resumeId: '1' })
+    await write('cs_accept_submit', jobId, 'zhangwei')
+    await write('biz_review', jobId, 'admin', { result: 1, opinion: '验收通过' })
+    const done = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
+    expect(done).toMatchObject({ stage: 'cs.archived', allowedActions: [] })
+    expect(done.archiveId).toBeTruthy()
+    const events = ((await act('biz_event_list', { jobId: String(jobId), page: 1, pageSize: 20, total: 1 })).dat as { items: Rec[] }).items
+    expect(events.map((e) => e.toStage)).toEqual(['cs.new', 'cs.approval_pending', 'cs.entry_fill', 'cs.entry_fill', 'cs.entry_pending', 'cs.working', 'cs.paused', 'cs.resume_pending', 'cs.working', 'cs.accept_pending', 'cs.archived'])
+  })
+
+  it('a file bound to the work order is registered as an attachment of the job', async () => {
+    const jobId = await newJob()
+    const woid = ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).woid
+    expect(await act('wo_uploadfile', { file: '/upload/temp/井口.jpg', filesize: 2048, woid })).toMatchObject({ code: 0 })
+    const [file] = (await act('wo_filelist', { pathonly: 0, total: 1, page: 1, pageSize: 100, woid })).dat as Rec[]
+    expect(file).toMatchObject({ path: '/upload/temp/井口.jpg', ext: 'jpg', size: 2048 })
+    await write('cs_attachment_add', jobId, 'zhangwei', { payload: { fileId: String(file.id), stage: 'approval', category: 'site_photo', fileName: '井口.jpg', description: '' } })
+    const items = ((await act('cs_attachment_list', { jobId: String(jobId), stage: 'approval', page: 1, pageSize: 100 })).dat as { items: Rec[] }).items
+    expect(items).toMatchObject([{ fileName: '井口.jpg', mimeType: 'image/jpeg', category: 'site_photo', size: 2048 }])
+    expect(await write('cs_attachment_add', jobId, 'zhangwei', { payload: { fileId: '1' } })).toEqual({ code: 1, msg: '附件文件不存在' })
+  })
+
+  it('a confirmed personnel change takes effect; executor and reviewer stay different', async () => {
+    const jobId = await newJob()
+    expect(await write('biz_change_request', jobId, 'zhangwei', { type: 'personnel', reason: '调岗', reviewUserId: '1002' })).toEqual({ code: 1, msg: '执行人与审核人不能为同一人' })
+    await write('biz_change_request', jobId, 'zhangwei', { type: 'personnel', reason: '调岗', reviewUserId: '1005' })
+    const job = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
+    await write('biz_change_review', jobId, 'admin', { changeId: String(job.pendingChangeId), result: 1, opinion: '' })
+    expect((await act('biz_job_get', { jobId: String(jobId) })).dat).toMatchObject({ reviewUserId: 1005, reviewName: '陈静', pendingChangeId: null })
+  })
+})

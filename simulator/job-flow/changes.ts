@@ -1,0 +1,57 @@
+import { jobFlowActions as A } from '../../src/protocol/job-flow-actions'
+import { timeText, userName, type Rec } from './store'
+import type { WriteStep } from './writes'
+
+const text = (v: unknown) => String(v ?? '').trim()
+
+const request: WriteStep = ({ flow, job, body, user }) => {
+  const type = text(body.type)
+  if (!text(body.reason)) return '请填写变更原因'
+  const proposal: Rec = {}
+  if (type === 'extension') {
+    if (!text(body.planEnd)) return '请选择新的计划结束时间'
+    Object.assign(proposal, { planStart: text(body.planStart) || job.planStart, planEnd: text(body.planEnd) })
+  }
+  if (type === 'personnel') {
+    for (const f of ['execUserId', 'reviewUserId']) if (text(body[f])) proposal[f] = Number(body[f])
+    if (!Object.keys(proposal).length) return '请选择新的执行人或审核人'
+    if (String(proposal.execUserId ?? job.execUserId) === String(proposal.reviewUserId ?? job.reviewUserId)) return '执行人与审核人不能为同一人'
+  }
+  const changeId = job.jobId * 100 + job.changes.length + 1
+  job.changes.push({
+    changeId,
+    type,
+    status: 'pending',
+    reason: text(body.reason),
+    requested_by: user?.userName ?? '',
+    requestedAt: timeText(),
+    proposed_reviewer: userName(flow, job.reviewUserId),
+    payload: { request: proposal, ...(body.payload && typeof body.payload === 'object' ? (body.payload as Rec) : {}) },
+  })
+  job.pendingChangeId = changeId
+  return { detail: { changeId, type } }
+}
+
+const review: WriteStep = ({ job, body }) => {
+  const change = job.changes.find((c) => String(c.changeId) === text(body.changeId))
+  if (!change || change.status !== 'pending') return '变更申请不存在或已处理'
+  const passed = Number(body.result) === 1
+  change.status = passed ? 'approved' : 'rejected'
+  change.review_opinion = text(body.opinion)
+  job.pendingChangeId = null
+  if (!passed) return { reason: text(body.opinion) }
+  const proposal = ((change.payload as Rec).request ?? {}) as Rec
+  if (change.type === 'extension') Object.assign(job, { planStart: proposal.planStart, planEnd: proposal.planEnd })
+  if (change.type === 'personnel') Object.assign(job, proposal)
+  if (change.type === 'reapproval') {
+    // a new unsigned approval draft; the reviewed version stays in the record
+    const old = job.forms.approval ?? {}
+    job.forms.approval = { ...old, version: (Number(old.version) || 1) + 1, status: 'draft', leaderSignName: '', leaderSignTime: '', unitSignName: '', unitSignTime: '' }
+    job.stage = 'cs.new'
+    job.formVersion = Number(job.forms.approval.version)
+  }
+  if (change.type === 'cancel') job.stage = 'cs.cancelled'
+  return { reason: text(body.opinion), detail: { changeId: change.changeId, type: change.type } }
+}
+
+export const changeSteps: Record<string, WriteStep> = { [A.changeRequest]: request, [A.changeReview]: review }

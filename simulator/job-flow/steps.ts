@@ -1,0 +1,94 @@
+import { jobFlowActions as A } from '../../src/protocol/job-flow-actions'
+import { timeText, type FlowJob, type Rec } from './store'
+import type { WriteStep } from './writes'
+
+const text = (v: unknown) => String(v ?? '').trim()
+const formOf = (job: FlowJob, key: string): Rec => (job.forms[key] ??= { version: 1, status: 'draft' })
+const version = (job: FlowJob, key: string) => Number(formOf(job, key).version) || 1
+
+function moveTo(job: FlowJob, stage: string, form?: string) {
+  job.stage = stage
+  if (form) job.formVersion = version(job, form)
+}
+
+const save =
+  (key: string): WriteStep =>
+  ({ job, payload }) => {
+    Object.assign(formOf(job, key), payload, { status: 'draft' })
+  }
+
+const submit =
+  (key: string, next: string, check?: (job: FlowJob) => string | undefined): WriteStep =>
+  ({ job, payload }) => {
+    const refused = check?.(job)
+    if (refused) return refused
+    Object.assign(formOf(job, key), payload, { status: 'submitted' })
+    moveTo(job, next, key)
+  }
+
+/** The entry may be confirmed only on a qualified, effective gas record written for the current entry version. */
+function qualifiedGas(job: FlowJob): string | undefined {
+  const v = version(job, 'entry')
+  return job.gas.some((g) => g.effective !== false && g.envResult === 'qualified' && Number(g.entryVersion) === v) ? undefined : '缺少合格的气体检测记录'
+}
+
+/** Where a passed (1) or rejected (0) review leads from each review stage. */
+const REVIEW_MOVES: Record<string, [string, string, string]> = {
+  'cs.approval_pending': ['approval', 'cs.entry_fill', 'cs.new'],
+  'cs.entry_pending': ['entry', 'cs.working', 'cs.entry_fill'],
+  'cs.resume_pending': ['entry', 'cs.working', 'cs.paused'],
+  'cs.accept_pending': ['accept', 'cs.archived', 'cs.accept_fill'],
+}
+
+const review: WriteStep = ({ job, body }) => {
+  const result = Number(body.result)
+  const opinion = text(body.opinion)
+  if (result !== 0 && result !== 1) return '审核结论无效'
+  if (result === 0 && !opinion) return '驳回必须填写意见'
+  const [form, passTo, rejectTo] = REVIEW_MOVES[job.stage]
+  const now = timeText()
+  if (job.stage !== 'cs.resume_pending') formOf(job, form).status = result ? 'approved' : 'rejected'
+  if (result && job.stage === 'cs.entry_pending') job.actualStart = text(formOf(job, 'entry').actualStart) || now
+  if (result && job.stage === 'cs.accept_pending') {
+    job.actualEnd = text(formOf(job, 'accept').actualEnd) || now
+    job.archiveId = 9000 + job.jobId
+  }
+  if (job.stage === 'cs.resume_pending') job.resumeId = null
+  moveTo(job, result ? passTo : rejectTo, result && passTo === 'cs.working' ? 'accept' : form)
+  return { reason: opinion, detail: { result, opinion } }
+}
+
+const gasAdd: WriteStep = ({ job, payload, user }) => {
+  if (!payload.phase || !Number.isFinite(Number(payload.o2Value))) return '检测记录不完整'
+  const gasId = job.gas.length + 1
+  job.gas.push({ ...payload, gasId, effective: true, entryVersion: version(job, 'entry'), creatorName: user?.userName ?? '', addTime: timeText() })
+  return { detail: { gasId } }
+}
+
+const gasVoid: WriteStep = ({ job, payload }) => {
+  const rec = job.gas.find((g) => String(g.gasId) === text(payload.gasId))
+  if (!rec || rec.effective === false) return '检测记录不存在或已作废'
+  if (!text(payload.reason)) return '请填写作废原因'
+  Object.assign(rec, { effective: false, voidReason: text(payload.reason), voidedAt: timeText() })
+}
+
+export const writeSteps: Record<string, WriteStep> = {
+  [A.approvalSave]: save('approval'),
+  [A.approvalSubmit]: submit('approval', 'cs.approval_pending'),
+  [A.entrySave]: save('entry'),
+  [A.entrySubmit]: submit('entry', 'cs.entry_pending', qualifiedGas),
+  [A.acceptSave]: save('accept'),
+  [A.acceptSubmit]: submit('accept', 'cs.accept_pending'),
+  [A.review]: review,
+  [A.gasAdd]: gasAdd,
+  [A.gasVoid]: gasVoid,
+  [A.pause]: ({ job, body }) => {
+    if (!text(body.reason)) return '请填写暂停原因'
+    Object.assign(job, { stage: 'cs.paused', pausedAt: timeText(), pausedReason: text(body.reason) })
+  },
+  [A.resumeRequest]: ({ job }) => {
+    job.resumeId = job.events.length + 1
+    moveTo(job, 'cs.resume_pending', 'entry')
+  },
+  [A.evacuationConfirm]: ({ payload }) => ({ reason: text(payload.reason) }),
+}

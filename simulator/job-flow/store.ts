@@ -1,0 +1,192 @@
+import type { SimState } from '../state'
+import { demoDomains, findDomain } from '../actions/login'
+
+export type Rec = Record<string, unknown>
+
+export interface FlowUser {
+  id: number
+  login?: string
+  userName: string
+  roleId: number
+  capabilities: string[]
+}
+
+export interface FlowEvent {
+  eventId: number
+  action: string
+  addtime: string
+  fromStage: string
+  toStage: string
+  actor: string
+  reason: string
+  detail: unknown
+}
+
+export interface WoFile {
+  id: number
+  path: string
+  ext: string
+  size: number
+  addtime: string
+}
+
+/** A job as the simulator keeps it; `public` fields go out in replies. */
+export interface FlowJob {
+  jobId: number
+  jobNo: string
+  bizType: string
+  title: string
+  content: string
+  stage: string
+  lockVersion: number
+  formVersion: number
+  execUserId: number
+  reviewUserId: number
+  creator: number
+  planStart: string
+  planEnd: string
+  actualStart: string
+  actualEnd: string
+  pausedAt: string
+  pausedReason: string
+  pendingChangeId: number | null
+  resumeId: number | null
+  archiveId: number | null
+  spaceName: string
+  woid: number
+  prid: number
+  createTime: string
+  updateTime: string
+  forms: Record<string, Rec>
+  gas: Rec[]
+  attachments: Rec[]
+  changes: Rec[]
+  events: FlowEvent[]
+}
+
+export interface DomainFlow {
+  ymc: string
+  enforced: boolean
+  users: FlowUser[]
+  jobs: FlowJob[]
+  /** Files of work orders ("wo:" + id) and handling records ("wor:" + id). */
+  woFiles: Map<string, WoFile[]>
+  fileSeq: number
+  /** Replies of writes already made, by `requestId`. */
+  done: Map<string, Rec>
+  seq: number
+}
+
+interface SeedJob {
+  title: string
+  content: string
+  stage: string
+  exec: number
+  review: number
+  creator: number
+  spaceName: string
+  start: number
+  end: number
+  started?: number
+  ended?: number
+}
+interface SeedDomain {
+  enforced?: boolean
+  users?: FlowUser[]
+  jobs?: SeedJob[]
+}
+
+const z = (n: number) => String(n).padStart(2, '0')
+export function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
+}
+const hoursFromNow = (h: number | undefined) => (h === undefined ? '' : timeText(new Date(Date.now() + h * 3600000)))
+
+const flows = new WeakMap<SimState, Map<string, DomainFlow>>()
+
+export function newJob(flow: DomainFlow, fields: Partial<FlowJob>): FlowJob {
+  const id = ++flow.seq
+  const now = timeText()
+  const d = now.slice(0, 10).replace(/-/g, '')
+  const job: FlowJob = {
+    jobId: 5000 + id,
+    jobNo: 'CS' + d + String(id).padStart(4, '0'),
+    bizType: 'confined_space',
+    title: '',
+    content: '',
+    stage: 'cs.new',
+    lockVersion: 1,
+    formVersion: 1,
+    execUserId: 0,
+    reviewUserId: 0,
+    creator: 0,
+    planStart: '',
+    planEnd: '',
+    actualStart: '',
+    actualEnd: '',
+    pausedAt: '',
+    pausedReason: '',
+    pendingChangeId: null,
+    resumeId: null,
+    archiveId: null,
+    spaceName: '',
+    woid: 7000 + id,
+    prid: 1,
+    createTime: now,
+    updateTime: now,
+    forms: {},
+    gas: [],
+    attachments: [],
+    changes: [],
+    events: [],
+    ...fields,
+  }
+  flow.jobs.unshift(job)
+  flow.woFiles.set('wo:' + job.woid, [])
+  return job
+}
+
+function seed(state: SimState, ymc: string): DomainFlow {
+  const file = state.file<{ domains?: Record<string, SeedDomain> }>('job-flow', {})
+  const conf = file.domains?.[ymc] ?? {}
+  const logins = findDomain(state, ymc)?.users ?? demoDomains(state).domains.find((d) => d.ymc === ymc)?.users ?? []
+  const users = conf.users ?? logins.map((u) => ({ id: Number(u.CO_userId) || 0, login: u.un, userName: u.un, roleId: 0, capabilities: [] }))
+  const flow: DomainFlow = { ymc, enforced: conf.enforced === true, users, jobs: [], woFiles: new Map(), fileSeq: 0, done: new Map(), seq: 0 }
+  for (const s of [...(conf.jobs ?? [])].reverse()) {
+    const job = newJob(flow, {
+      title: s.title,
+      content: s.content,
+      stage: s.stage,
+      execUserId: s.exec,
+      reviewUserId: s.review,
+      creator: s.creator,
+      spaceName: s.spaceName,
+      planStart: hoursFromNow(s.start),
+      planEnd: hoursFromNow(s.end),
+      actualStart: hoursFromNow(s.started),
+      actualEnd: hoursFromNow(s.ended),
+      lockVersion: 3,
+      archiveId: s.stage === 'cs.archived' ? 9000 + flow.seq : null,
+    })
+    job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: 'cs.new', actor: userName(flow, s.creator), reason: '', detail: null })
+  }
+  return flow
+}
+
+/** The job flow of one domain, made from the demo data on first use and kept while the simulator runs. */
+export function domainFlow(state: SimState, ymc: string): DomainFlow {
+  let all = flows.get(state)
+  if (!all) flows.set(state, (all = new Map()))
+  const name = String(ymc ?? '').trim()
+  let flow = all.get(name)
+  if (!flow) all.set(name, (flow = seed(state, name)))
+  return flow
+}
+
+export function userName(flow: DomainFlow, id: unknown): string {
+  return flow.users.find((u) => String(u.id) === String(id))?.userName ?? ''
+}
+
+export function findJob(flow: DomainFlow, jobId: unknown): FlowJob | undefined {
+  return flow.jobs.find((j) => String(j.jobId) === String(jobId ?? '').trim())
+}

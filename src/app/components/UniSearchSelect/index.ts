@@ -1,0 +1,2 @@
+export { default as UniSearchSelect } from './UniSearchSelect.vue'
+export type { SelectRow, SelectReply, SelectRequest, SelectValue, UniSearchSelectProps } from './types'

@@ -1,0 +1,15 @@
+// The job-flow client: the one road by which the job pages reach the job-flow actions of
+// the open domain, with the capability set, versioned writes and job attachments.
+export { createBizApi, type BizApi } from './biz-api'
+export { BizError, toBizError, toastError, toastText, isLoginFailure, MSG_NETWORK_FAILED } from './biz-error'
+export { storedUserInfo } from './stored-user'
+export { loadCapabilities, hasCapability, canCreateJob, userPickerAction, userPickerQuery, clearCapabilityCache, pendingCapabilities, notEnforcedCapabilities, type CapabilitySet } from './capabilities'
+export { toFileUrl, fileNameOf, isImageAttachment, fileAddressText, mayCarryToken, type AttachmentLike } from './file-url'
+export { makeRequestId, jobWriteEnvelope, jobWriteBody, formVersionText, jobWrites, type JobWriteEnvelope, type JobWriteParts } from './job-writes'
+export { readJob, jobForWrite } from './job-read'
+export { listWoFiles, type WoFileRecord, type CsAttachmentOptions } from './cs-attachment'
+export { type PickedFile } from './attachment-files'
+export { uploadFileChunked, uploadChunk, uploadEndpoint, uploadChunkSize, UploadError, type ChunkData, type ChunkReply } from './chunked-upload'
+export { readFileBytes, writeTempChunk, removeTempFile } from './local-files'
+export { reloginOnce } from './relogin-once'
+export * from '@/app/common/job-flow'

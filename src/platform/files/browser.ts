@@ -1,0 +1,65 @@
+import { FileStoreError, base64ToBytes, documentsFolder, writeAt, type FileStore, type UploadableFile } from './index'
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader()
+    r.onload = () => resolve(String(r.result))
+    r.onerror = () => reject(new FileStoreError('read', r.error?.message ?? ''))
+    r.readAsDataURL(blob)
+  })
+}
+
+/**
+ * The browser stand-in: the documents folder lives in memory for the page's lifetime, and
+ * chosen files are the object URLs the file inputs gave.
+ */
+export class BrowserFileStore implements FileStore {
+  private docs = new Map<string, Blob>()
+
+  private async blobOf(path: string): Promise<Blob> {
+    if (path.startsWith(documentsFolder)) {
+      const b = this.docs.get(path)
+      if (!b) throw new FileStoreError('resolve')
+      return b
+    }
+    if (!/^(blob:|data:)/.test(path)) throw new FileStoreError('resolve')
+    try {
+      return await (await fetch(path)).blob()
+    } catch (e) {
+      throw new FileStoreError('open', e instanceof Error ? e.message : '')
+    }
+  }
+
+  async readDataUrl(path: string): Promise<string> {
+    return blobToDataUrl(await this.blobOf(path))
+  }
+
+  async writeBase64(name: string, base64: string, position = 0): Promise<string> {
+    if (!name || name.includes('/')) throw new FileStoreError('create')
+    const path = documentsFolder + name
+    let data: Uint8Array
+    try {
+      data = base64ToBytes(base64)
+    } catch (e) {
+      throw new FileStoreError('write', e instanceof Error ? e.message : '')
+    }
+    const old = this.docs.get(path)
+    const before = old ? new Uint8Array(await old.arrayBuffer()) : new Uint8Array(0)
+    this.docs.set(path, new Blob([writeAt(before, data, position) as BlobPart]))
+    return path
+  }
+
+  async remove(path: string): Promise<void> {
+    this.docs.delete(path)
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  }
+
+  uploadable(path: string): Promise<UploadableFile> {
+    return this.blobOf(path)
+  }
+
+  async openDocument(path: string): Promise<void> {
+    if (!/^(blob:|https?:)/.test(path)) throw new FileStoreError('open')
+    window.open(path, '_blank', 'noopener')
+  }
+}
