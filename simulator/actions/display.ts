@@ -7,6 +7,7 @@ import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
+import { mapsProjects } from '../data/diagrams-maps'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction, videoHeartAction } from '../../src/protocol'
@@ -69,10 +70,11 @@ export function showcaseProject(): DemoProject {
 
 const projects = new Map<string, DemoProject>()
 
-/** Screens written for one subject each (texts, panels, output commands), by menu id. */
+/** Screens written for one subject each (texts, panels, output commands, maps), by menu id. */
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
   ...outputProjects,
+  ...mapsProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }

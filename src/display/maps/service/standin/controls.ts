@@ -50,9 +50,9 @@ function button(label: string, text: string, onClick: () => void): HTMLButtonEle
 
 export function standinControl(kind: ControlKind, settings: Dict): StandinControl {
   if (kind === 'scale') {
-    const el = box(kind, settings, 'color:#333;text-shadow:0 0 2px #fff;')
+    const el = box(kind, settings, 'color:#fff;text-shadow:0 0 2px #000,0 0 1px #000;')
     const bar = document.createElement('div')
-    bar.style.cssText = 'height:4px;border:2px solid #333;border-top:0;'
+    bar.style.cssText = 'height:4px;border:2px solid #fff;border-top:0;box-shadow:0 1px 1px rgba(0,0,0,.6);'
     const label = document.createElement('span')
     el.append(label, bar)
     return {
