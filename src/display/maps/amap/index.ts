@@ -10,6 +10,5 @@ export const part: FamilyPart = {
     mapLocateStart: '开启定位',
     mapLocateStop: '结束定位',
     mapLocateEnded: '已结束定位',
-    mapContainerMissing: '地图容器不存在',
   },
 }

@@ -5,8 +5,8 @@
  * phone's position and tears everything down. The map itself and what is
  * drawn on it are kept once for the page (`pageMap`).
  */
-import type { Dict, DisplayServices, RendererEnv } from '@/display/runtime'
-import { $t, asList, isRecord, rendererEnv } from '@/display/runtime'
+import type { Dict, DisplayServices } from '@/display/runtime'
+import { asList, isRecord } from '@/display/runtime'
 import type { LngLat, MapLayer, MapService, MapView } from '../service/map-service'
 import { mapSettings } from '../service/map-settings'
 import { drawMarker, type DrawContext } from './draw-markers'
@@ -17,6 +17,7 @@ import { ClickRing, LocationMark } from './map-marks'
 import { centreOf, controlsOf, mapSettingsOf, themeStyle, zoomValue, type StyleIds } from './map-options'
 import { isShape } from './marker-fields'
 import { searchMarkers } from './marker-search'
+import { mapImageEnv, tabSession } from './overlay-image'
 import { destroyPageMap, pageMap } from './page-map'
 import { TouchGate } from './touch-gate'
 import { Waits } from './waits'
@@ -35,6 +36,8 @@ export interface EngineDeps {
   styleIds?: StyleIds
   now?: () => number
 }
+
+export const engineMessages = Object.freeze({ containerMissing: '地图容器不存在' })
 
 /** The map is made this long after its creation starts. */
 export const MAP_CREATE_DELAY_MS = 500
@@ -107,7 +110,7 @@ export class MapEngine {
     await this.waits.sleep(MAP_CREATE_DELAY_MS)
     if (this.destroyed || !this.props) return false
     const el = this.doc.getElementById('container' + String(this.props.index))
-    if (!el) throw new Error($t('mapContainerMissing'))
+    if (!el) throw new Error(engineMessages.containerMissing)
     const o = this.props.options
     this.standard = svc.createLayer('standard')
     const map = svc.createMap(el, mapSettingsOf(o, o.satellite ? pageMap.layers.satellite : this.standard, this.styleIds))
@@ -167,7 +170,7 @@ export class MapEngine {
       options: this.props.options,
       group: () => pageMap.group,
       pipeLines: () => pageMap.pipe.lines,
-      scale: () => this.services?.session.getItem('zoom') ?? null,
+      scale: () => tabSession(this.services)?.getItem('zoom') ?? null,
       clearRing: () => this.clearClickTwinkle(),
       pipeTapped: (line, at, e) => engineExtensions.pipeNetwork?.lineTapped(this, line, at, e),
       trigger: (name, payload) => this.trigger(name, payload),
@@ -249,17 +252,13 @@ export class MapEngine {
       group,
       menuId: this.props.menuId ?? 1,
       services: this.services,
-      imageEnv: this.imageEnv(),
+      imageEnv: mapImageEnv(this.services),
       trigger: (name, payload) => this.trigger(name, payload),
       ring: (at, z) => this.addClickTwinkle(at, z),
       touches: this.touches,
     }
   }
 
-  private imageEnv(): RendererEnv {
-    const session = this.services?.session ?? (typeof sessionStorage !== 'undefined' ? sessionStorage : undefined)
-    return rendererEnv(this.services?.cfg, session)
-  }
 
   private drawMarkers(o: Dict) {
     const list = asList<Dict>(o.markers)

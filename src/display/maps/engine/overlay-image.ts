@@ -1,5 +1,21 @@
-import type { RendererEnv } from '@/display/runtime'
-import { isSafeImageAddress } from '@/display/runtime'
+import type { DisplayServices, RendererEnv } from '@/display/runtime'
+import { isSafeImageAddress, rendererEnv } from '@/display/runtime'
+
+/** The tab's storage: the page's, else the browser's own. */
+export function tabSession(services: DisplayServices | undefined): Pick<Storage, 'getItem'> | undefined {
+  return services?.session ?? (typeof sessionStorage !== 'undefined' ? sessionStorage : undefined)
+}
+
+/**
+ * The domain's address and the session query for pictures. Without the
+ * page's services (a map shown on its own) the settings are read from the
+ * tab's storage.
+ */
+export function mapImageEnv(services: DisplayServices | undefined): RendererEnv {
+  const session = tabSession(services)
+  const cfg = services?.cfg ?? (() => JSON.parse(session?.getItem('apiCfg') ?? 'null'))
+  return rendererEnv(cfg, session)
+}
 
 const absolute = /^([a-z][a-z0-9+.-]*:|\/\/)/i
 
