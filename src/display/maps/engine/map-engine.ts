@@ -203,7 +203,8 @@ export class MapEngine {
   toSetLocation(fix: { longitude?: unknown; latitude?: unknown }): void {
     const map = pageMap.map
     const at: LngLat = [Number(fix.longitude), Number(fix.latitude)]
-    if (!map || !this.service || !Number.isFinite(at[0]) || !Number.isFinite(at[1])) return
+    // a map made later by another element is not this one's to mark
+    if (!map || pageMap.owner !== this || !this.service || !Number.isFinite(at[0]) || !Number.isFinite(at[1])) return
     this.location.set(this.service, map, at)
   }
   toStopLocation(): void {
