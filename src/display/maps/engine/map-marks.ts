@@ -52,6 +52,8 @@ export class ClickRing {
       zIndex,
       offset: { x: -RING_SIZE_PX / 2, y: -RING_SIZE_PX / 2 },
       extData: {},
+      // the ring lies over the tapped marker, which must take the next tap itself
+      passThrough: true,
     })
     map.add(this.ring)
   }
@@ -79,6 +81,7 @@ export class LocationMark {
       zIndex: 120,
       offset: { x: -PIN_SIZE_PX / 2, y: -PIN_SIZE_PX / 2 },
       extData: {},
+      passThrough: true,
     })
     map.add(this.pin)
   }

@@ -95,7 +95,17 @@ export function amapService(ns: unknown): MapService {
     createPolygon: (s) => new AMapOverlay(make('Polygon', { ...s.style, path: s.path, zIndex: s.zIndex, extData: s.extData }), s.extData),
     createPolyline: (s) => new AMapOverlay(make('Polyline', { ...s.style, path: s.path, zIndex: s.zIndex, extData: s.extData }), s.extData),
     createMarker: (s) =>
-      new AMapOverlay(make('Marker', { position: s.position, content: s.content, zIndex: s.zIndex, offset: pixel(s.offset), extData: s.extData }), s.extData),
+      new AMapOverlay(
+        make('Marker', {
+          position: s.position,
+          content: s.content,
+          zIndex: s.zIndex,
+          offset: pixel(s.offset),
+          extData: s.extData,
+          ...(s.passThrough ? { clickable: false, bubble: true } : {}),
+        }),
+        s.extData,
+      ),
     createText: (s) =>
       new AMapOverlay(make('Text', { text: s.text, position: s.position, anchor: 'center', zIndex: s.zIndex, style: s.style, extData: s.extData }), s.extData),
     createGroup: () => new AMapGroup(make('OverlayGroup', [])),

@@ -127,6 +127,8 @@ export interface MarkerSettings {
   /** where the content's top-left corner sits, from the position */
   offset: Pixel
   extData: Dict
+  /** taps go through it to what lies under it (marks drawn over markers) */
+  passThrough?: boolean
 }
 
 export interface TextSettings {

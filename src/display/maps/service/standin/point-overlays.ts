@@ -71,6 +71,7 @@ export class StandinMarker extends PointBox {
   constructor(s: MarkerSettings) {
     super(s.position, s.zIndex, s.extData)
     this.offset = s.offset
+    if (s.passThrough) this.el.style.pointerEvents = 'none'
     this.el.appendChild(s.content)
   }
   protected corner(at: Pixel): string {
