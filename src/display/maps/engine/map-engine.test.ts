@@ -215,6 +215,40 @@ describe('the page keeps one map', () => {
   })
 })
 
+describe('option changes', () => {
+  const kinds = () => (pageMap.map as StandinMap).getLayers().map((l) => l.kind)
+
+  test('satellite and road net on add their layer; off leaves the standard layer alone; buildings come and go', async () => {
+    const s = startEngine({ satellite: true, roadNet: true, markers: [] })
+    await s.ready
+    expect(kinds()).toEqual(['satellite', 'roadNet'])
+    s.engine.toggleBuidlings(true)
+    expect(kinds()).toEqual(['satellite', 'roadNet', 'buildings'])
+    s.engine.toggleSatellite(false)
+    expect(kinds()).toEqual(['standard'])
+    s.engine.toggleRoadNet(true)
+    s.engine.toggleBuidlings(false)
+    expect(kinds()).toEqual(['standard', 'roadNet'])
+  })
+
+  test('a new view mode makes the map again with every marker, and its zoom ranges still apply', async () => {
+    const options: Dict = { zoom: 14, markers: [point({ zoomIn: 10, zoomOut: 12 })] }
+    const s = startEngine(options)
+    await s.ready
+    const before = pageMap.map
+    options.viewMode = '3D'
+    const again = s.engine.recreate()
+    await vi.advanceTimersByTimeAsync(501)
+    await again
+    expect(pageMap.map).not.toBe(before)
+    expect((pageMap.map as StandinMap).view3d).toBe(true)
+    expect(eventsOf(s.events, 'createMarker')).toHaveLength(2)
+    pageMap.map!.setZoom(11)
+    vi.advanceTimersByTime(200)
+    expect(pageMap.group!.getOverlays()[0].isVisible()).toBe(true)
+  })
+})
+
 describe('location', () => {
   test('every fix centres the map at zoom 19 on it; the pin is made once, moved, and removed on stop', async () => {
     const s = startEngine({ zoom: 10, markers: [] })
