@@ -61,19 +61,23 @@ function streets(ctx: CanvasRenderingContext2D, vp: Viewport, road: string, majo
 
 function blocks(ctx: CanvasRenderingContext2D, vp: Viewport, b: BuildingsSettings) {
   if (vp.zoom < b.zooms[0] || vp.zoom > b.zooms[1]) return
-  const spacing = worldSize(vp.zoom) / Math.pow(2, 17)
+  const cell = worldSize(vp.zoom) / Math.pow(2, 18)
   const left = vp.centre.x - vp.width / 2
   const top = vp.centre.y - vp.height / 2
   ctx.fillStyle = b.roofColor
   ctx.strokeStyle = b.wallColor
   ctx.lineWidth = 1
-  for (let i = Math.floor(left / spacing); i * spacing < left + vp.width; i++) {
-    for (let j = Math.floor(top / spacing); j * spacing < top + vp.height; j++) {
-      if (hash(i * 7919 + j, 5) < 0.35) continue
-      const x = i * spacing - left + spacing * 0.22
-      const y = j * spacing - top + spacing * 0.22
-      ctx.fillRect(x, y, spacing * 0.56, spacing * 0.5)
-      ctx.strokeRect(x, y, spacing * 0.56, spacing * 0.5)
+  for (let i = Math.floor(left / cell); i * cell < left + vp.width; i++) {
+    for (let j = Math.floor(top / cell); j * cell < top + vp.height; j++) {
+      const k = i * 7919 + j
+      if (hash(k, 5) < 0.45) continue
+      // blocks of varied size, kept off the cell's edges where the streets run
+      const w = cell * (0.35 + 0.35 * hash(k, 6))
+      const h = cell * (0.35 + 0.35 * hash(k, 7))
+      const x = i * cell - left + cell * 0.15 + (cell * 0.7 - w) * hash(k, 8)
+      const y = j * cell - top + cell * 0.15 + (cell * 0.7 - h) * hash(k, 9)
+      ctx.fillRect(x, y, w, h)
+      ctx.strokeRect(x, y, w, h)
     }
   }
 }
