@@ -1,28 +1,10 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { MAPS_MENU } from '../../simulator/data/diagrams-maps'
+import { displayLogin, openDisplayFrame, sim } from './display-frame'
 
-const sim = 'http://127.0.0.1:8790'
-const ymc = '城东泵站'
-
-async function login(request: APIRequestContext): Promise<string> {
-  const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
-  const body = (await res.json()) as { code: number; token: string }
-  expect(body.code).toBe(0)
-  return body.token
-}
-
-/** The map screen as the app shows it: in a frame of the app's own origin. */
 async function openMap(page: Page, request: APIRequestContext): Promise<FrameLocator> {
   await request.post(sim + '/__sim/reset')
-  const token = await login(request)
-  const q = new URLSearchParams({ menuId: String(MAPS_MENU), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token, CO_userId: '1001', CO_userCode: 'U1001' })
-  const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
-  await page.route('**/display-host.html', (r) =>
-    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:800px;border:0" src="${src}"></iframe></body>` }),
-  )
-  await page.goto('/display-host.html')
-  const f = page.frameLocator('#display')
+  const f = await openDisplayFrame(page, await displayLogin(request), MAPS_MENU)
   await expect(f.locator('#tipsmk-east')).toBeVisible()
   return f
 }

@@ -110,5 +110,11 @@ export function usePanelHost(
   // a design marker's flags count as false and never change
   if (!rect.isDg) for (const flag of STATE_FLAGS) watch(() => rect[flag], (s) => stateStep(s))
 
-  return { view, hostCtrl, start }
+  /** The control container stands below the marker, by `infoPos` when it carries its panel; the info container by `infoPos`. */
+  const styles = {
+    ctrl: computed(() => offsetStyle(rect.pm ? view.ctrlOffset : { left: 10, top: 20 })),
+    info: computed(() => offsetStyle(rect.infoPos)),
+  }
+
+  return { view, styles, hostCtrl, start }
 }

@@ -83,15 +83,16 @@ export function bindGestures(t: GestureTarget): () => void {
   const click = (e: MouseEvent) => {
     if (!onOverlay(e.target)) t.tap(e)
   }
-  const wheel = (e: WheelEvent) => {
-    e.preventDefault()
-    t.zoomAround(t.local(e.clientX, e.clientY), Math.round(t.zoom()) + (e.deltaY < 0 ? 1 : -1))
+  const step = (e: MouseEvent, by: number) => {
+    t.zoomAround(t.local(e.clientX, e.clientY), Math.round(t.zoom()) + by)
     t.settled('zoom')
   }
+  const wheel = (e: WheelEvent) => {
+    e.preventDefault()
+    step(e, e.deltaY < 0 ? 1 : -1)
+  }
   const dbl = (e: MouseEvent) => {
-    if (onOverlay(e.target)) return
-    t.zoomAround(t.local(e.clientX, e.clientY), Math.round(t.zoom()) + 1)
-    t.settled('zoom')
+    if (!onOverlay(e.target)) step(e, 1)
   }
   const win = root.ownerDocument.defaultView ?? window
   root.addEventListener('pointerdown', down)

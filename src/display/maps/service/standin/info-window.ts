@@ -1,15 +1,13 @@
 import type { InfoWindow, LngLat, MapView } from '../map-service'
-import { Emitter } from './emitter'
-import { OVERLAY_ATTR, type Placed, type StandinHost } from './placed'
+import { OVERLAY_ATTR, PaneItem, type StandinHost } from './placed'
 import { toContainer } from './viewport'
 
 /** Kept from the container's edges when the window moves the map to show itself. */
 const MARGIN_PX = 10
 
 /** The stand-in's info window: custom content with its top-left corner on the position. */
-export class StandinInfoWindow extends Emitter implements InfoWindow, Placed {
+export class StandinInfoWindow extends PaneItem implements InfoWindow {
   readonly el: HTMLDivElement
-  private host: StandinHost | undefined
   private at: LngLat = [0, 0]
 
   constructor(private readonly autoMove: boolean) {
@@ -36,14 +34,8 @@ export class StandinInfoWindow extends Emitter implements InfoWindow, Placed {
     this.emit('close')
   }
 
-  attach(host: StandinHost): void {
-    this.host = host
-    host.markerPane.appendChild(this.el)
-    this.place()
-  }
-  detach(): void {
-    this.el.remove()
-    this.host = undefined
+  protected get node(): Element {
+    return this.el
   }
   place(): void {
     if (!this.host) return

@@ -1,6 +1,6 @@
 /** The stand-in's layers: base layers drawn on its canvas, and pictures stretched over an area. */
 import type { BuildingsSettings, ImageLayerSettings, LayerKind, MapLayer } from '../map-service'
-import type { Placed, StandinHost } from './placed'
+import { PaneItem, type StandinHost } from './placed'
 import { toContainer } from './viewport'
 
 export class StandinLayer implements MapLayer {
@@ -10,12 +10,12 @@ export class StandinLayer implements MapLayer {
   ) {}
 }
 
-export class StandinImageLayer implements MapLayer, Placed {
+export class StandinImageLayer extends PaneItem implements MapLayer {
   readonly kind = 'image' as const
   readonly img: HTMLImageElement
-  private host: StandinHost | undefined
 
   constructor(private readonly s: ImageLayerSettings) {
+    super()
     this.img = document.createElement('img')
     this.img.alt = ''
     this.img.draggable = false
@@ -23,14 +23,11 @@ export class StandinImageLayer implements MapLayer, Placed {
     this.img.src = s.url
   }
 
-  attach(host: StandinHost): void {
-    this.host = host
-    host.imagePane.appendChild(this.img)
-    this.place()
+  protected get node(): Element {
+    return this.img
   }
-  detach(): void {
-    this.img.remove()
-    this.host = undefined
+  protected override paneOf(host: StandinHost): Element {
+    return host.imagePane
   }
   place(): void {
     if (!this.host) return

@@ -54,18 +54,40 @@ export function relayPointerEvents(el: Element, emit: (name: string, raw: Event)
   el.addEventListener('mouseout', (e) => emit('mouseout', e))
 }
 
-/** Shared part of the stand-in's overlays: listeners, extra data, visibility, the map it is on. */
-export abstract class PlacedOverlay extends Emitter implements Overlay, Placed {
+/** An element of the stand-in placed in one of the map's panes, with listeners of its own. */
+export abstract class PaneItem extends Emitter implements Placed {
   protected host: StandinHost | undefined
+  protected abstract readonly node: Element
+
+  abstract place(): void
+
+  /** Markers, texts and windows go into the marker pane. */
+  protected paneOf(host: StandinHost): Element {
+    return host.markerPane
+  }
+
+  attach(host: StandinHost): void {
+    this.host = host
+    this.insert(this.paneOf(host))
+    this.place()
+  }
+  protected insert(pane: Element): void {
+    pane.appendChild(this.node)
+  }
+  detach(): void {
+    this.node.remove()
+    this.host = undefined
+  }
+}
+
+/** Shared part of the stand-in's overlays: extra data, visibility, the map it is on. */
+export abstract class PlacedOverlay extends PaneItem implements Overlay {
   protected visible = true
 
   constructor(protected readonly extData: Dict) {
     super()
   }
 
-  abstract attach(host: StandinHost): void
-  abstract detach(): void
-  abstract place(): void
   abstract setOptions(style: Dict): void
   protected abstract showNow(shown: boolean): void
 

@@ -1,7 +1,7 @@
 /** The stand-in's markers and texts: DOM boxes placed over the map at their positions. */
 import type { Dict } from '@/display/runtime'
 import type { LngLat, MarkerSettings, Pixel, PointOverlay, TextSettings } from '../map-service'
-import { OVERLAY_ATTR, PlacedOverlay, relayPointerEvents, type StandinHost } from './placed'
+import { OVERLAY_ATTR, PlacedOverlay, relayPointerEvents } from './placed'
 import { toContainer } from './viewport'
 
 abstract class PointBox extends PlacedOverlay implements PointOverlay {
@@ -26,14 +26,8 @@ abstract class PointBox extends PlacedOverlay implements PointOverlay {
   /** Where the box's own corner goes, from the position's pixel. */
   protected abstract corner(at: Pixel): string
 
-  attach(host: StandinHost): void {
-    this.host = host
-    host.markerPane.appendChild(this.el)
-    this.place()
-  }
-  detach(): void {
-    this.el.remove()
-    this.host = undefined
+  protected get node(): Element {
+    return this.el
   }
   place(): void {
     if (!this.host) return

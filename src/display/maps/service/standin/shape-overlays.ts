@@ -70,17 +70,16 @@ export class StandinShape extends PlacedOverlay implements PathOverlay {
     return this.s.zIndex
   }
 
-  attach(host: StandinHost): void {
-    this.host = host
-    const pane = host.shapePane
-    // shapes stack by z-index; the later of two equal ones on top
+  protected get node(): Element {
+    return this.g
+  }
+  protected override paneOf(host: StandinHost): Element {
+    return host.shapePane
+  }
+  /** Shapes stack by z-index; the later of two equal ones on top. */
+  protected override insert(pane: Element): void {
     const above = [...pane.children].find((c) => Number((c as SVGElement).dataset.zIndex) > this.s.zIndex)
     pane.insertBefore(this.g, above ?? null)
-    this.place()
-  }
-  detach(): void {
-    this.g.remove()
-    this.host = undefined
   }
   place(): void {
     if (!this.host) return
