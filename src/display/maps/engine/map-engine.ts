@@ -9,7 +9,7 @@ import type { Dict, DisplayServices } from '@/display/runtime'
 import { asList, isRecord } from '@/display/runtime'
 import type { LngLat, MapLayer, MapService, MapView } from '../service/map-service'
 import { mapSettings } from '../service/map-settings'
-import { drawMarker, type DrawContext } from './draw-markers'
+import { createInfoText, drawMarker, type DrawContext } from './draw-markers'
 import { EventBus, type BusListener } from './event-bus'
 import { engineExtensions } from './extensions'
 import { bindMapEvents } from './map-events'
@@ -158,6 +158,12 @@ export class MapEngine {
   createMarker(m: Dict): void {
     const ctx = this.drawContext()
     if (ctx) drawMarker(ctx, m)
+  }
+
+  /** `createInfoText`: a label text at a position, shown by its zoom range from the next zoom change on. */
+  createInfoText(at: LngLat, cfg: unknown, range: { zoomIn: number; zoomOut: number }): void {
+    const ctx = this.drawContext()
+    if (ctx) ctx.group.addOverlay(createInfoText(ctx, at, cfg, range))
   }
 
   /** `bindMapEvent`: zoom ranges after the zoom guard, taps on pipe lines. */

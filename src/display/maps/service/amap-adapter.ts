@@ -1,6 +1,7 @@
 /** The map service over the AMap web API 2.0 namespace. */
 import type { Dict } from '@/display/runtime'
 import type { ControlKind, LayerKind, LngLat, MapControl, MapLayer, MapService, MapSettings, MapView, Pixel, PluginKind } from './map-service'
+import { labelBox } from './label-box'
 import { AMapEvented, AMapGroup, AMapOverlay, rawOf, toLngLat, type Ctor, type Raw } from './amap-overlays'
 
 type Namespace = Record<string, unknown> & { plugin?: (names: string[], done: () => void) => void }
@@ -106,8 +107,9 @@ export function amapService(ns: unknown): MapService {
         }),
         s.extData,
       ),
+    // a label is a marker whose content holds the text as text: a name never becomes markup
     createText: (s) =>
-      new AMapOverlay(make('Text', { text: s.text, position: s.position, anchor: 'center', zIndex: s.zIndex, style: s.style, extData: s.extData }), s.extData),
+      new AMapOverlay(make('Marker', { position: s.position, content: labelBox('div', s.text, s.style), anchor: 'center', zIndex: s.zIndex, extData: s.extData }), s.extData),
     createGroup: () => new AMapGroup(make('OverlayGroup', [])),
     createInfoWindow(s) {
       const raw = make('InfoWindow', { isCustom: true, anchor: s.anchor, autoMove: s.autoMove })

@@ -80,7 +80,7 @@ export class AMapOverlay extends AMapEvented implements Overlay, PointOverlay, P
     return this.extData
   }
   setOptions(style: Dict): void {
-    this.raw.setOptions(style)
+    if (typeof this.raw.setOptions === 'function') this.raw.setOptions(style)
   }
   getPosition(): LngLat {
     return toLngLat(this.raw.getPosition()) ?? [0, 0]

@@ -3,6 +3,7 @@ import type { Dict } from '@/display/runtime'
 import type { LngLat, MarkerSettings, Pixel, PointOverlay, TextSettings } from '../map-service'
 import { OVERLAY_ATTR, PlacedOverlay, relayPointerEvents } from './placed'
 import { toContainer } from './viewport'
+import { labelBox } from '../label-box'
 
 abstract class PointBox extends PlacedOverlay implements PointOverlay {
   readonly el: HTMLDivElement
@@ -73,16 +74,10 @@ export class StandinMarker extends PointBox {
   }
 }
 
-const kebab = (k: string) => k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
-
 export class StandinText extends PointBox {
   constructor(s: TextSettings) {
     super(s.position, s.zIndex ?? 12, s.extData)
-    const label = document.createElement('span')
-    label.textContent = s.text
-    label.style.whiteSpace = 'nowrap'
-    this.el.appendChild(label)
-    for (const [k, v] of Object.entries(s.style)) label.style.setProperty(kebab(k), v)
+    this.el.appendChild(labelBox('span', s.text, s.style))
   }
   protected corner(at: Pixel): string {
     // anchored at its own centre
