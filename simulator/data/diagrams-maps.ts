@@ -38,11 +38,11 @@ export function mapsProject(): DemoProject {
     },
     {
       mkId: 'pl-main', type: 'polyline', content: '东线主干管', strokeColor: '#00e5ff', strokeWeight: 6, showDir: true, isOutline: true,
-      outlineColor: '#0b3a5a', borderWeight: 2, point: [[120.222, 30.262], [120.214, 30.24], [120.205, 30.214]],
+      outlineColor: '#0b3a5a', borderWeight: 2, point: [[120.214, 30.262], [120.212, 30.24], [120.205, 30.214]],
       isAlarm: true, monitPoint: mainFlow, altype: 'defined', clickAct: 'pop', overAct: 'pop', autoAct: 'pop',
       section: [{ from: -10, to: 60, strokeColor: '#00e5ff' }, { from: 60, to: 200, strokeColor: '#ff9900' }],
     },
-    site('mk-east', '城东泵站', [120.222, 30.262], {
+    site('mk-east', '城东泵站', [120.214, 30.262], {
       isAlarm: true, monitPoint: eastStation, altype: 'data', ist: true,
       clickAct: 'ctrlPanel', ctrlPanel: [20], pm: true, infoPos: { left: -77, top: 16 },
     }),
