@@ -6,7 +6,7 @@ import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
 
-export const MAPS_MENU = 941
+export const MAPS_MENU = 961
 /** Points the poll carries for the markers; 7 and 14 alarm every other poll. */
 export const MAP_POINTS = Object.freeze({ inlet: 5, eastStation: 7, plantPressure: 12, mainFlow: 15 })
 
