@@ -42,6 +42,12 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // A page folder imports no other page folder, and the app's shared code no page.
+  {
+    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
+    plugins: { app: appFolders },
+    rules: { 'app/page-folders': 'error' },
+  },
   { files: ['src/display/**/*.{ts,vue}'], rules: displayImports([]) },
   {
     files: ['src/display/runtime/**/*.{ts,vue}'],
@@ -53,10 +59,4 @@ export default defineConfigWithVueTs(
     ]),
   },
   ...familyRules,
-  // A page folder imports no other page folder, and the app's shared code no page.
-  {
-    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
-    plugins: { app: appFolders },
-    rules: { 'app/page-folders': 'error' },
-  },
 )

@@ -2,12 +2,14 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { SimState, type LoggedRequest } from './state'
-import { allActions, allSocketFeeds } from './actions/index'
+import { allActions, allSocketFeeds, familyFile } from './actions/index'
 import { handleControl } from './control'
 import { startSockets } from './socket'
 import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
+import { serveVideoStream } from './actions/video'
 import { handleUpload } from './actions/upload'
+import { handleTemplet } from './work-orders/templates'
 import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
@@ -33,8 +35,8 @@ export interface Simulator {
 }
 
 const PREFIXES = ['/goform', '/yunact', '/weapp']
-/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files and pictures. */
-const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img)\//
+/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files, pictures and camera streams. */
+const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img|live)\//
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -153,11 +155,13 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const url = req.url ?? '/'
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
     if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
+    if (serveVideoStream(state, req, res, cors)) return
     if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
+    if (url.startsWith('/templet/') && (await handleTemplet(state, req, res, cors))) return
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored
-      const made = displayFile(url, state) ?? passCodeFile(url)
+      const made = displayFile(url, state) ?? passCodeFile(url) ?? (await familyFile(url, state))
       if (made) {
         res.writeHead(200, { 'Content-Type': made.type, ...cors })
         return res.end(made.body)

@@ -5,6 +5,7 @@ import type { SimState } from '../state'
 import * as P from '../../src/protocol'
 import { demoDomains, findDomain, type DemoDomain } from './login'
 import { actions as monitorActions } from './monitor'
+import { netDeviceTiles } from './net-devices'
 
 type Rec = Record<string, unknown>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
@@ -18,10 +19,6 @@ const pictures: Record<number, { devimg: string; devimgBig?: string }> = {
   2: { devimg: 'region/b.svg', devimgBig: 'region/b.svg' },
 }
 
-const netDevices = [
-  { id: 801, Name: '配电房温湿度', img: '', hdmtype: 20, ConStat: 1, isOwer: 1 },
-  { id: 802, Name: '泵房智能开关', img: '', hdmtype: 21, ConStat: 0, isOwer: 0 },
-]
 
 function timeText(msAgo: number): string {
   const d = new Date(Date.now() - msAgo)
@@ -135,7 +132,7 @@ export const actions: ActionMap = {
     },
   },
   [name(P.domainListPath)]: ({ state }) =>
-    ok({ dat: demoDomains(state).domains.map((d) => regionRecord(state, d)), netdev: netDevices, wsen: 1, wsport: state.servedPorts.ws[0] ?? 1818 }),
+    ok({ dat: demoDomains(state).domains.map((d) => regionRecord(state, d)), netdev: netDeviceTiles(state), wsen: 1, wsport: state.servedPorts.ws[0] ?? 1818 }),
   [name(P.noticeSwitchPath)]: ({ state, body }) => {
     const d = demoDomains(state).domains.find((x) => String(x.id) === String(body.devid))
     if (!d) return { code: 1, msg: '域不存在' }

@@ -7,9 +7,17 @@ import * as displayTexts from './display-texts'
 import * as live from './live'
 import * as jobFlow from './job-flow'
 import * as user from './user'
+import * as netDevices from './net-devices'
+import * as pipeNetwork from './pipe-network'
+import * as omRecords from './om-records'
+import * as inspection from './inspection'
+import * as workOrders from './work-orders'
+import * as video from './video'
+import type { SimState } from '../state'
+import type { GeneratedFile } from './display'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user]
+const families: { actions?: ActionMap; feed?: SocketFeed; file?: (url: string, state: SimState) => Promise<GeneratedFile | undefined> }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user, netDevices, pipeNetwork, omRecords, inspection, workOrders, video]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))
@@ -17,4 +25,13 @@ export function allActions(): ActionMap {
 
 export function allSocketFeeds(): SocketFeed[] {
   return families.flatMap((f) => (f.feed ? [f.feed] : []))
+}
+
+/** A file that one of the families makes (reports, avatars), or undefined. */
+export async function familyFile(url: string, state: SimState): Promise<GeneratedFile | undefined> {
+  for (const f of families) {
+    const made = await f.file?.(url, state)
+    if (made) return made
+  }
+  return undefined
 }

@@ -3,7 +3,7 @@
 // the phone-number button, and the user list that the user pickers page through.
 import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
-import { appointmentPath, passCodePath, phoneNumberPath } from '../../src/app/common/tool/paths'
+import { appointmentPath, passCodePath, phoneNumberPath } from '../../src/protocol'
 import { avatarChunkPath, passCodeImageFolder, userListPath } from '../../src/protocol/periphery-actions'
 import { storeFile } from './upload'
 import { demoUsers } from './user-data'

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
-import { navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
+import { isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
 import { routeFromHash } from './router/start-route'
 import { entryPath } from './router/routes'
 import './styles/base.css'
@@ -22,4 +22,7 @@ reLaunch(entryPath).then(() => {
   shell.lifecycle.emit('show')
   const direct = routeFromHash(location.hash)
   if (direct) void navigateTo(direct)
+  // A shared link opens its page over the home page, as a shared card does on the phone.
+  const shared = shell.share.takeLaunchPath()
+  if (shared && isKnownPage(shared)) void navigateTo(shared)
 })

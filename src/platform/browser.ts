@@ -11,13 +11,17 @@ import { QueuedQrScanner } from './scanner/index'
 import { BrowserImageChooser, } from './images/index'
 import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
+import { BrowserFileService } from './downloads/browser'
+import { BrowserShareService } from './share/browser'
 import { browserBle } from './ble/browser'
+import { BrowserNativeMap } from './native-map/browser'
 import { BrowserFileStore } from './files/browser'
 import { BrowserPhoneNumber } from './phone/index'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
   const push = new BrowserPushService()
+  const ui = new VantUi()
   const ble = browserBle()
   // Development and end-to-end hook: lets a scripted scan or push reach the app, and reaches the stand-in Bluetooth field.
   ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push, ble }
@@ -29,12 +33,15 @@ export function installBrowserPlatform(): Platform {
     push,
     system: browserSystemService(),
     lifecycle: browserLifecycle(),
-    ui: new VantUi(),
+    ui,
     scanner,
     images: new BrowserImageChooser(),
     location: new BrowserLocation(),
     webview: new BrowserWebViewHost(),
+    downloads: new BrowserFileService(),
+    share: new BrowserShareService(ui),
     ble,
+    map: new BrowserNativeMap(),
     files: new BrowserFileStore(),
     phone: new BrowserPhoneNumber(),
   })

@@ -10,7 +10,10 @@ import type { QrScanner } from './scanner/index'
 import type { ImageChooser } from './images/index'
 import type { LocationService } from './location/index'
 import type { WebViewHost } from './webview/index'
+import type { FileService } from './downloads/index'
+import type { ShareService } from './share/index'
 import type { BleCentral } from './ble/index'
+import type { NativeMapService } from './native-map/index'
 import type { FileStore } from './files/index'
 import type { PhoneNumberService } from './phone/index'
 
@@ -28,9 +31,12 @@ export interface Platform {
   images: ImageChooser
   location: LocationService
   webview: WebViewHost
+  downloads: FileService
+  share: ShareService
   ble: BleCentral
   files: FileStore
   phone: PhoneNumberService
+  map: NativeMapService
 }
 
 let current: Platform | undefined
@@ -45,4 +51,4 @@ export function platform(): Platform {
   return current
 }
 
-export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService }
+export type { KeyValueStorage, CredentialStore, HttpClient, SocketFactory, PushService, SystemService, AppLifecycle, UiService, QrScanner, ImageChooser, LocationService, WebViewHost, BleCentral, FileStore, PhoneNumberService, FileService, ShareService, NativeMapService }

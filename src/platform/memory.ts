@@ -12,7 +12,10 @@ import { QueuedQrScanner } from './scanner/index'
 import { MemoryImageChooser } from './images/index'
 import { MemoryLocation } from './location/index'
 import type { WebViewHost } from './webview/index'
+import { MemoryFileService } from './downloads/memory'
+import { MemoryShareService } from './share/memory'
 import { MemoryBle } from './ble/memory'
+import { MemoryNativeMap } from './native-map/memory'
 import { MemoryFileStore } from './files/memory'
 import { MemoryPhoneNumber } from './phone/index'
 
@@ -27,9 +30,12 @@ export interface MemoryPlatform extends Platform {
   scanner: QueuedQrScanner
   images: MemoryImageChooser
   location: MemoryLocation
+  downloads: MemoryFileService
+  share: MemoryShareService
   ble: MemoryBle
   files: MemoryFileStore
   phone: MemoryPhoneNumber
+  map: MemoryNativeMap
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -50,9 +56,12 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     images: new MemoryImageChooser(),
     location: new MemoryLocation(),
     webview,
+    downloads: new MemoryFileService(),
+    share: new MemoryShareService(),
     ble: new MemoryBle(),
     files: new MemoryFileStore(),
     phone: new MemoryPhoneNumber(),
+    map: new MemoryNativeMap(),
     ...over,
   }
   installPlatform(p)

@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { wgs84ToGcj02 } from '../../src/protocol/map-coords'
 
 const SIM = 'http://127.0.0.1:8790/__sim'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -118,7 +119,11 @@ test('the display page gets positions as data while its map asks; messages from 
   await frame.evaluate((msg) => parent.postMessage(msg, location.origin), invoke('postMessage', { data: { action: 'startLocation' } }))
   await expect.poll(() => frame.evaluate(() => (window as unknown as { fixes: unknown[] }).fixes.length)).toBeGreaterThan(0)
   const fix = (await frame.evaluate(() => (window as unknown as { fixes: Record<string, unknown>[] }).fixes[0]))
-  expect(fix).toMatchObject({ latitude: 30.2741, longitude: 120.1551, altitude: 0, speed: 0 })
+  // The browser's own position is WGS-84; the shell hands fixes on in GCJ-02, as the map draws.
+  const gcj = wgs84ToGcj02(120.1551, 30.2741)
+  expect(fix).toMatchObject({ altitude: 0, speed: 0 })
+  expect(fix.latitude).toBeCloseTo(gcj.latitude, 9)
+  expect(fix.longitude).toBeCloseTo(gcj.longitude, 9)
   expect(typeof fix.timestamp).toBe('number')
 
   // the title bar's back leaves the page and its relay

@@ -5,6 +5,7 @@ import astat from './img/astat.svg'
 import res from './img/res.svg'
 import link from './img/link.svg'
 import unlink from './img/unlink.svg'
+import netdev from './img/netdev.svg'
 import nstat from './img/nstat.svg'
 import device from './img/device.svg'
 import bg from './img/bg.svg'
@@ -20,6 +21,7 @@ const byName: Record<string, string> = {
   'warning.png': astat,
   'normal.png': link,
   'bg.png': bg,
+  'netdev.png': netdev,
 }
 
 /**

@@ -13,6 +13,20 @@ export interface PageEntry {
   hooks: Record<PageHook, Set<(q: PageQuery) => void>>
   /** Set once the page has had its load event. */
   loaded: boolean
+  /** The channel back to the page that opened this one with listeners. */
+  opener?: EventChannel
+}
+
+/** Listeners an opening page hands to the page it opens, by event name. */
+export type PageEvents = Record<string, (...args: unknown[]) => void>
+
+/** What an opened page emits on to reach its opener's listeners. */
+export interface EventChannel {
+  emit(event: string, ...args: unknown[]): void
+}
+
+function channelTo(events: PageEvents): EventChannel {
+  return { emit: (event, ...args) => events[event]?.(...args) }
 }
 
 let nextId = 1
@@ -66,8 +80,9 @@ export function isKnownPage(url: string): boolean {
   return !!findRoute(parsePageUrl(url).path)
 }
 
-async function push(url: string) {
+async function push(url: string, events?: PageEvents) {
   const entry = makeEntry(url)
+  if (events) entry.opener = channelTo(events)
   await resolveComponent(entry)
   fire(topPage(), 'hide')
   stack.push(entry)
@@ -84,8 +99,9 @@ function pop(shown: boolean): PageEntry | undefined {
   return entry
 }
 
-export async function navigateTo(opts: { url: string } | string): Promise<void> {
-  await push(typeof opts === 'string' ? opts : opts.url)
+export async function navigateTo(opts: { url: string; events?: PageEvents } | string): Promise<void> {
+  if (typeof opts === 'string') await push(opts)
+  else await push(opts.url, opts.events)
 }
 
 export async function redirectTo(opts: { url: string } | string): Promise<void> {

@@ -22,5 +22,7 @@ export function usePage() {
     onHide: on('hide'),
     onUnload: on('unload'),
     setTitle: (t: string) => entry && setNavigationBarTitle(entry, t),
+    /** The opener's channel, when it opened this page with listeners. */
+    openerChannel: () => entry?.opener,
   }
 }

@@ -36,6 +36,7 @@ export { cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMa
 export { domainBaseUrl, imageAddress, isSafeImageAddress, type ImageAddressSettings } from './renderer/image-src'
 export { rendererEnv, type RendererEnv } from './renderer/renderer-env'
 export * from './renderer/view-props'
+export { originOf } from './renderer/image-src'
 export { clearViews, registerView } from './renderer/view-registry'
 export { displayServicesKey, installDisplayServices, type DisplayServices } from './services'
 export { $t, clearFamilyTexts, fillPlaceholders, type TextParams } from './texts/ui-texts'

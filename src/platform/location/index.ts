@@ -1,3 +1,5 @@
+import { wgs84ToGcj02 } from '@/protocol/map-coords'
+
 /** A position fix in GCJ-02 coordinates. */
 export interface LocationFix {
   longitude: number
@@ -13,10 +15,30 @@ export interface LocationService {
   getLocation(): Promise<LocationFix>
   /** Continuous updates until the returned stop is called. */
   watch(onFix: (fix: LocationFix) => void, onError: (msg: string) => void): () => void
+  /** The app's location permission without asking; absent or "unknown" where the shell cannot tell. */
+  permissionState?(): Promise<LocationPermission>
+  /** Whether the system's location service is on; undefined where the shell cannot tell. */
+  serviceEnabled?(): Promise<boolean | undefined>
+  /** Opens the app's permission settings; false when that could not be done. */
+  openSettings?(): Promise<boolean>
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'undetermined' | 'unknown'
+
+/** A browser fix (WGS-84) as the shell's fixes are given: in GCJ-02. */
+export function gcjFix(fix: LocationFix): LocationFix {
+  return { ...fix, ...wgs84ToGcj02(fix.longitude, fix.latitude) }
 }
 
 export class MemoryLocation implements LocationService {
   allowed = true
+  permission: LocationPermission = 'granted'
+  service: boolean | undefined = true
+  /** Whether opening the settings works, and how often it was asked. */
+  settingsOpen = true
+  settingsOpened = 0
+  /** When set, one-shot locations fail with it. */
+  failWith: string | undefined
   current: LocationFix = { longitude: 120.15507, latitude: 30.27408 }
   private watchers = new Set<{ fix: (f: LocationFix) => void; err: (m: string) => void }>()
   async authorize() {
@@ -24,7 +46,18 @@ export class MemoryLocation implements LocationService {
   }
   async getLocation() {
     if (!this.allowed) throw new Error('location denied')
+    if (this.failWith) throw new Error(this.failWith)
     return this.current
+  }
+  async permissionState() {
+    return this.permission
+  }
+  async serviceEnabled() {
+    return this.service
+  }
+  async openSettings() {
+    this.settingsOpened++
+    return this.settingsOpen
   }
   watch(fix: (f: LocationFix) => void, err: (m: string) => void) {
     const w = { fix, err }
@@ -54,6 +87,15 @@ export function browserFix(p: GeolocationPosition): LocationFix {
 }
 
 export class BrowserLocation implements LocationService {
+  async permissionState(): Promise<LocationPermission> {
+    if (!('geolocation' in navigator)) return 'denied'
+    try {
+      const st = await navigator.permissions?.query({ name: 'geolocation' as PermissionName })
+      return st?.state === 'granted' ? 'granted' : st?.state === 'denied' ? 'denied' : st ? 'undetermined' : 'unknown'
+    } catch {
+      return 'unknown'
+    }
+  }
   async authorize() {
     if (!('geolocation' in navigator)) return false
     try {
@@ -66,14 +108,14 @@ export class BrowserLocation implements LocationService {
   getLocation(): Promise<LocationFix> {
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve(browserFix(p)),
+        (p) => resolve(gcjFix(browserFix(p))),
         (e) => reject(new Error(e.message)),
       ),
     )
   }
   watch(onFix: (f: LocationFix) => void, onError: (m: string) => void) {
     const id = navigator.geolocation.watchPosition(
-      (p) => onFix(browserFix(p)),
+      (p) => onFix(gcjFix(browserFix(p))),
       (e) => onError(e.message),
     )
     return () => navigator.geolocation.clearWatch(id)

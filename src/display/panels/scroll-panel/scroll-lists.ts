@@ -1,5 +1,6 @@
 import type { Dict, Id, PostAction, Rect } from '@/display/runtime'
 import { asList, isRecord, sameRows } from '@/display/runtime'
+import { alarmHistoryAction, currentAlarmsAction, valueHistoryAction } from '@/protocol'
 
 /** A row of the alarm and history lists of scroll panels. */
 export interface AlarmRow {
@@ -26,11 +27,11 @@ function idsOf(o: Dict): string {
 export function scrollRequest(o: Dict): { action: string; body: Dict } | null {
   switch (o.dtype) {
     case 'alarm':
-      return { action: 'waring_getCurrAlarm', body: { leveId: 0, page: 1, pageSize: o.dl, total: 1 } }
+      return { action: currentAlarmsAction, body: { leveId: 0, page: 1, pageSize: o.dl, total: 1 } }
     case 'alramHis':
-      return { action: 'waring_listWarnHistory', body: { valId: idsOf(o), page: 1, pageSize: o.dl, total: 1 } }
+      return { action: alarmHistoryAction, body: { valId: idsOf(o), page: 1, pageSize: o.dl, total: 1 } }
     case 'datHis':
-      return { action: 'dataop_getDatahistory', body: { valId: idsOf(o), page: 1, pageSize: Number(o.dl), isHis: 0 } }
+      return { action: valueHistoryAction, body: { valId: idsOf(o), page: 1, pageSize: Number(o.dl), isHis: 0 } }
   }
   return null
 }

@@ -4,6 +4,7 @@ import { rewriteUnlessPreview } from './rewrite'
 import type { SessionTimeoutDialog } from './session-timeout'
 import { formatFailure, type HandlerPair, type HttpReply } from './types'
 import type { DisplayUi } from './ui'
+import { projectFileAction, projectFileMark } from '@/protocol'
 
 export interface PagePairDeps {
   cfg(): ApiCfg
@@ -11,7 +12,7 @@ export interface PagePairDeps {
   timeout: SessionTimeoutDialog
 }
 
-const isProjectFile = (url: string) => url.includes('diagram/view') || url.includes('diagram_getDiagram')
+const isProjectFile = (url: string) => url.includes(projectFileMark) || url.includes(projectFileAction)
 const isRawFile = (url: string) => url.includes('tmp/') || url.includes('img/')
 
 const codeOf = (data: unknown): unknown =>

@@ -1,5 +1,6 @@
 import type { Dict, Id, PostAction, Reply, Timers } from '../live/types'
 import { globalTimers } from '../live/types'
+import { displayOutputAction } from '@/protocol'
 
 export interface OutputCommand {
   valId?: Id | null
@@ -138,7 +139,7 @@ export class OutputControl {
     const body: Dict = { valId: cmd.valId, val: Number(cmd.val), cfgtype: cmd.cfgtype }
     let reply: Reply
     try {
-      reply = await this.deps.post('ctrol_doao', body)
+      reply = await this.deps.post(displayOutputAction, body)
     } catch (e) {
       this.state.btnTipShow = false
       this.failed(e)
@@ -190,7 +191,7 @@ export class OutputControl {
     s.sending = true
     let reply: Reply
     try {
-      reply = await this.deps.post('ctrol_doao', body)
+      reply = await this.deps.post(displayOutputAction, body)
     } catch (e) {
       s.sending = false
       this.failed(e)

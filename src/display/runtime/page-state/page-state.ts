@@ -9,6 +9,7 @@ import { OutputControl, initialOutputState, type MessageKind, type OutputCommand
 import { pollBody } from './poll-body'
 import { applyPanelToggle } from './panel-toggle'
 import type { PanelToggle } from './toggle-types'
+import { diagramDataAction } from '@/protocol'
 
 export const RESET_BACKGROUND = 'rgba(54,62,79,0.8)'
 export const RESET_MESSAGE_MS = 5000
@@ -182,7 +183,7 @@ export class DisplayPageState {
     const overtaken = () => gen !== this.generation || seq < this.pollShown
     let reply: DiagramData
     try {
-      reply = (await this.deps.post('dataop_getDiagramData', pollBody(s.menuId, s.timeSec, childIndex, s.jsonIndex, this.now()))) as DiagramData
+      reply = (await this.deps.post(diagramDataAction, pollBody(s.menuId, s.timeSec, childIndex, s.jsonIndex, this.now()))) as DiagramData
     } catch {
       if (overtaken()) return
       if (s.timeoutRefresh) this.armPoll()

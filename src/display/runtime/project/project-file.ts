@@ -1,5 +1,6 @@
 import type { Dict, Rect } from '../live/types'
 import { isRecord } from '../live/values'
+import { projectFilePath } from '@/protocol'
 
 /** Reads a file of the server as JSON; rejects when it cannot be fetched or read. */
 export type FetchJson = (url: string) => Promise<unknown>
@@ -17,7 +18,7 @@ export interface PageSettings {
 export type ProjectResult = { ok: true; rects: Rect[]; settings: PageSettings } | { ok: false; message: string }
 
 export function projectUrl(menuId: unknown, now: number): string {
-  return '/diagram/viewapp_' + String(menuId) + '.json?v=' + now
+  return projectFilePath(menuId) + '?v=' + now
 }
 
 /**

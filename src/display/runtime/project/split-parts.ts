@@ -2,11 +2,12 @@ import type { Rect } from '../live/types'
 import type { FetchJson } from './project-file'
 import { sanitizeElements } from './project-file'
 import { hasId, idKey, isRecord } from '../live/values'
+import { projectFilePath } from '@/protocol'
 
 /** Address of a split part; an owner without a child index owns part 1. */
 export function partUrl(menuId: unknown, childIndex: unknown): string {
   const n = childIndex === undefined || childIndex === null || childIndex === '' ? 1 : childIndex
-  return '/diagram/viewapp_' + String(menuId) + '_' + String(n) + '.json'
+  return projectFilePath(menuId, Number(n))
 }
 
 /** Attaches one element; returns it as its new parent's list holds it (an observable tree hands out its own wrapper). */

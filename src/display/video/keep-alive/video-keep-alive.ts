@@ -1,3 +1,4 @@
+import { videoHeartAction } from '@/protocol'
 export const keepAliveBeatMs = 5000
 
 export interface KeepAliveDeps {
@@ -34,7 +35,7 @@ export class VideoKeepAlive {
     }
     let sent: Promise<unknown>
     try {
-      sent = this.deps.post(this.deps.baseApi() + '/hk_vedioHeart', { id: ids })
+      sent = this.deps.post(this.deps.baseApi() + '/' + videoHeartAction, { id: ids })
     } catch (e) {
       sent = Promise.reject(e)
     }

@@ -6,8 +6,9 @@
 import type { Dict } from '@/display/runtime'
 import { isRecord } from '@/display/runtime'
 import { replyFailed } from './text-panel-rules'
+import { alarmStatisticsAction } from '@/protocol'
 
-export const STAT_ACTION = '/action/stat_getDatAlarmStatNum'
+export const STAT_ACTION = '/action/' + alarmStatisticsAction
 
 export type StatRequest = (url: string, body: Dict, settings: { signal: AbortSignal }) => Promise<{ data?: unknown }>
 

@@ -2,6 +2,7 @@
 import type { Dict, ElementRecord, PointRecord, WidgetRuntime } from '@/display/runtime'
 import { $t, asList, hasValue, isBlank, isRecord, looseEq, optionsOf, toNum } from '@/display/runtime'
 import { getRows } from '@/display/widgets/text/control-text'
+import { doorLogAction } from '@/protocol'
 
 export function ctrlOf(config: ElementRecord): Dict {
   const cp = optionsOf(config).ctrlPanel
@@ -74,7 +75,7 @@ export function rowRequest(config: ElementRecord, rows: Dict[]): RowRequest | nu
   if (cp.modalType === 'door') {
     const doors = asList(cp.doorDev).filter((d) => !isBlank(d))
     if (doors.length === 0) return null
-    return { url: '/action/door_listLog', body: { page: 1, pageSize, doorDev: `(${doors.join(',')})` } }
+    return { url: '/action/' + doorLogAction, body: { page: 1, pageSize, doorDev: `(${doors.join(',')})` } }
   }
   if (cp.modalType === 'histroy') {
     const ids = rows.map((r) => r.id).filter((id) => !isBlank(id))

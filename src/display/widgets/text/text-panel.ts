@@ -10,6 +10,7 @@ import { getTargets } from '@/display/widgets/text/control-text'
 import {
   ctrlOf, followPosition, isAlarming, isLoadedKind, isModal, replyFailed, rowRequest, tapHidden,
 } from './text-panel-rules'
+import { doorConfirmAction } from '@/protocol'
 
 export interface PanelReply {
   data?: unknown
@@ -217,7 +218,7 @@ export class TextPanelController {
     const abort = (this.confirmAbort = new AbortController())
     const current = () => gen === this.confirmGen && dialog === this.dialogGen && this.state.dialogOpen
     try {
-      const reply = await request('/action/door_confirmLog', { id: row.id }, { signal: abort.signal })
+      const reply = await request('/action/' + doorConfirmAction, { id: row.id }, { signal: abort.signal })
       if (!current()) return
       if (replyFailed(reply?.data)) {
         this.state.loadFailed = true
