@@ -8,6 +8,7 @@ import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } fr
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
 import { chartsProjects } from '../data/diagrams-charts'
+import { mapsProjects } from '../data/diagrams-maps'
 import { sceneProjects } from '../data/diagrams-scene'
 import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
@@ -73,11 +74,12 @@ export function showcaseProject(): DemoProject {
 
 const projects = new Map<string, DemoProject>()
 
-/** Screens written for one subject each (texts, panels, output commands), by menu id. */
+/** Screens written for one subject each (texts, panels, output commands, maps), by menu id. */
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
   ...outputProjects,
   ...chartsProjects,
+  ...mapsProjects,
   ...sceneProjects,
   ...videoProjects,
   [String(TEXTS_MENU)]: textsScreen,
