@@ -8,6 +8,7 @@ import { startSockets } from './socket'
 import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
 import { handleUpload } from './actions/upload'
+import { handleTemplet } from './work-orders/templates'
 import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
@@ -154,6 +155,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
     if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
     if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
+    if (url.startsWith('/templet/') && (await handleTemplet(state, req, res, cors))) return
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))
     if (!prefix || req.method !== 'POST') {
       // project files and pictures of the display are generated, not stored

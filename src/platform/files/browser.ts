@@ -1,4 +1,4 @@
-import { FileStoreError, base64ToBytes, documentsFolder, writeAt, type FileStore, type UploadableFile } from './index'
+import { FileStoreError, base64ToBytes, documentsFolder, writeAt, type ChosenDocument, type FileStore, type UploadableFile } from './index'
 
 function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -56,6 +56,20 @@ export class BrowserFileStore implements FileStore {
 
   uploadable(path: string): Promise<UploadableFile> {
     return this.blobOf(path)
+  }
+
+  chooseDocument(opts: { extensions: string[] }): Promise<ChosenDocument | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = opts.extensions.map((e) => '.' + e).join(',')
+      input.onchange = () => {
+        const f = input.files?.[0]
+        resolve(f ? { path: URL.createObjectURL(f), name: f.name, size: f.size, blob: f } : undefined)
+      }
+      input.addEventListener('cancel', () => resolve(undefined))
+      input.click()
+    })
   }
 
   async openDocument(path: string): Promise<void> {

@@ -10,6 +10,17 @@ export class FileStoreError extends Error {
   }
 }
 
+/** A document the user chose on the phone. */
+export interface ChosenDocument {
+  /** Local address of the file. */
+  path: string
+  /** The file's own name; empty when the shell gives only the path. */
+  name: string
+  size: number
+  /** The file's content where the shell hands it over directly. */
+  blob?: Blob
+}
+
 /** What the HTTP client's upload takes for a local file. */
 export type UploadableFile = Blob | string
 
@@ -26,6 +37,8 @@ export interface FileStore {
   remove(path: string): Promise<void>
   /** The local file as the HTTP client's upload sends it. */
   uploadable(path: string): Promise<UploadableFile>
+  /** Lets the user choose one document with one of the extensions (without dots); undefined when cancelled. Absent when the shell has no chooser. */
+  chooseDocument?(opts: { extensions: string[] }): Promise<ChosenDocument | undefined>
   /** Opens a downloaded file in the document viewer with its share menu; absent when there is none. */
   openDocument?(path: string): Promise<void>
 }

@@ -1,4 +1,4 @@
-import { FileStoreError, base64ToBytes, bytesToBase64, documentsFolder, writeAt, type FileStep, type FileStore, type UploadableFile } from './index'
+import { FileStoreError, base64ToBytes, bytesToBase64, documentsFolder, writeAt, type ChosenDocument, type FileStep, type FileStore, type UploadableFile } from './index'
 
 /** Files in memory; tests put chosen files in, read what was written and make steps fail. */
 export class MemoryFileStore implements FileStore {
@@ -10,6 +10,12 @@ export class MemoryFileStore implements FileStore {
   /** Leave undefined to act as a shell without a document viewer. */
   openDocument?: (path: string) => Promise<void> = async (path) => {
     this.opened.push(path)
+  }
+
+  /** Documents the next choices return, in order; an empty queue is a cancelled choice. */
+  readonly documents: ChosenDocument[] = []
+  async chooseDocument(): Promise<ChosenDocument | undefined> {
+    return this.documents.shift()
   }
 
   put(path: string, bytes: Uint8Array | number): this {
