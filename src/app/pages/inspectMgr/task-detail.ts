@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import type { KeyValueStorage } from '@/platform'
 import { inspectionPaths as P } from '@/protocol/inspection-actions'
 import { InspectKeys, handedId } from './handoff'
@@ -20,6 +20,9 @@ export function useTaskDetail(request: InspectRequest, ymc: string) {
   /** The result the held rows have: the item tab they were asked for. */
   let heldRst: 0 | 1 = 0
   let opened = 0
+  /** Set once the page has gone: a submit that settles later asks nothing more. */
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => void (gone = true))
   const list = useInspectList<TaskItemRecord>({
     request,
     path: P.recItemList,
@@ -29,7 +32,7 @@ export function useTaskDetail(request: InspectRequest, ymc: string) {
 
   function reloadItems() {
     const t = current.value
-    if (!taskId.value || t.kind !== 'items') return
+    if (gone || !taskId.value || t.kind !== 'items') return
     heldRst = t.rst
     void list.reload()
   }
@@ -39,6 +42,7 @@ export function useTaskDetail(request: InspectRequest, ymc: string) {
   }
 
   async function loadSummary() {
+    if (gone) return
     const mine = opened
     const id = taskId.value
     let row: unknown
@@ -48,7 +52,7 @@ export function useTaskDetail(request: InspectRequest, ymc: string) {
       return
     }
     const first = Array.isArray(row) ? row[0] : undefined
-    if (mine !== opened || !first || typeof first !== 'object') return
+    if (gone || mine !== opened || !first || typeof first !== 'object') return
     task.value = { ...task.value, ...(first as InspectTask) }
     const c = summaryCounts(task.value)
     if (c) [counts[0], counts[1]] = c
