@@ -58,6 +58,36 @@ describe('inspection simulator', () => {
     expect(dat(await act(P.planList, { page: 1, pageSize: 1, total: 1, id: 101 }, '滨江水厂'))).toHaveLength(1)
   })
 
+  test("a task's items by result: filling one in moves it, and the last one completes the task", async () => {
+    const [task] = dat(await act(P.taskList, { page: 1, pageSize: 1, total: 1, key: '一号泵房电机巡检' }))
+    expect(task).toMatchObject({ state: 0, itemChecked: 4, itemTotal: 8 })
+    const pending = await act(P.recItemList, { recid: task.id, rst: 0, page: 1, pageSize: 10, total: 1 })
+    expect(pending.total).toBe(4)
+    const [first, ...rest] = dat(pending)
+    expect(await act(P.recItemEdit, { id: first.id, rst: 1, logcon: '运行平稳', remake: '' })).toEqual({ code: 0, msg: '提交成功' })
+    const done = dat(await act(P.recItemList, { recid: task.id, rst: 1, page: 1, pageSize: 10, total: 1 }))
+    expect(done.find((i) => i.id === first.id)).toMatchObject({ rst: 1, logcon: '运行平稳', addtime: expect.stringMatching(/^\d{4}-/) })
+    for (const i of rest) await act(P.recItemEdit, { id: i.id, rst: 1, logcon: '', remake: '' })
+    expect(dat(await act(P.taskList, { page: 1, pageSize: 1, total: 1, id: task.id }))[0]).toMatchObject({ state: 1, itemChecked: 8 })
+    expect(await act(P.recItemEdit, { id: 1, rst: 1, logcon: '' })).toEqual({ code: 1, msg: '巡检项不存在或已删除' })
+  })
+
+  test('the item library: filtered by location, asset and name; created, edited and deleted', async () => {
+    const [area] = dat(await act(P.areaList, { page: 1, pageSize: 10, total: 1, key: '配电室' }))
+    expect(area).toEqual({ id: 9002, name: '城东泵站配电室' })
+    const byArea = dat(await act(P.itemList, { page: 1, pageSize: 10, total: 1, key: '', sortKey: '', sortOrder: '', areaid: area.id }))
+    expect(byArea.map((i) => i.name)).toEqual(['柜内温度', '指示灯状态', '接地完好', '灭火器压力'])
+    expect(dat(await act(P.itemList, { page: 1, pageSize: 10, total: 1, key: '', atid: 8001 })).map((i) => i.name)).toEqual(['出水压力', '轴承温度', '机械密封泄漏'])
+    const made = await act(P.itemEdit, { id: 0, name: ' 电缆沟积水 ', type: '2', unit: '', minVal: '', maxVal: '', trueText: '无积水', falseText: '有积水', des: '' })
+    const id = (made.dat as Rec).id
+    const [item] = dat(await act(P.itemList, { page: 1, pageSize: 10, total: 1, key: '电缆沟' }))
+    expect(item).toMatchObject({ id, name: '电缆沟积水', type: 2, trueText: '无积水', areaid: '', atid: '' })
+    expect(await act(P.itemEdit, { ...item, name: '' })).toEqual({ code: 1, msg: '请输入巡检项名称' })
+    expect(await act(P.itemEdit, { ...item, des: '雨后必查' })).toMatchObject({ code: 0, msg: '修改成功' })
+    expect(await act(P.itemDelete, { id })).toEqual({ code: 0, msg: '删除成功' })
+    expect(await act(P.itemDelete, { id })).toEqual({ code: 1, msg: '巡检项不存在或已删除' })
+  })
+
   // 2024-03-05 09:15 is a Tuesday
   test.each<[string, Rec, string]>([
     ['every day at a time', { act: 1, interType: 2, crytime: 3, time: '08:30:00' }, '2024-03-06 08:30:00'],

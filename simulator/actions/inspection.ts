@@ -1,13 +1,16 @@
 // Inspection actions: plans with their schedules and next run, plan items bound to a
-// device point or an asset attribute, tasks with the items copied from their plan, and
-// the device points and assets the item editors choose from.
+// device point or an asset attribute, tasks with the items copied from their plan and
+// the results of those items, the item library, and the device points, assets and
+// locations the editors and filters choose from.
 import type { ActionContext, ActionMap } from '../types'
 import { inspectionPaths as P, selectAction } from '../../src/protocol/inspection-actions'
 import { inspectionOf, nextId, now, publicTask, recItemsOf, sameId, userNameOf, type SimPlan, type SimPlanItem, type SimTask } from '../inspection/store'
 import { nextTimeOf } from '../inspection/schedule'
 import { assetAttrs } from '../inspection/assets'
 import { fieldsOf, filled, ok, paged, refuse, removeRow, rowOf, text } from '../inspection/rows'
-import { devicePoints, listAssets } from '../inspection/lookups'
+import { devicePoints, listAreas, listAssets } from '../inspection/lookups'
+import { editRecItem, listRecItems } from '../inspection/results'
+import { deleteLibraryItem, editLibraryItem, listLibrary } from '../inspection/library'
 
 const dom = (ctx: ActionContext) => inspectionOf(ctx.state, ctx.body.ymc)
 
@@ -104,7 +107,13 @@ export const actions: ActionMap = {
   [selectAction(P.taskList)]: listTasks,
   [selectAction(P.taskUpdate)]: updateTask,
   [selectAction(P.taskDelete)]: deleteTask,
+  [selectAction(P.recItemList)]: listRecItems,
+  [selectAction(P.recItemEdit)]: editRecItem,
+  [selectAction(P.itemList)]: listLibrary,
+  [selectAction(P.itemEdit)]: editLibraryItem,
+  [selectAction(P.itemDelete)]: deleteLibraryItem,
   [selectAction(P.devicePoints)]: devicePoints,
   [selectAction(P.assetList)]: listAssets,
   [selectAction(P.assetAttrList)]: ({ body }) => paged(assetAttrs(body.assetid), body, 200),
+  [selectAction(P.areaList)]: listAreas,
 }

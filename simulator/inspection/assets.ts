@@ -24,6 +24,9 @@ const kinds: { cfid: number; name: string; attrs: string[] }[] = [
 ]
 const areas = ['城东泵站一号泵房', '城东泵站配电室', '城西泵站泵房', '滨江水厂加药间', '滨江水厂清水池', '高新区机房', '管网东区', '管网西区']
 
+/** The locations of "at_listArea", numbered from 9001 in the order above. */
+export const demoAreas: { id: number; name: string }[] = areas.map((name, i) => ({ id: 9001 + i, name }))
+
 /** 48 assets: six of every kind, numbered "1#" to "6#", spread over the areas. */
 export const demoAssets: SimAsset[] = kinds.flatMap((k, ki) =>
   Array.from({ length: 6 }, (_, i) => ({ id: 8001 + ki * 6 + i, name: `${i + 1}#${k.name}`, areaname: areas[(ki * 3 + i) % areas.length], cfid: k.cfid })),

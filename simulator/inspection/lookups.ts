@@ -2,7 +2,7 @@
 import type { ActionContext } from '../types'
 import { filled, paged, text } from './rows'
 import { sameId, type Rec } from './store'
-import { demoAssets } from './assets'
+import { demoAreas, demoAssets } from './assets'
 
 /** A device's points with their current values: a host lists every point under it. */
 export function devicePoints(ctx: ActionContext) {
@@ -22,3 +22,12 @@ export function listAssets(ctx: ActionContext) {
   return paged(rows, b, 20)
 }
 
+
+export function listAreas(ctx: ActionContext) {
+  const key = text(ctx.body.key).trim()
+  return paged(
+    demoAreas.filter((a) => !key || a.name.includes(key)),
+    ctx.body,
+    20,
+  )
+}

@@ -4,6 +4,7 @@ import type { SimState } from '../state'
 import { timeText } from '../job-flow/store'
 import { assetAttrs, demoAssets } from './assets'
 import { nextTimeOf } from './schedule'
+import { seedLibrary } from './library-seed'
 import { recItemsOf, userNameOf, type InspectionDomain, type Rec, type SimPlan } from './store'
 
 interface SeedPlan {
@@ -82,7 +83,7 @@ function addTasks(d: InspectionDomain, plan: SimPlan, n: number) {
 }
 
 export function seedInspection(state: SimState): InspectionDomain {
-  const d: InspectionDomain = { plans: [], items: [], tasks: [], seq: 100 }
+  const d: InspectionDomain = { plans: [], items: [], tasks: [], library: seedLibrary(), seq: 100 }
   for (const s of plans) {
     const [interType, crytime, value, time] = s.schedule
     const fixed = interType !== 1

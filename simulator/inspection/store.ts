@@ -4,6 +4,7 @@ import type { SimState } from '../state'
 import { timeText } from '../job-flow/store'
 import { demoUsers } from '../actions/user-data'
 import { seedInspection } from './seed'
+import type { SimLibraryItem } from './library-seed'
 
 export type Rec = Record<string, unknown>
 
@@ -19,6 +20,8 @@ export interface InspectionDomain {
   plans: SimPlan[]
   items: SimPlanItem[]
   tasks: SimTask[]
+  /** The item library (reusable checks); plan items don't refer to it. */
+  library: SimLibraryItem[]
   seq: number
 }
 

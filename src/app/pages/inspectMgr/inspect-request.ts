@@ -19,6 +19,8 @@ export interface InspectListOptions {
   body: (page: number, pageSize: number) => Rec
   /** @default 10 */
   pageSize?: number
+  /** Called once a page's answer has been applied. */
+  onApplied?: (page: number) => void
 }
 
 /**
@@ -32,6 +34,7 @@ export function useInspectList<T>(o: InspectListOptions): EndlessList<T> {
     finished: finishRules.shortPageOrTotal,
     repeatOn102: true,
     missingTotal: 'held',
+    onApplied: o.onApplied,
     fetch: async (page, size) => {
       const reply = await o.request(o.path, o.body(page, size))
       const total = replyTotal(reply.total) || (page > 1 && list.total.value) || undefined
