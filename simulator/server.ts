@@ -7,6 +7,7 @@ import { handleControl } from './control'
 import { startSockets } from './socket'
 import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
+import { serveVideoStream } from './actions/video'
 import { handleUpload } from './actions/upload'
 import { handleTemplet } from './work-orders/templates'
 import { passCodeFile } from './actions/user'
@@ -34,8 +35,8 @@ export interface Simulator {
 }
 
 const PREFIXES = ['/goform', '/yunact', '/weapp']
-/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files and pictures. */
-const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img)\//
+/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files, pictures and camera streams. */
+const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img|live)\//
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -154,6 +155,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     const url = req.url ?? '/'
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
     if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
+    if (serveVideoStream(state, req, res, cors)) return
     if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
     if (url.startsWith('/templet/') && (await handleTemplet(state, req, res, cors))) return
     const prefix = PREFIXES.find((p) => url.startsWith(p + '/'))

@@ -1,5 +1,5 @@
 // The SCADA display page's side of the simulator: project files and split
-// parts, the diagram data poll, output control, video keep-alive, the lists of
+// parts, the diagram data poll, output control, the lists of
 // scroll panels, and the display websocket (port 1819 in the app's defaults).
 import type { ActionContext, ActionMap, SocketFeed } from '../types'
 import type { SocketClient, SocketHub } from '../socket-hub'
@@ -7,9 +7,14 @@ import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
+import { chartsProjects } from '../data/diagrams-charts'
+import { mapsProjects } from '../data/diagrams-maps'
+import { sceneProjects } from '../data/diagrams-scene'
+import { sceneTexture } from '../data/scene-textures'
+import { videoProjects } from '../data/diagrams-video'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
-import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction, videoHeartAction } from '../../src/protocol'
+import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction } from '../../src/protocol'
 
 type Rec = Record<string, unknown>
 
@@ -69,10 +74,14 @@ export function showcaseProject(): DemoProject {
 
 const projects = new Map<string, DemoProject>()
 
-/** Screens written for one subject each (texts, panels, output commands), by menu id. */
+/** Screens written for one subject each (texts, panels, output commands, maps), by menu id. */
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
   ...outputProjects,
+  ...chartsProjects,
+  ...mapsProjects,
+  ...sceneProjects,
+  ...videoProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -115,7 +124,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
   if (!project && !picture) return undefined
   state.log.push({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
   if (picture) {
-    if (!path.endsWith('.svg')) return { type: 'image/png', body: PNG }
+    if (!path.endsWith('.svg')) return { type: 'image/png', body: sceneTexture(path.slice(path.lastIndexOf('/') + 1)) ?? PNG }
     return { type: 'image/svg+xml', body: panelsSvg(path.slice(path.lastIndexOf('/') + 1)) ?? SVG }
   }
   const p = projectOf(decodeURIComponent(project![1]))
@@ -147,7 +156,6 @@ const alarmRows = (n: number): Rec[] =>
 export const actions: ActionMap = {
   [diagramDataAction]: diagramData,
   [displayOutputAction]: outputControl,
-  [videoHeartAction]: () => ok(),
   [currentAlarmsAction]: ({ body }) => {
     const rows = alarmRows(Number(body.pageSize) || 10)
     return ok({ dat: rows, total: rows.length })

@@ -10,12 +10,15 @@ import * as user from './user'
 import * as netDevices from './net-devices'
 import * as pipeNetwork from './pipe-network'
 import * as omRecords from './om-records'
+import * as inspection from './inspection'
 import * as workOrders from './work-orders'
+import * as video from './video'
+import * as charts from './charts'
 import type { SimState } from '../state'
 import type { GeneratedFile } from './display'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed; file?: (url: string, state: SimState) => Promise<GeneratedFile | undefined> }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user, netDevices, pipeNetwork, omRecords, workOrders]
+const families: { actions?: ActionMap; feed?: SocketFeed; file?: (url: string, state: SimState) => Promise<GeneratedFile | undefined> }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user, netDevices, pipeNetwork, omRecords, inspection, workOrders, video, charts]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { fileURLToPath } from 'node:url'
-import { md5 } from 'js-md5'
 import { startSimulator, type Simulator } from '../server'
+import { demoLogin } from '../test-login'
 import { safeFileName } from './upload'
 
 const dataDir = fileURLToPath(new URL('../data', import.meta.url))
@@ -12,12 +12,7 @@ let token = ''
 
 beforeAll(async () => {
   sim = await startSimulator({ httpPort: 18805, wsPorts: [18195], dataDir, staticDir: dataDir, quiet: true })
-  const res = await fetch(BASE + '/goform/app_login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }),
-  })
-  token = ((await res.json()) as { token: string }).token
+  token = await demoLogin(BASE)
 })
 afterAll(() => sim.close())
 

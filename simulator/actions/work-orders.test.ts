@@ -8,6 +8,7 @@ import { actions as woActions } from './work-orders'
 import { actions as flowActions } from './job-flow'
 import { storeFile } from './upload'
 import { templateBytes } from '../work-orders/templates'
+import { inspectionOf } from '../inspection/store'
 
 const dataDir = fileURLToPath(new URL('../data', import.meta.url))
 type Rec = Record<string, unknown>
@@ -51,6 +52,17 @@ describe('work-order list', () => {
     expect(await act('wo_update', { ...o, title: '2号泵出口阀更换', wono: 'other' })).toMatchObject({ code: 0 })
     expect(await order(id)).toMatchObject({ title: '2号泵出口阀更换', wono: o.wono })
     expect(await act('wo_update', { id: 0, title: ' ' })).toEqual({ code: 1, msg: '请输入工单标题' })
+  })
+})
+
+describe('orders of an inspection task', () => {
+  it("lists the orders raised from a task and takes a new one's task id", async () => {
+    const task = inspectionOf(state, '城东泵站').tasks.find((t) => t.title.includes('一号泵房电机巡检'))!
+    const linked = await act('wo_list', { page: 1, pageSize: 10, total: 1, cklogid: task.id })
+    expect((linked.dat as Rec[]).map((o) => o.title)).toEqual(['泵房照明维修'])
+    const id = await create({ cklogid: task.id, tmpid: 0 })
+    expect(((await act('wo_list', { page: 1, pageSize: 10, total: 1, cklogid: task.id })).dat as Rec[]).map((o) => o.id)).toEqual([id, (linked.dat as Rec[])[0].id])
+    expect(await order(id)).toMatchObject({ cklogid: task.id, ckpid: 0 })
   })
 })
 

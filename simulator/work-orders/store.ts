@@ -8,6 +8,7 @@ import { demoUsers } from '../actions/user-data'
 import { storeFile } from '../actions/upload'
 import { templates, workbookBytes } from './templates'
 import { seedFile } from './seed-files'
+import { inspectionOf } from '../inspection/store'
 
 export type Rec = Record<string, unknown>
 type Id = number | ''
@@ -94,6 +95,8 @@ interface SeedOrder {
   sn: number
   stid: Id
   hours: number
+  /** Part of the title of the inspection task the order was raised from. */
+  task?: string
   files?: string[]
   records?: SeedEntry[]
   reviews?: SeedEntry[]
@@ -112,6 +115,12 @@ export function userNameOf(state: SimState, ymc: string, id: unknown): string {
   if (id === '' || id === undefined || id === null) return ''
   const flowUser = domainFlow(state, ymc).users.find((u) => String(u.id) === String(id))
   return flowUser?.userName ?? demoUsers.find((u) => String(u.id) === String(id))?.userName ?? ''
+}
+
+/** The newest inspection task of the domain whose title contains the text; 0 for none. */
+function taskIdOf(state: SimState, ymc: string, title: string | undefined): number {
+  if (!title) return 0
+  return inspectionOf(state, ymc).tasks.find((t) => t.title.includes(title))?.id ?? 0
 }
 
 const at = (hours: number) => timeText(new Date(Date.now() + hours * 3600000))
@@ -172,7 +181,7 @@ async function seed(state: SimState, ymc: string): Promise<WoDomain> {
   }
   const seeds = woData(state).domains?.[ymc]?.orders ?? []
   for (const s of [...seeds].reverse()) {
-    const o = newOrder(d, { title: s.title, content: s.content, prid: s.prid, pgid: s.pgid, tmpid: s.tmpid, exuserid: s.exec, rvuserid: s.review, stid: s.stid, proSn: s.sn, addtime: at(s.hours), lasttime: at(s.hours), adduser: name(s.by), creator: s.by })
+    const o = newOrder(d, { title: s.title, content: s.content, prid: s.prid, pgid: s.pgid, tmpid: s.tmpid, exuserid: s.exec, rvuserid: s.review, stid: s.stid, cklogid: taskIdOf(state, ymc, s.task), proSn: s.sn, addtime: at(s.hours), lasttime: at(s.hours), adduser: name(s.by), creator: s.by })
     await attach({ woid: o.id }, s.files, o.tmpid)
     for (const r of s.records ?? []) {
       const rec: WoRecord = { id: 500 + ++d.seq, woid: o.id, cont: r.cont ?? '', stid: r.stid ?? 1, adduser: name(r.by), addtime: at(r.hours), tempfile: '' }

@@ -38,13 +38,13 @@ describe('what each family registers', () => {
       definitions: ['bar', 'defCharts', 'line', 'pie', 'polar', 'sort'],
       drawers: ['bar3D', 'pie3D', 'statisVal'],
       live: ['bar', 'bar3D', 'line', 'pie', 'pie3D', 'polar', 'sort'],
-      views: [],
+      views: ['BarWidget', 'DefChartsWidget', 'chart'],
       boxes: ['bar', 'bar3D', 'line', 'pie', 'polar'],
     }],
-    ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: [], boxes: [] }],
-    ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: [], boxes: ['3DPanel'] }],
+    ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap'], boxes: [] }],
+    ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: ['threePanel'], boxes: ['3DPanel'] }],
     ['video', videoFamily, {
-      definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: [],
+      definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: ['wsflvVideo', 'wsflvVideoPoint'],
       boxes: ['hlsVideoPoint', 'newVideoPoint'],
     }],
   ])('%s', (_name, family, want) => {

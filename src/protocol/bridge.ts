@@ -35,6 +35,12 @@ export type PageMessageName = (typeof PageMessage)[keyof typeof PageMessage]
 
 /** The page-level function the host calls with each `LocationFix`. */
 export const locationChangeFunction = 'onLocationChange'
+/**
+ * The page-level function the host calls when it could not start relaying
+ * positions (location refused or switched off), so that the page's map no
+ * longer waits for them.
+ */
+export const locationRefusedFunction = 'onLocationRefused'
 /** A fix may also come in the page's fragment: this, then the URI-encoded JSON of the fix. */
 export const locationChangeFragment = 'locationChange='
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { DiagramRuntime, Dict, ElementRecord, TextRow, WidgetRuntime } from '@/display/runtime'
 import { barDefinition as bar, lineDefinition as line } from './bar-line/bar-line'
+import { seriesLive } from './bar-line/bar-line-live'
 import { defChartsDefinition as defCharts } from './def-charts/def-charts'
 import { pieDefinition as pie } from './pie/pie'
 import { polarDefinition as polar } from './pie/polar'
@@ -22,12 +23,16 @@ describe('bar and line current values', () => {
     [{ min: '', max: '' }, 120, 120],
     [{}, -5, -5],
     [{ max: 50 }, -5, -5],
-  ])('axis %j limits %s to %s', (axis, val, expected) => {
+    [{ min: 0, max: '' }, -5, -5],
+  ])('axis %j limits %s to %s, in the page\'s fan-out too', (axis, val, expected) => {
     const el = barEl(axis)
     bar.applyPointValues(el, { 1: { val } })
     const series = el.options!.series as Dict[]
     expect(series[0].mval).toBe(expected)
     expect('mval' in series[1]).toBe(false)
+    const fed = barEl(axis)
+    seriesLive.write!(fed, { all: [], byId: new Map([['1', [{ id: 1, val }]]]) }, undefined as never)
+    expect((fed.options!.series as Dict[])[0].mval).toBe(expected)
   })
 
   test('a line series on the second axis is limited by that axis', () => {

@@ -20,6 +20,8 @@ export interface EndlessListOptions<T> {
    * @default false
    */
   repeatOn102?: boolean
+  /** How often a page is asked again after 102 before it counts as failed. @default 3 */
+  repeatLimit?: number
   /**
    * Job-flow lists: a failed page ends the list, and a failed first page empties it.
    * Otherwise rows and flags stay, and the next scroll asks the failed page again.
@@ -30,6 +32,8 @@ export interface EndlessListOptions<T> {
   missingTotal?: 'zero' | 'held'
   /** Called with a final failure of a page (to show it). */
   onError?: (error: unknown, page: number) => void
+  /** Called once a page's answer has been applied (never for an answer that was dropped). */
+  onApplied?: (page: number) => void
 }
 
 export interface EndlessList<T> {
@@ -47,7 +51,6 @@ export interface EndlessList<T> {
   dispose: () => void
 }
 
-const MAX_REPEATS = 3
 const is102 = (e: unknown) => !!e && typeof e === 'object' && Number((e as { code?: unknown }).code) === 102
 
 /** One endless list: one page at a time, only the newest request's answer applied. */
@@ -72,7 +75,7 @@ export function useEndlessList<T>(opts: EndlessListOptions<T>): EndlessList<T> {
         got = await opts.fetch(at, pageSize)
       } catch (e) {
         if (mine !== generation) return
-        if (opts.repeatOn102 && is102(e) && repeats < MAX_REPEATS) continue
+        if (opts.repeatOn102 && is102(e) && repeats < (opts.repeatLimit ?? 3)) continue
         if (opts.failureEnds) {
           if (at === 1) rows.value = []
           finished.value = true
@@ -89,6 +92,7 @@ export function useEndlessList<T>(opts: EndlessListOptions<T>): EndlessList<T> {
       total.value = got?.total ?? (opts.missingTotal === 'held' ? held : 0)
       finished.value = opts.finished({ pageRows: fresh.length, held, total: got?.total, pageSize })
       loading.value = false
+      opts.onApplied?.(at)
       return
     }
   }

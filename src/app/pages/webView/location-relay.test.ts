@@ -23,8 +23,9 @@ function setup(over: Partial<LocationAccess> = {}) {
   }
   const ui = new MemoryUi()
   const sent: LocationFix[] = []
-  const relay = new LocationRelay(access, ui, (f) => sent.push(f), () => Date.now())
-  return { relay, ui, sent, access, stopWatch, fix: (p: Position) => onFix?.(p), error: (e: unknown) => onError?.(e) }
+  const refusals: string[] = []
+  const relay = new LocationRelay(access, ui, (f) => sent.push(f), () => Date.now(), (r) => refusals.push(r))
+  return { relay, ui, sent, refusals, access, stopWatch, fix: (p: Position) => onFix?.(p), error: (e: unknown) => onError?.(e) }
 }
 
 const at = (latitude: number, longitude = 120) => ({ latitude, longitude })
@@ -55,11 +56,12 @@ describe('starting', () => {
   })
 
   test.each([
-    ['permission refused', { permission: async () => 'denied' as const }, '定位权限未开启，请前往系统设置开启定位权限后重试'],
-    ['location service off', { serviceEnabled: async () => false }, '系统定位服务未开启，请在系统设置中开启定位服务后重试'],
-  ])('%s: dialog, no updates; settings that cannot open give the toast', async (_, over, text) => {
-    const s = setup(over)
+    ['permission', { permission: async () => 'denied' as const }, '定位权限未开启，请前往系统设置开启定位权限后重试'],
+    ['service', { serviceEnabled: async () => false }, '系统定位服务未开启，请在系统设置中开启定位服务后重试'],
+  ])('refused (%s): the page is told, dialog, no updates; settings that cannot open give the toast', async (reason, over, text) => {
+    const s = setup(over as Partial<LocationAccess>)
     await s.relay.start()
+    expect(s.refusals).toEqual([reason])
     expect(s.ui.modals[0]).toMatchObject({ title: '提示', content: text, confirmText: '去设置', cancelText: '取消' })
     expect(s.access.watch).not.toHaveBeenCalled()
     s.ui.answerModal(true)
@@ -81,6 +83,7 @@ describe('starting', () => {
     await s.relay.start()
     expect(s.relay.relayRunning).toBe(false)
     expect(s.ui.modals).toHaveLength(0)
+    expect(s.refusals).toEqual(['unavailable'])
     await s.relay.start()
     expect(watch).toHaveBeenCalledTimes(2)
   })

@@ -32,6 +32,9 @@ export interface RelayUi {
 
 export const minFixSpacingMs = 1000
 
+/** Why a start relays nothing: location refused for the app, switched off, or its updates would not start. */
+export type RefusedReason = 'permission' | 'service' | 'unavailable'
+
 export function buildLocationFix(p: Position, now: number): LocationFix {
   return {
     latitude: p.latitude,
@@ -78,6 +81,8 @@ export class LocationRelay {
     private readonly ui: RelayUi,
     private readonly send: (fix: LocationFix) => void,
     private readonly now: () => number = Date.now,
+    /** Tells the page that no positions will come, so that its map stops waiting for them. */
+    private readonly refused: (reason: RefusedReason) => void = () => {},
   ) {}
 
   async start(): Promise<void> {
@@ -90,15 +95,15 @@ export class LocationRelay {
         this.access.serviceEnabled().catch(() => undefined),
       ])
       if (gen !== this.generation) return
-      if (perm === 'denied') return void this.askSettings('定位权限未开启，请前往系统设置开启定位权限后重试')
-      if (service === false) return void this.askSettings('系统定位服务未开启，请在系统设置中开启定位服务后重试')
+      if (perm === 'denied') return this.refuse('permission', '定位权限未开启，请前往系统设置开启定位权限后重试')
+      if (service === false) return this.refuse('service', '系统定位服务未开启，请在系统设置中开启定位服务后重试')
       try {
         this.stopWatch = this.access.watch(
           (p) => this.onFix(p),
           (e) => this.onError(e),
         )
       } catch {
-        return
+        return this.refused('unavailable')
       }
       this.relayRunning = true
     } finally {
@@ -133,6 +138,11 @@ export class LocationRelay {
 
   onError(e: unknown): void {
     void this.ui.modal({ title: '定位失败', content: locationErrorText(e), showCancel: false, confirmText: '知道了' })
+  }
+
+  private refuse(reason: RefusedReason, content: string): void {
+    this.refused(reason)
+    void this.askSettings(content)
   }
 
   private async askSettings(content: string): Promise<void> {

@@ -77,7 +77,7 @@ function areaKey(element: ElementRecord): string {
 }
 
 /** Keeps a value within the axis bounds when either bound is set (to anything but empty or 0). */
-function limitToAxis(value: unknown, axis: unknown): unknown {
+export function limitToAxis(value: unknown, axis: unknown): unknown {
   if (!isRecord(axis)) return value
   const active = (b: unknown) => !isBlank(b) && toNum(b) !== 0
   if (!active(axis.min) && !active(axis.max)) return value
@@ -93,17 +93,20 @@ function limitToAxis(value: unknown, axis: unknown): unknown {
   return value
 }
 
+/** The value axis a series is drawn on: a line series on the second axis has that one's bounds. */
+export function valueAxisOf(element: ElementRecord, series: Dict): unknown {
+  const o = optionsOf(element)
+  if (element.type === 'line') return element.show2Axis && toNum(series.yAxisIndex) === 1 ? element.axis2Opt : o.yAxis
+  return o.xAxis
+}
+
 /** Writes each bound series' current value into its `mval` (this changes the element). */
 function applyPointValues(element: ElementRecord, points: Record<string, PointRecord> = {}): void {
-  const o = optionsOf(element)
   for (const series of seriesOf(element)) {
     if (!hasValue(series.monitPoint)) continue
     const record = points[String(series.monitPoint)]
     if (!record || !hasOwn(record, 'val')) continue
-    let axis: unknown
-    if (element.type === 'line') axis = element.show2Axis && toNum(series.yAxisIndex) === 1 ? element.axis2Opt : o.yAxis
-    else axis = o.xAxis
-    series.mval = limitToAxis(record.val, axis)
+    series.mval = limitToAxis(record.val, valueAxisOf(element, series))
   }
 }
 

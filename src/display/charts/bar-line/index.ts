@@ -10,6 +10,7 @@ export const part: FamilyPart = {
     { type: 'bar', module: barDefinition, view: 'BarWidget', flags: [...textFlags, 'runtimeBar'], noBindingCheck: true, catalog: { icon: 'md-stats' } },
     { type: 'line', module: lineDefinition, view: 'BarWidget', flags: [...textFlags, 'runtimeBar'], noBindingCheck: true },
   ],
+  views: { BarWidget: () => import('./BarWidget.vue') },
   live: { bar: seriesLive, line: seriesLive },
   texts: {
     barDataLoadFailed: '图表数据加载失败',

@@ -17,6 +17,6 @@ function createDefault(): ElementDefaults {
 export const defChartsDefinition = freezeModule({
   createDefault,
   // The whole option record is the user's own chart configuration.
-  validate: (element: ElementRecord) => (isRecord(element?.options) ? [] : ['图表配置必须为JSON对象']),
+  validate: (element: ElementRecord) => (isRecord(element?.options) ? [] : ['ECharts配置必须是JSON对象']),
   collectDependencies: hostLinkDependencies,
 })

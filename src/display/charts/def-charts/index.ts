@@ -8,4 +8,5 @@ export const part: FamilyPart = {
       catalog: { icon: 'icon widget icon-zhuzhuangtu' }, extra: { atomicConfigFields: ['options'] },
     },
   ],
+  views: { DefChartsWidget: () => import('./DefChartsWidget.vue') },
 }

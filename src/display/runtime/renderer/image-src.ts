@@ -17,7 +17,8 @@ export interface ImageAddressSettings {
 
 const schemeRe = /^([a-z][a-z0-9+.-]*):/i
 
-function originOf(address: string): string | undefined {
+/** The origin of an http(s) address; undefined for anything else. */
+export function originOf(address: string): string | undefined {
   try {
     const u = new URL(address)
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined

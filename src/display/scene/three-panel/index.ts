@@ -11,6 +11,8 @@ export const part: FamilyPart = {
       on: (rect, page) => ({ 'on-click': (ev: Dict) => click3DEv(rect, ev as never, page) }),
     },
   },
+  // the 3D library loads with the first scene
+  views: { threePanel: () => import('./ThreePanel.vue') },
   live: { '3DPanel': sceneLive },
   boxes: { '3DPanel': { shadow: () => true } },
 }

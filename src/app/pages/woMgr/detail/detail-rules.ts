@@ -1,5 +1,5 @@
 import type { WoId, WorkOrder } from '@/app/common/work-order'
-import type { ToneEntry } from '../wo-common/tones'
+import type { ToneEntry } from '@/app/components/work-order/tones'
 import type { DetailAction, HandlingRecord, ProcessNode } from './detail-types'
 
 /** Process flags count only when they are the number 1. */

@@ -1,4 +1,4 @@
-import type { ToneEntry } from '../wo-common/tones'
+import type { ToneEntry } from '@/app/components/work-order/tones'
 
 /** The state tag of a card, from the order's current node name. */
 export const cardStateTones: ToneEntry[] = [

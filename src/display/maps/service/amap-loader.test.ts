@@ -21,27 +21,27 @@ function mapWindow(hash = '') {
 
 describe('loadAMapApi', () => {
   test('the design page asks for the polygon editor too', () => {
-    expect(amapScriptUrl('k1', '')).toBe('https://webapi.amap.com/maps?v=2.0&key=k1&plugin=AMap.DistrictSearch,AMap.MouseTool,AMap.ControlBar,AMap.MoveAnimation&callback=init')
-    expect(amapScriptUrl('k1', '#/design')).toContain('AMap.PolyEditor')
+    expect(amapScriptUrl('k1', '', 'https://maps.example')).toBe('https://maps.example/maps?v=2.0&key=k1&plugin=AMap.DistrictSearch,AMap.MouseTool,AMap.ControlBar,AMap.MoveAnimation&callback=init')
+    expect(amapScriptUrl('k1', '#/design', 'https://maps.example')).toContain('AMap.PolyEditor')
   })
 
   test('called twice, the map API is added once; the second call only waits for the UI library', async () => {
     const win = mapWindow()
-    const first = loadAMapApi('k', win)
+    const first = loadAMapApi('k', 'https://maps.example', win)
     expect(win.forceWebGL).toBe(true)
     expect(win.document.querySelectorAll('#amapScript').length).toBe(1)
     win.AMap = { ns: 1 }
     win.init?.()
     win.document.getElementById('amapUiScript')!.dispatchEvent(new Event('load'))
     await expect(first).resolves.toEqual({ ns: 1 })
-    await expect(loadAMapApi('k', win)).resolves.toEqual({ ns: 1 })
+    await expect(loadAMapApi('k', 'https://maps.example', win)).resolves.toEqual({ ns: 1 })
     expect(win.document.querySelectorAll('#amapScript').length).toBe(1)
     expect(win.document.querySelectorAll('#amapUiScript').length).toBe(1)
   })
 
   test('a failed map API script rejects', async () => {
     const win = mapWindow()
-    const p = loadAMapApi('k', win)
+    const p = loadAMapApi('k', 'https://maps.example', win)
     win.document.getElementById('amapScript')!.dispatchEvent(new Event('error'))
     await expect(p).rejects.toBeDefined()
   })

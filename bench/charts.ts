@@ -1,0 +1,136 @@
+// Chart costs of the display page in headless chromium on a production build,
+// against a simulator started here on its own ports:
+//  1. a time-axis feed of one densely sampled point: 1,000 stamped samples a
+//     window, one window a second, kept to 10,000 points. For every window:
+//     the longest frame interval after its reply arrived (one frame when the
+//     handling, the merge and the paint fit into one), and the time from the
+//     reply's arrival to the end of that frame;
+//  2. twenty small trends on one screen, each ticking every second while the
+//     page polls every second: taps on the charts, from the input to the next
+//     painted frame (the browser's event timing), and the frame intervals.
+// Build first (npx vite build). Run: npx tsx bench/charts.ts
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { md5 } from 'js-md5'
+import { chromium, type Page } from 'playwright-core'
+import { startSimulator } from '../simulator/server'
+import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { CHARTS_FEED_BENCH_MENU, CHARTS_MANY_BENCH_MENU } from '../simulator/data/diagrams-charts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const HTTP = 18892
+const WS = [11928, 11929]
+const APP = 18882
+const WINDOWS = Number(process.env.WINDOWS ?? 16)
+
+const sim = await startSimulator({
+  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'),
+  appDir: join(root, 'dist'), appPort: APP, quiet: true,
+})
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
+const pick = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * q))]
+const ms = (x: number) => x.toFixed(1) + ' ms'
+
+async function open(menu: number): Promise<Page> {
+  const login = (await (
+    await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
+  ).json()) as { token: string }
+  const q = new URLSearchParams({
+    menuId: String(menu), ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001',
+  })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  await page.addInitScript('window.__name = (f) => f')
+  // Every reply of the feed is noted when its body has arrived, and every animation frame
+  // is noted as it starts: the frame intervals after a reply show whether its handling,
+  // the merge and the chart's paint fitted into one frame.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __arrivals: { at: number; rows: number }[]; __frames: number[] }
+    w.__arrivals = []
+    w.__frames = []
+    const loop = (t: number) => {
+      w.__frames.push(t)
+      requestAnimationFrame(loop)
+    }
+    requestAnimationFrame(loop)
+    const real = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const res = await real(input, init)
+      if (!String(input).includes('msdat_getbyid')) return res
+      const text = await res.text()
+      w.__arrivals.push({ at: performance.now(), rows: (JSON.parse(text) as { dat?: unknown[] }).dat?.length ?? 0 })
+      return new Response(text, { status: res.status, statusText: res.statusText, headers: res.headers })
+    }
+  })
+  await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
+  return page
+}
+
+try {
+  // 1. the feed
+  const feed = await open(CHARTS_FEED_BENCH_MENU)
+  const arrivals = () => feed.evaluate(() => (window as unknown as { __arrivals: unknown[] }).__arrivals.length)
+  const deadline = Date.now() + 60_000
+  while ((await arrivals()) < WINDOWS && Date.now() < deadline) await feed.waitForTimeout(200)
+  await feed.waitForTimeout(300)
+  const { marks, frames } = await feed.evaluate(() => {
+    const w = window as unknown as { __arrivals: { at: number; rows: number }[]; __frames: number[] }
+    return { marks: w.__arrivals, frames: w.__frames }
+  })
+  await feed.close()
+  // for each reply: the first frame that starts after it, and the two intervals from there
+  const wins = marks
+    .filter((m) => m.rows > 0)
+    .map((m) => {
+      const k = frames.findIndex((f) => f > m.at)
+      return { rows: m.rows, toFrame: frames[k + 1] - m.at, frame: Math.max(frames[k + 1] - frames[k], frames[k] - frames[k - 1]) }
+    })
+    .filter((w) => Number.isFinite(w.frame))
+  const full = wins.slice(10)
+  console.log(`feed windows: ${wins.length} with samples (${wins[0]?.rows ?? 0} samples each); the series full from window 11 (10,000 points)`)
+  console.log(`  full series, longest frame interval around each window: median ${ms(pick(full.map((w) => w.frame), 0.5))}, max ${ms(Math.max(...full.map((w) => w.frame)))} (one frame is 16.7 ms)`)
+  console.log(`  full series, reply arrival to the end of the frame that drew it: median ${ms(pick(full.map((w) => w.toFrame), 0.5))}, max ${ms(Math.max(...full.map((w) => w.toFrame)))}`)
+  console.log(`  every window, longest frame interval: ${wins.map((w) => w.frame.toFixed(1)).join(', ')}`)
+
+  // 2. twenty small charts
+  const many = await open(CHARTS_MANY_BENCH_MENU)
+  await many.waitForFunction(() => document.querySelectorAll('.line-bar-chart canvas').length >= 20, undefined, { timeout: 30_000 })
+  await many.waitForTimeout(3000)
+  await many.evaluate(() => {
+    const w = window as unknown as { __events: number[]; __intervals: number[] }
+    w.__events = []
+    w.__intervals = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'pointerdown' || e.name === 'click' || e.name === 'pointerup') w.__events.push(e.duration)
+    }).observe({ type: 'event', buffered: false, durationThreshold: 16 } as PerformanceObserverInit)
+    let last = performance.now()
+    const loop = (t: number) => {
+      w.__intervals.push(t - last)
+      last = t
+      if (w.__intervals.length < 600) requestAnimationFrame(loop)
+    }
+    requestAnimationFrame(loop)
+  })
+  const boxes = await many.locator('.line-bar-chart').all()
+  const taps: number[] = []
+  for (let i = 0; i < 20; i++) {
+    const box = await boxes[i % 12].boundingBox()
+    if (!box) continue
+    const t0 = Date.now()
+    await many.mouse.click(box.x + 40 + (i % 5) * 25, box.y + 60)
+    taps.push(Date.now() - t0)
+    await many.waitForTimeout(250)
+  }
+  await many.waitForTimeout(1000)
+  const { events, intervals } = await many.evaluate(() => {
+    const w = window as unknown as { __events: number[]; __intervals: number[] }
+    return { events: w.__events, intervals: w.__intervals.slice(1) }
+  })
+  await many.close()
+  console.log(`20 charts ticking every second, ${taps.length} taps: input to next painted frame (event timing, 16 ms and up): median ${ms(pick(events, 0.5))}, max ${ms(Math.max(...events))}`)
+  console.log(`  frame intervals over ${intervals.length} frames: median ${ms(pick(intervals, 0.5))}, p95 ${ms(pick(intervals, 0.95))}, max ${ms(Math.max(...intervals))}`)
+} finally {
+  await browser.close()
+  await sim.close()
+}

@@ -1,0 +1,76 @@
+/**
+ * One window of stamped samples merged into the fed series: appended in reply
+ * order, capped at the kept number of points, carried forward where a series
+ * had no sample, kept aligned at the left edge.
+ */
+import type { Dict } from '@/display/runtime'
+import { asList, isRecord, readDate, sameId } from '@/display/runtime'
+
+export interface StampedRow {
+  id?: unknown
+  val?: unknown
+  uptime?: unknown
+  upms?: unknown
+}
+
+export interface FedPoint {
+  name: string
+  time: number
+  value: [number, number]
+}
+
+const numberOr0 = (v: unknown) => (Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : 0)
+const timeOf = (text: unknown) => readDate(String(text ?? '')).getTime()
+
+function carried(series: Dict, date2: string): FedPoint {
+  const data = series.data as FedPoint[]
+  const t = timeOf(date2) + 1
+  const last = data.length ? data[data.length - 1].value[1] : 0
+  return { name: date2 + '-' + String(series.name ?? ''), time: t, value: [t, last] }
+}
+
+/** Appends the series' own rows; returns the earliest first point left by a cut, if any. */
+function appendRows(series: Dict, rows: StampedRow[], cap: number): number | undefined {
+  const data = series.data as FedPoint[]
+  const before = data.length
+  for (const r of rows) {
+    const t = timeOf(r.uptime) + numberOr0(r.upms)
+    data.push({ name: `${r.uptime}.${r.upms || 0}-${series.name ?? ''}`, time: t, value: [t, numberOr0(r.val)] })
+  }
+  if (data.length <= cap) return undefined
+  // a cut after each append: the new first points are these, the earliest of them counts
+  let cut = Infinity
+  for (let i = Math.max(1, before + 1 - cap); i <= data.length - cap; i++) cut = Math.min(cut, data[i].time)
+  data.splice(0, data.length - cap)
+  return cut
+}
+
+function keepLast(series: Dict, cap: number): void {
+  const data = series.data as FedPoint[]
+  if (data.length > cap) data.splice(0, data.length - cap)
+}
+
+/** Merges one reply into `options.series` and sets the x axis minimum. */
+export function mergeWindow(options: Dict, rows: StampedRow[], date2: string, cap: number): void {
+  const list = asList(options.series).filter(isRecord)
+  let cut: number | undefined
+  for (const s of list) {
+    if (!Array.isArray(s.data)) s.data = []
+    const own = rows.length ? rows.filter((r) => sameId(r.id, s.monitPoint)) : []
+    s.chd = own.length > 0
+    if (own.length) {
+      const c = appendRows(s, own, cap)
+      if (c !== undefined) cut = cut === undefined ? c : Math.min(cut, c)
+    } else {
+      ;(s.data as FedPoint[]).push(carried(s, date2))
+      keepLast(s, cap)
+    }
+  }
+  for (const s of list) (s.data as FedPoint[]).sort((a, b) => a.time - b.time)
+  if (cut !== undefined) {
+    for (const s of list) if (!s.chd) s.data = (s.data as FedPoint[]).filter((p) => p.time >= cut!)
+  }
+  const firsts = list.map((s) => (s.data as FedPoint[])[0]?.time).filter((t) => t !== undefined)
+  if (!isRecord(options.xAxis)) options.xAxis = {}
+  if (firsts.length) (options.xAxis as Dict).min = Math.max(...firsts)
+}

@@ -1,0 +1,37 @@
+import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
+
+export const sim = 'http://127.0.0.1:8790'
+export const demoYmc = '城东泵站'
+
+/** Logs in to the demo domain and answers its token. */
+export async function loginDemo(request: APIRequestContext): Promise<string> {
+  const res = await request.post(sim + '/goform/app_login', { data: { ymc: demoYmc, una: 'admin', pd: md5('admin123') } })
+  const body = (await res.json()) as { code: number; token: string }
+  expect(body.code).toBe(0)
+  return body.token
+}
+
+/** A display screen as the app shows it: in a frame of the app's own origin, at phone size. */
+export async function openDisplayFrame(page: Page, token: string, menuId: number): Promise<FrameLocator> {
+  const q = new URLSearchParams({
+    menuId: String(menuId), ymc: demoYmc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token, CO_userId: '1001', CO_userCode: 'U1001',
+  })
+  const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
+  await page.route('**/display-host.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:800px;border:0" src="${src}"></iframe></body>` }),
+  )
+  await page.goto('/display-host.html')
+  return page.frameLocator('#display')
+}
+
+export interface LoggedCall {
+  time: number
+  action: string
+  body: Record<string, unknown>
+}
+
+/** The simulator's log of one action since a time. */
+export async function calls(request: APIRequestContext, action: string, since: number): Promise<LoggedCall[]> {
+  return (await (await request.get(sim + `/__sim/log?action=${action}&since=${since}`)).json()) as LoggedCall[]
+}

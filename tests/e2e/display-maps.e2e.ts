@@ -1,0 +1,54 @@
+import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { MAPS_MENU } from '../../simulator/data/diagrams-maps'
+import { displayLogin, openDisplayFrame, sim } from './display-frame'
+
+async function openMap(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  await request.post(sim + '/__sim/reset')
+  const f = await openDisplayFrame(page, await displayLogin(request), MAPS_MENU)
+  await expect(f.locator('#tipsmk-east')).toBeVisible()
+  return f
+}
+
+test('the site map: markers with live labels, a search by name, a marker tap opening the panel it carries', async ({ page, request }) => {
+  const f = await openMap(page, request)
+
+  // labels are the markers' names; the plant's carries its live value
+  await expect(f.locator('#tipsmk-east .map-tip-label')).toHaveText('城东泵站')
+  await expect(f.locator('#tipsmk-plant .map-tip-label')).toHaveText(/^滨江水厂（-?\d+kPa）$/)
+  await expect(f.locator('#tipsmk-west')).toBeVisible()
+
+  await f.getByRole('searchbox', { name: '输入标记名称' }).fill('水厂')
+  await f.getByRole('button', { name: '搜索' }).click()
+  await expect(f.locator('#tipsmk-plant')).toBeVisible()
+  await expect(f.locator('#tipsmk-west')).toBeHidden()
+  await expect(f.locator('#tipsmk-east')).toBeHidden()
+  await f.getByRole('button', { name: '清除' }).click()
+  await expect(f.locator('#tipsmk-east')).toBeVisible()
+  await expect(f.locator('#tipsmk-west')).toBeVisible()
+
+  // the station's control panel opens inside its marker, with its live values, and closes again
+  await expect(f.locator('#el20')).toHaveCount(0)
+  await f.locator('#tipNummk-east').click()
+  const carried = f.locator('#tipsmk-east .tipModal #el20')
+  await expect(carried).toContainText('城东泵站')
+  await expect(carried).toContainText(/进水压力\s*-?\d+kPa/)
+  await f.locator('#tipNummk-east').click()
+  await expect(f.locator('#el20')).toHaveCount(0)
+
+  // the plant opens its pop-up panel
+  await f.locator('#tipNummk-plant').click()
+  await expect(f.locator('#el30')).toContainText('出厂压力')
+})
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('one tap on a marker opens its panel and leaves it open', async ({ page, request }) => {
+    const f = await openMap(page, request)
+    await f.locator('#tipNummk-east').tap()
+    const carried = f.locator('#tipsmk-east .tipModal #el20')
+    await expect(carried).toContainText('城东泵站')
+    await page.waitForTimeout(800)
+    await expect(carried).toBeVisible()
+  })
+})
