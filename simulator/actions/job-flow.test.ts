@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { SimState } from '../state'
 import type { ActionContext, ActionDef } from '../types'
-import { actions } from './job-flow'
+import { actions as flowActions } from './job-flow'
+import { actions as woActions } from './work-orders'
 
 const dataDir = fileURLToPath(new URL('../data', import.meta.url))
 type Rec = Record<string, unknown>
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 async function act(action: string, body: Rec, user = 'admin', ymc = '城东泵站'): Promise<Rec> {
   const token = state.issueToken(ymc, user)
-  const a = actions[action]
+  const a = { ...woActions, ...flowActions }[action]
   const handle = typeof a === 'function' ? a : (a as ActionDef).handle
   const ctx: ActionContext = { action, prefix: '/goform', suffix: '', body: { ymc, ...body }, headers: {}, token, state }
   return (await handle(ctx)) as Rec
@@ -29,9 +30,20 @@ async function write(action: string, jobId: unknown, user: string, extra: Rec = 
 }
 const stageOf = async (jobId: unknown) => ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).stage
 
+const createBody = (requestId: string, extra: Rec = {}) => ({ requestId, bizType: 'confined_space', title: '2号泵房集水井清理', execUserId: '1002', reviewUserId: '1001', planStart: '2024-06-01T08:00:00+08:00', planEnd: '2024-06-01T17:00:00+08:00', moduleVars: { spaceId: '5' }, ...extra })
 async function newJob(requestId = 'create-1') {
-  const r = await act('biz_job_create', { requestId, bizType: 'confined_space', title: '2号泵房集水井清理', execUserId: '1002', reviewUserId: '1001', planStart: '2024-06-01T08:00:00+08:00', planEnd: '2024-06-01T17:00:00+08:00', moduleVars: { spaceId: '31' } }, 'zhangwei')
+  const r = await act('biz_job_create', createBody(requestId), 'zhangwei')
   return (r.dat as Rec).jobId
+}
+/** Carries a new job through approval and entry into the work. */
+async function workingJob() {
+  const jobId = await newJob()
+  await write('cs_approval_submit', jobId, 'zhangwei')
+  await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })
+  await write('cs_gas_add', jobId, 'zhangwei', { payload: { phase: 'pre_initial', o2Value: 20.9, envResult: 'qualified' } })
+  await write('cs_entry_submit', jobId, 'zhangwei', { payload: { actualStart: '2024-06-01T08:10:00+08:00' } })
+  await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })
+  return jobId
 }
 
 describe('users and capabilities', () => {
@@ -46,6 +58,38 @@ describe('users and capabilities', () => {
       { id: 1003, userName: '李娜', userLoginName: 'lina' },
       { id: 1005, userName: '陈静', userLoginName: 'chenjing' },
     ])
+  })
+})
+
+describe('creation', () => {
+  it.each<[string, string, Rec, string]>([
+    ['a user who may not execute', 'lina', {}, '当前用户无权创建作业'],
+    ['a node that is no confined space', 'zhangwei', { moduleVars: { spaceId: '1' } }, '有限空间不存在'],
+    ['no space', 'zhangwei', { moduleVars: {} }, '请选择有限空间'],
+    ['an executor without EXECUTE', 'zhangwei', { execUserId: '1003' }, '执行人不具备执行能力'],
+    ['a reviewer without APPROVE', 'zhangwei', { reviewUserId: '1004' }, '审核人不具备审核能力'],
+    ['the same person twice', 'zhangwei', { reviewUserId: '1002' }, '执行人与审核人不能为同一人'],
+    ['an end not after the start', 'zhangwei', { planEnd: '2024-06-01T08:00:00+08:00' }, '计划结束必须晚于计划开始'],
+  ])('refuses %s', async (_, user, extra, msg) => {
+    expect(await act('biz_job_create', createBody('c-' + msg, extra), user)).toEqual({ code: 1, msg })
+  })
+
+  it('makes the job on the space with an approval draft and a linked work order that the base lists leave out', async () => {
+    const jobId = await newJob()
+    const job = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
+    expect(job).toMatchObject({ spaceName: '凤起东路5号有限空间', creatorName: '张伟' })
+    const [order] = (await act('wo_list', { woid: job.woid, page: 1, pageSize: 1 })).dat as Rec[]
+    expect(order).toMatchObject({ id: job.woid, wono: job.jobNo, title: '2号泵房集水井清理', bizJobId: jobId })
+    expect(await act('wo_list', { woid: job.woid, scope: 'base' })).toMatchObject({ dat: [], total: 0 })
+    const approval = (await act('cs_print_data', { jobId: String(jobId), form: 'approval' })).dat as Rec
+    expect(approval).toMatchObject({ jobNo: job.jobNo, execName: '张伟', data: { version: 1, status: 'draft', spaceName: '凤起东路5号有限空间' } })
+  })
+
+  it('seeded jobs have their linked orders too', async () => {
+    const { items } = (await act('biz_job_list', { page: 1, pageSize: 100 })).dat as { items: Rec[] }
+    const archived = items.find((j) => j.stage === 'cs.archived')!
+    expect(((await act('wo_list', { woid: archived.woid })).dat as Rec[])[0]).toMatchObject({ bizJobId: archived.jobId })
+    expect(((await act('biz_archive_get', { jobId: String(archived.jobId) })).dat as Rec).archive_no).toBe('GD-' + archived.jobNo)
   })
 })
 
@@ -84,7 +128,7 @@ describe('writes', () => {
     await write('biz_pause', jobId, 'zhangwei', { reason: '雷雨' })
     expect(await write('cs_accept_save', jobId, 'zhangwei')).toEqual({ code: 1, msg: '作业已暂停，暂不能操作' })
     await write('biz_resume_request', jobId, 'zhangwei', { reason: '雨停' })
-    await write('biz_review', jobId, 'admin', { result: 1, opinion: '', resumeId: '1' })
+    await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })
     await write('cs_accept_submit', jobId, 'zhangwei')
     await write('biz_review', jobId, 'admin', { result: 1, opinion: '验收通过' })
     const done = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
@@ -110,8 +154,47 @@ describe('writes', () => {
     const jobId = await newJob()
     expect(await write('biz_change_request', jobId, 'zhangwei', { type: 'personnel', reason: '调岗', reviewUserId: '1002' })).toEqual({ code: 1, msg: '执行人与审核人不能为同一人' })
     await write('biz_change_request', jobId, 'zhangwei', { type: 'personnel', reason: '调岗', reviewUserId: '1005' })
-    const job = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
+    const job = (await act('biz_job_get', { jobId: String(jobId) }, 'zhangwei')).dat as Rec
+    expect(job.allowedActions).not.toContain('biz_change_review')
+    const change = (await act('biz_change_get', { jobId: String(jobId), changeId: String(job.pendingChangeId) })).dat as Rec
+    expect(change).toMatchObject({ type: 'personnel', status: 'pending', requested_by: '张伟', proposed_reviewer: '管理员' })
+    expect(await write('biz_change_review', jobId, 'zhangwei', { changeId: String(job.pendingChangeId), result: 1, opinion: '' })).toEqual({ code: 1, msg: '不能确认自己提交的变更' })
+    expect(((await act('biz_job_get', { jobId: String(jobId) }, 'admin')).dat as Rec).allowedActions).toContain('biz_change_review')
     await write('biz_change_review', jobId, 'admin', { changeId: String(job.pendingChangeId), result: 1, opinion: '' })
     expect((await act('biz_job_get', { jobId: String(jobId) })).dat).toMatchObject({ reviewUserId: 1005, reviewName: '陈静', pendingChangeId: null })
+  })
+})
+
+describe('who may write', () => {
+  it('each part of a job acts only with its capability', async () => {
+    const jobId = await newJob()
+    // wangqiang may execute, but not this job; lina may review, but is not its reviewer
+    expect(await write('cs_approval_save', jobId, 'wangqiang')).toEqual({ code: 1, msg: '当前用户无权执行该操作' })
+    await write('cs_approval_submit', jobId, 'zhangwei')
+    expect(await write('biz_review', jobId, 'lina', { result: 1, opinion: '' })).toEqual({ code: 1, msg: '当前用户无权审核该作业' })
+    expect(await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })).toMatchObject({ code: 0 })
+  })
+
+  it('a started job is cancelled only after the evacuation, and the other party confirms it', async () => {
+    const jobId = await workingJob()
+    await write('biz_pause', jobId, 'zhangwei', { reason: '有毒气体超标' })
+    expect(await write('biz_change_request', jobId, 'zhangwei', { type: 'cancel', reason: '停止作业' })).toEqual({ code: 1, msg: '作业已开工，请先完成人员全部撤离确认' })
+    expect(await write('cs_evacuation_confirm', jobId, 'admin', { payload: { reason: '已撤离' } })).toEqual({ code: 1, msg: '当前不能确认撤离' })
+    await write('cs_evacuation_confirm', jobId, 'zhangwei', { payload: { reason: '3 人全部撤离' } })
+    expect(await write('biz_change_request', jobId, 'zhangwei', { type: 'cancel', reason: '停止作业' })).toMatchObject({ code: 0 })
+    const job = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
+    await write('biz_change_review', jobId, 'admin', { changeId: String(job.pendingChangeId), result: 1, opinion: '同意取消' })
+    expect((await act('biz_job_get', { jobId: String(jobId) }, 'zhangwei')).dat).toMatchObject({ stage: 'cs.cancelled', allowedActions: [] })
+  })
+
+  it('a resume review names the request under review', async () => {
+    const jobId = await workingJob()
+    await write('biz_pause', jobId, 'zhangwei', { reason: '雷雨' })
+    expect(await write('biz_resume_request', jobId, 'zhangwei', { reason: ' ' })).toEqual({ code: 1, msg: '请填写复工说明' })
+    await write('biz_resume_request', jobId, 'zhangwei', { reason: '雨停' })
+    expect(await write('biz_review', jobId, 'admin', { result: 1, opinion: '', resumeId: '999' })).toEqual({ code: 1, msg: '复工申请已变化，请刷新后重试' })
+    const job = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
+    await write('biz_review', jobId, 'admin', { result: 1, opinion: '', resumeId: String(job.resumeId) })
+    expect(await stageOf(jobId)).toBe('cs.working')
   })
 })

@@ -1,14 +1,17 @@
 // The job flow of confined-space permits: users and capabilities, jobs kept with a lock
-// version (a stale write is refused), writes made once per requestId, gas records,
-// attachments bound to the job's work order, change requests and the event log.
+// version (a stale write is refused), writes made once per requestId and allowed by the
+// user's part in the job and its capability, gas records, attachments bound to the job's
+// linked work order, change requests and the event log.
 import type { ActionContext, ActionMap } from '../types'
-import { Capability, jobFlowActions as A, workOrderActions as W } from '../../src/protocol/job-flow-actions'
-import { findJob, newJob, timeText, userName, type DomainFlow, type FlowUser, type Rec } from '../job-flow/store'
+import { jobFlowActions as A, workOrderActions as W } from '../../src/protocol/job-flow-actions'
+import { findJob, timeText, type DomainFlow, type FlowUser, type Rec } from '../job-flow/store'
 import { caller, fail, jobWrite, ok, publicJob } from '../job-flow/writes'
 import { holds } from '../job-flow/rules'
 import { writeSteps } from '../job-flow/steps'
 import { attachmentSteps, bindFile, fileListOf } from '../job-flow/attachments'
 import { changeSteps } from '../job-flow/changes'
+import { createJob } from '../job-flow/create'
+import { archiveOf, printData } from '../job-flow/print-data'
 
 const text = (v: unknown) => String(v ?? '').trim()
 const MASK: Record<string, number> = { APPLY: 1, EXECUTE: 2, APPROVE: 4 }
@@ -33,35 +36,6 @@ function capableUsers(ctx: ActionContext) {
   return ok(userRows(flow, b, users))
 }
 
-function createJob(ctx: ActionContext) {
-  const { flow, user } = caller(ctx)
-  const b = ctx.body
-  const requestId = text(b.requestId)
-  if (!requestId) return fail('缺少请求编号')
-  const earlier = flow.done.get(A.jobCreate + '|' + requestId)
-  if (earlier) return earlier
-  if (!holds(flow, user, Capability.apply) || !holds(flow, user, Capability.execute)) return fail('当前用户无权创建作业')
-  if (!text(b.title)) return fail('请填写作业标题')
-  if (!userName(flow, b.execUserId) || !userName(flow, b.reviewUserId)) return fail('请选择执行人和审核人')
-  if (String(b.execUserId) === String(b.reviewUserId)) return fail('执行人与审核人不能为同一人')
-  const vars = (b.moduleVars ?? {}) as Rec
-  const job = newJob(flow, {
-    title: text(b.title),
-    content: text(b.content),
-    execUserId: Number(b.execUserId),
-    reviewUserId: Number(b.reviewUserId),
-    creator: user?.id ?? 0,
-    prid: Number(b.prid) || 1,
-    planStart: text(b.planStart),
-    planEnd: text(b.planEnd),
-    spaceName: text(vars.spaceName) || (text(vars.spaceId) ? '空间 #' + text(vars.spaceId) : ''),
-  })
-  job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: job.stage, actor: user?.userName ?? '', reason: '', detail: { moduleVars: vars } })
-  const reply = ok({ dat: { jobId: job.jobId } })
-  flow.done.set(A.jobCreate + '|' + requestId, reply)
-  return reply
-}
-
 function listJobs(ctx: ActionContext) {
   const { flow, user } = caller(ctx)
   const b = ctx.body
@@ -73,7 +47,9 @@ function listJobs(ctx: ActionContext) {
     review: (j) => String(j.reviewUserId) === me,
     participant: (j) => [j.creator, j.execUserId, j.reviewUserId].map(String).includes(me),
   }
-  const rows = flow.jobs
+  // most recently changed first, as the workbench's recent list reads them
+  const rows = [...flow.jobs]
+    .sort((x, y) => (x.updateTime < y.updateTime ? 1 : x.updateTime > y.updateTime ? -1 : 0))
     .map((j) => publicJob(flow, j, user))
     .filter((j) => !text(b.bizType) || j.bizType === text(b.bizType))
     .filter((j) => !text(b.stage) || j.stage === text(b.stage))
@@ -115,6 +91,12 @@ export const actions: ActionMap = {
     return { items: paged(rows, b, 100), total: rows.length }
   }),
   [A.changeGet]: ofJob((job, b) => job.changes.find((c) => String(c.changeId) === text(b.changeId)) ?? null),
+  [A.printData]: ofJob((job, b, flow) => printData(flow, job, text(b.form))),
+  [A.archiveGet]: (ctx) => {
+    const job = findJob(caller(ctx).flow, ctx.body.jobId)
+    const archive = job && archiveOf(job)
+    return archive ? ok({ dat: archive }) : fail(job ? '作业尚未归档' : '作业不存在')
+  },
   [W.fileList]: (ctx) => {
     const list = fileListOf(caller(ctx).flow, ctx.body) ?? []
     return ok({ dat: paged(list, ctx.body), total: list.length })

@@ -39,7 +39,7 @@ describe('work-order list', () => {
     const first = await act('wo_list', { page: 1, pageSize: 10, total: 1, scope: 'base', key: '', prid: '', pgid: '', stid: '' })
     expect((first.dat as Rec[]).length).toBe(10)
     expect(first.total).toBe(12)
-    expect(((await act('wo_list', { page: 2, pageSize: 10 })).dat as Rec[]).length).toBe(2)
+    expect(((await act('wo_list', { page: 2, pageSize: 10, scope: 'base' })).dat as Rec[]).length).toBe(2)
     expect((await act('wo_list', { key: '格栅' })).dat).toMatchObject([{ title: '进水格栅清渣', prname: '高', pgname: '通用维修流程', proName: '待审核', exuserName: '王强' }])
     expect(((await act('wo_list', { prid: 1 })).dat as Rec[]).every((o) => o.prname === '紧急')).toBe(true)
     expect(((await act('wo_list', { role: 'exec' }, 'zhangwei')).dat as Rec[]).every((o) => o.exuserid === 1002)).toBe(true)

@@ -42,6 +42,8 @@ async function listOrders(ctx: ActionContext) {
     review: (o) => String(o.rvuserid) === me,
   }
   let rows = d.orders
+    // "base" leaves out the orders that permits keep their files on
+    .filter((o) => text(b.scope) !== 'base' || !o.bizJobId)
     .filter((o) => !text(b.woid) || String(o.id) === text(b.woid))
     .filter((o) => !key || o.wono.includes(key) || o.title.includes(key))
     .filter((o) => !text(b.prid) || String(o.prid) === text(b.prid))

@@ -1,6 +1,7 @@
 import { jobFlowActions as A } from '../../src/protocol/job-flow-actions'
 import { timeText, userName, type Rec } from './store'
 import type { WriteStep } from './writes'
+import { confirmerOf } from './rules'
 
 const text = (v: unknown) => String(v ?? '').trim()
 
@@ -8,6 +9,7 @@ const request: WriteStep = ({ flow, job, body, user }) => {
   const type = text(body.type)
   if (!text(body.reason)) return '请填写变更原因'
   const proposal: Rec = {}
+  if (type === 'cancel' && job.actualStart && !job.evacuatedAt) return '作业已开工，请先完成人员全部撤离确认'
   if (type === 'extension') {
     if (!text(body.planEnd)) return '请选择新的计划结束时间'
     Object.assign(proposal, { planStart: text(body.planStart) || job.planStart, planEnd: text(body.planEnd) })
@@ -18,14 +20,18 @@ const request: WriteStep = ({ flow, job, body, user }) => {
     if (String(proposal.execUserId ?? job.execUserId) === String(proposal.reviewUserId ?? job.reviewUserId)) return '执行人与审核人不能为同一人'
   }
   const changeId = job.jobId * 100 + job.changes.length + 1
+  const requesterId = user?.id ?? 0
+  const confirmerId = confirmerOf(job, requesterId)
   job.changes.push({
     changeId,
     type,
     status: 'pending',
     reason: text(body.reason),
     requested_by: user?.userName ?? '',
+    requesterId,
     requestedAt: timeText(),
-    proposed_reviewer: userName(flow, job.reviewUserId),
+    confirmerId,
+    proposed_reviewer: userName(flow, confirmerId),
     payload: { request: proposal, ...(body.payload && typeof body.payload === 'object' ? (body.payload as Rec) : {}) },
   })
   job.pendingChangeId = changeId
@@ -34,7 +40,7 @@ const request: WriteStep = ({ flow, job, body, user }) => {
 
 const review: WriteStep = ({ job, body }) => {
   const change = job.changes.find((c) => String(c.changeId) === text(body.changeId))
-  if (!change || change.status !== 'pending') return '变更申请不存在或已处理'
+  if (!change || change.status !== 'pending' || String(job.pendingChangeId) !== String(change.changeId)) return '变更申请不存在或已处理'
   const passed = Number(body.result) === 1
   change.status = passed ? 'approved' : 'rejected'
   change.review_opinion = text(body.opinion)

@@ -45,6 +45,7 @@ const review: WriteStep = ({ job, body }) => {
   const opinion = text(body.opinion)
   if (result !== 0 && result !== 1) return '审核结论无效'
   if (result === 0 && !opinion) return '驳回必须填写意见'
+  if (job.stage === 'cs.resume_pending' && text(body.resumeId) && text(body.resumeId) !== String(job.resumeId)) return '复工申请已变化，请刷新后重试'
   const [form, passTo, rejectTo] = REVIEW_MOVES[job.stage]
   const now = timeText()
   if (job.stage !== 'cs.resume_pending') formOf(job, form).status = result ? 'approved' : 'rejected'
@@ -54,6 +55,8 @@ const review: WriteStep = ({ job, body }) => {
     job.archiveId = 9000 + job.jobId
   }
   if (job.stage === 'cs.resume_pending') job.resumeId = null
+  // people go in again: an earlier evacuation no longer stands
+  if (result && passTo === 'cs.working') job.evacuatedAt = ''
   moveTo(job, result ? passTo : rejectTo, result && passTo === 'cs.working' ? 'accept' : form)
   return { reason: opinion, detail: { result, opinion } }
 }
@@ -86,9 +89,14 @@ export const writeSteps: Record<string, WriteStep> = {
     if (!text(body.reason)) return '请填写暂停原因'
     Object.assign(job, { stage: 'cs.paused', pausedAt: timeText(), pausedReason: text(body.reason) })
   },
-  [A.resumeRequest]: ({ job }) => {
+  [A.resumeRequest]: ({ job, body }) => {
+    if (!text(body.reason)) return '请填写复工说明'
     job.resumeId = job.events.length + 1
     moveTo(job, 'cs.resume_pending', 'entry')
   },
-  [A.evacuationConfirm]: ({ payload }) => ({ reason: text(payload.reason) }),
+  [A.evacuationConfirm]: ({ job, payload }) => {
+    if (!text(payload.reason)) return '请填写撤离说明'
+    job.evacuatedAt = timeText()
+    return { reason: text(payload.reason) }
+  },
 }

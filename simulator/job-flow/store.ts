@@ -49,6 +49,8 @@ export interface FlowJob {
   actualEnd: string
   pausedAt: string
   pausedReason: string
+  /** When the executor last confirmed that everyone left the space; a new entry or resume clears it. */
+  evacuatedAt: string
   pendingChangeId: number | null
   resumeId: number | null
   archiveId: number | null
@@ -89,6 +91,8 @@ interface SeedJob {
   end: number
   started?: number
   ended?: number
+  /** Fields of the approval form beyond those the job gives it. */
+  approval?: Rec
 }
 interface SeedDomain {
   enforced?: boolean
@@ -126,6 +130,7 @@ export function newJob(flow: DomainFlow, fields: Partial<FlowJob>): FlowJob {
     actualEnd: '',
     pausedAt: '',
     pausedReason: '',
+    evacuatedAt: '',
     pendingChangeId: null,
     resumeId: null,
     archiveId: null,
@@ -168,6 +173,8 @@ function seed(state: SimState, ymc: string): DomainFlow {
       lockVersion: 3,
       archiveId: s.stage === 'cs.archived' ? 9000 + flow.seq : null,
     })
+    const status = s.stage === 'cs.new' ? 'draft' : s.stage === 'cs.approval_pending' ? 'submitted' : 'approved'
+    job.forms.approval = { version: 1, status, spaceName: s.spaceName, workContent: s.content, planStart: job.planStart, planEnd: job.planEnd, ...s.approval }
     job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: 'cs.new', actor: userName(flow, s.creator), reason: '', detail: null })
   }
   return flow

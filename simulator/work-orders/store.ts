@@ -2,7 +2,7 @@
 // their group, handling records, reviews; files live in the job flow's file lists, so a
 // permit's work order and a base order are bound and listed the same way.
 import type { SimState } from '../state'
-import { domainFlow, timeText } from '../job-flow/store'
+import { domainFlow, timeText, type FlowJob } from '../job-flow/store'
 import { fileListOf } from '../job-flow/attachments'
 import { demoUsers } from '../actions/user-data'
 import { storeFile } from '../actions/upload'
@@ -46,6 +46,8 @@ export interface WoOrder {
   adduser: string
   creator: number
   tempfile: string
+  /** The permit this order was made for; such orders are no base work orders. */
+  bizJobId?: number
 }
 export interface WoRecord {
   id: number
@@ -153,6 +155,15 @@ export function newOrder(d: WoDomain, fields: Partial<WoOrder>): WoOrder {
   return o
 }
 
+/** The work order a permit keeps its files on, made with the permit under the permit's `woid`. */
+export function linkJobOrder(state: SimState, d: WoDomain, job: FlowJob): WoOrder {
+  const held = d.orders.find((o) => o.id === job.woid)
+  if (held) return held
+  const name = userNameOf(state, d.ymc, job.creator)
+  const fields = { id: job.woid, wono: job.jobNo, title: job.title, content: job.content, prid: job.prid, exuserid: job.execUserId, rvuserid: job.reviewUserId }
+  return newOrder(d, { ...fields, creator: job.creator, adduser: name, addtime: job.createTime, lasttime: job.updateTime, bizJobId: job.jobId })
+}
+
 export function startNode(state: SimState, o: WoOrder) {
   o.proSn = o.pgid === '' ? 0 : firstSn(state, o.pgid)
 }
@@ -183,6 +194,7 @@ async function seed(state: SimState, ymc: string): Promise<WoDomain> {
       o.reviewtime = o.lasttime = at(r.hours)
     }
   }
+  for (const job of [...flow.jobs].reverse()) linkJobOrder(state, d, job)
   return d
 }
 

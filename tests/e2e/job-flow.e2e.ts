@@ -22,7 +22,7 @@ test('a permit is created once per request id, takes an attachment on its work o
   const reviewer = client(request, await login(request, 'admin', 'admin123'))
 
   expect(await executor(A.capabilityInfo)).toMatchObject({ code: 0, dat: { enforced: true, userId: 1002, capabilities: ['APPLY', 'EXECUTE'] } })
-  const create = { requestId: 'create-e2e-' + Date.now(), bizType: 'confined_space', title: '4号污水井疏通', execUserId: '1002', reviewUserId: '1001', prid: 1, planStart: '2024-06-02T08:00:00+08:00', planEnd: '2024-06-02T12:00:00+08:00', moduleVars: { spaceId: '12' } }
+  const create = { requestId: 'create-e2e-' + Date.now(), bizType: 'confined_space', title: '4号污水井疏通', execUserId: '1002', reviewUserId: '1001', prid: 1, planStart: '2024-06-02T08:00:00+08:00', planEnd: '2024-06-02T12:00:00+08:00', moduleVars: { spaceId: '14' } }
   const first = await executor(A.jobCreate, create)
   expect(await executor(A.jobCreate, create)).toEqual(first)
   const jobId = String((first.dat as Rec).jobId)

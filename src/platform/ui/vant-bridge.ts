@@ -30,7 +30,9 @@ export function showActionSheet(items: string[]): Promise<number> {
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
+          // the sheet closes itself before it reports the tapped item (on the next tick), so a
+          // close only counts as dismissed once that report has had its chance
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => finish(-1)),
           onSelect: (_: unknown, i: number) => finish(i),
           onCancel: () => finish(-1),
         }),

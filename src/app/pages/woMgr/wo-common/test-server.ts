@@ -8,7 +8,7 @@ import { directDomain, reply, setup } from '@/app/common/tool/test-helpers'
 import { useCentralStore } from '@/app/store/central-store'
 
 type Rec = Record<string, unknown>
-export type Answer = Rec | ((body: Rec) => Rec | HttpResponse)
+export type Answer = Rec | ((body: Rec) => Rec | HttpResponse | Promise<Rec | HttpResponse>)
 
 export interface WoServer {
   p: MemoryPlatform
@@ -25,10 +25,10 @@ export function woServer(): WoServer {
   const actionOf = (url: string) => url.split('/goform/')[1]?.split('?')[0] ?? ''
   p.http.on(
     (url) => url.includes('/goform/'),
-    (req: HttpRequest) => {
+    async (req: HttpRequest) => {
       const a = answers.get(actionOf(req.url))
       if (!a) return reply({ code: 0, dat: [], total: 0 })
-      const out = typeof a === 'function' ? a(req.body as Rec) : a
+      const out = typeof a === 'function' ? await a(req.body as Rec) : a
       return 'status' in out && 'text' in out ? (out as HttpResponse) : reply(out)
     },
   )
