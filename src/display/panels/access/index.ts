@@ -5,6 +5,7 @@ import { AccessLogs } from './access-logs'
 
 export const part: FamilyPart = {
   definitions: [{ type: 'access', module: accessDefinition, view: 'AccessWidget', flags: textFlags }],
+  views: { AccessWidget: () => import('./AccessWidget.vue') },
   live: {
     access: {
       pointIds: (r) => [r.monitPoint, ...asList<unknown>(isRecord(r.options) ? r.options.doorIds : undefined)],
