@@ -81,7 +81,7 @@ export interface LiveBinding {
   /** Statistics results: the configuration the element shows, and how its rows are written. */
   statistics?: {
     id(rect: Rect): unknown
-    write(rect: Rect, rows: Dict[]): boolean
+    write(rect: Rect, rows: Dict[], page: LivePage): boolean
   }
   /** Menu states: the menu ids it follows (every menu when `ids` is absent), and how a list is written. */
   menus?: {
