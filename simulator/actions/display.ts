@@ -7,6 +7,7 @@ import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
+import { listsProjects } from '../data/diagrams-lists'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction, videoHeartAction } from '../../src/protocol'
@@ -73,6 +74,7 @@ const projects = new Map<string, DemoProject>()
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
   ...outputProjects,
+  ...listsProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -156,6 +158,8 @@ export const actions: ActionMap = {
     const rows = alarmRows(Number(body.pageSize) || 10).map((r) => ({
       id: r.id, alarmCurrValue: r.val, value_costom_des: r.des, color: r.clour, level_name: r.lname, alarmState: 0,
       alarmAddTime: r.updattime, hostSfName: r.hdes, devSFName: r.ddes, typeDes: '越限告警',
+      // the registered scroll view reads the record's own names
+      CurrValue: r.val, State: 0, AddTime: r.updattime,
     }))
     return ok({ dat: rows, total: rows.length })
   },
@@ -172,6 +176,8 @@ export const actions: ActionMap = {
 /** A display client opens with `op` 0 and its user code as `token`, and no domain name. */
 const isDisplayHello = (m: Rec) => Number(m.op) === SocketOp.open && m.ymc === undefined && typeof m.token === 'string'
 const displayClients = new WeakSet<SocketClient>()
+/** A client that opened as a display page. */
+export const isDisplayClient = (c: SocketClient): boolean => displayClients.has(c)
 
 export function displayFrame(tick: number): Rec {
   const ids = showcaseProject().pointIds.concat([1, 2, 3, 4])

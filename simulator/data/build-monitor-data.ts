@@ -26,6 +26,7 @@ const screens = [
   { id: 911, name: '进出水监测画面' },
   { id: 931, name: '设备面板画面' },
   { id: 921, name: '泵组控制画面' },
+  { id: 941, name: '门禁与列表画面' },
 ]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
 

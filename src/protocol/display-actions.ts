@@ -36,3 +36,5 @@ export const menuPicturePrefix = '/viewimg/view'
 export const areaDataAction = 'dat_getdatByArea'
 /** Hosts and modules, paged, for the device filter of the area list. */
 export const displayDevicesAction = 'devices_listDevices'
+/** The option source of the demo screens' search widgets: the areas of the sites, by parent. */
+export const areaOptionsAction = 'area_listArea'
