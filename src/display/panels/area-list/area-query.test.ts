@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Dict } from '@/display/runtime'
 import { AreaQuery, initialAreaList } from './area-query'
 
