@@ -40,12 +40,10 @@ export function listsProject(): DemoProject {
       fontColor: '#fff',
       options: { isFetchApi: 1, fetchApi: 'area_listArea', datStructce: 1, foShowType: 1, isShowCurrSel: 1, defEmpty: 1, fieldName: '区域', foIValue: 'id', foIDes: 'name', foIPid: 'pid' },
     }),
+    // the same areas as a flat drop-down: both searches share the screen's saved choice
     base(11, 'search', 86, 32, {
       width: 200,
-      options: {
-        isFetchApi: 0, datStructce: 0, foShowType: 0, defEmpty: 0,
-        filOpts: [{ value: 'day', des: '今日通行' }, { value: 'week', des: '本周通行' }, { value: 'month', des: '本月通行' }],
-      },
+      options: { isFetchApi: 1, fetchApi: 'area_listArea', datStructce: 0, foShowType: 0, defEmpty: 1, foIValue: 'id', foIDes: 'name' },
     }),
     access(20, 128, 260, { showType: 'table', titleText: '门禁实时通行', isOpenTime: true }, { datOrigin: 0 }),
     access(21, 398, 400, { showType: 'iamge', titleText: '通行记录确认', needConfirm: true, cw: 270, ch: 150, pageSize: 6, isOpenTime: true }, { datOrigin: 5 }),
