@@ -4,6 +4,9 @@
  */
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
+/** Drawer and dialog layer: above the page's own back and reload buttons, under the lists that open in them. */
+export const MODAL_Z = 10000
+
 export function usePopover(trigger: Ref<HTMLElement | undefined>, panel: Ref<HTMLElement | undefined>) {
   const open = ref(false)
   const place = ref({ top: 0, left: 0, minWidth: 0 })
