@@ -24,6 +24,7 @@ function seedDoorLog(): Rec[] {
     rows.push({
       id: 7000 + i,
       doorDev: door,
+      logValId: door,
       logDatTime: `2024-05-20 08:${String(minute).padStart(2, '0')}:12`,
       userName,
       depName,
@@ -40,7 +41,8 @@ function seedDoorLog(): Rec[] {
   return rows
 }
 
-const doorLog = (s: SimState) => s.file<Rec[]>('display-door-log', seedDoorLog())
+/** The door log of the demo doors, newest first; other families add passes to it. */
+export const doorLog = (s: SimState) => s.file<Rec[]>('display-door-log', seedDoorLog())
 
 /** "(4,5)" -> [4, 5] */
 function doorIds(text: unknown): number[] {

@@ -12,6 +12,7 @@ import { mapsProjects } from '../data/diagrams-maps'
 import { sceneProjects } from '../data/diagrams-scene'
 import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
+import { listsProjects } from '../data/diagrams-lists'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction } from '../../src/protocol'
@@ -82,6 +83,7 @@ const namedScreens: Record<string, () => DemoProject> = {
   ...mapsProjects,
   ...sceneProjects,
   ...videoProjects,
+  ...listsProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -164,6 +166,8 @@ export const actions: ActionMap = {
     const rows = alarmRows(Number(body.pageSize) || 10).map((r) => ({
       id: r.id, alarmCurrValue: r.val, value_costom_des: r.des, color: r.clour, level_name: r.lname, alarmState: 0,
       alarmAddTime: r.updattime, hostSfName: r.hdes, devSFName: r.ddes, typeDes: '越限告警',
+      // the registered scroll view reads the record's own names
+      CurrValue: r.val, State: 0, AddTime: r.updattime,
     }))
     return ok({ dat: rows, total: rows.length })
   },
@@ -180,6 +184,8 @@ export const actions: ActionMap = {
 /** A display client opens with `op` 0 and its user code as `token`, and no domain name. */
 const isDisplayHello = (m: Rec) => Number(m.op) === SocketOp.open && m.ymc === undefined && typeof m.token === 'string'
 const displayClients = new WeakSet<SocketClient>()
+/** A client that opened as a display page. */
+export const isDisplayClient = (c: SocketClient): boolean => displayClients.has(c)
 
 export function displayFrame(tick: number): Rec {
   const ids = showcaseProject().pointIds.concat([1, 2, 3, 4])

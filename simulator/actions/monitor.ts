@@ -248,7 +248,9 @@ export const actions: ActionMap = {
   [P.actionName(P.webVersionPath)]: () => ok({ ver: 'WEB-1.9.0' }),
   [P.actionName(P.sysDevicesPath)]: ({ state, body }) => {
     const h = hostData(state)
-    const all = [...h.hosts, ...h.modules]
+    // the display's device filter searches by name
+    const key = String(body.key ?? '').trim()
+    const all = [...h.hosts, ...h.modules].filter((d) => !key || String(d.devSFName ?? '').includes(key))
     return ok({ dat: page20(all, body), ...(num(body.total) === 1 ? { total: all.length } : {}) })
   },
   [P.actionName(P.breakHostPath)]: ({ state, body }) => {

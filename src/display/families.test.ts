@@ -31,7 +31,7 @@ describe('what each family registers', () => {
       definitions: ['CustomWebPanel', 'access', 'btn', 'panel', 'scrollPanel', 'search', 'selectText', 'splitScreen', 'tabs'],
       drawers: [],
       live: ['access', 'btn', 'scrollPanel'],
-      views: ['ButtonWidget', 'PanelWidget', 'SelectWidget', 'TabsWidget'],
+      views: ['AccessWidget', 'ButtonWidget', 'PanelWidget', 'ScrollWidget', 'SearchWidget', 'SelectWidget', 'TabsWidget'],
       boxes: ['access', 'bgpanel', 'btn', 'panel', 'scrollPanel'],
     }],
     ['charts', chartsFamily, {

@@ -32,3 +32,9 @@ export function projectFilePath(menuId: unknown, part?: number): string {
 export const projectFileMark = 'diagram/view'
 /** Folder of the pictures of a menu's screens: this, the menu id, "/", the file. */
 export const menuPicturePrefix = '/viewimg/view'
+/** The data points of one area (the search widget's area list), paged, sorted and filtered by the server. */
+export const areaDataAction = 'dat_getdatByArea'
+/** Hosts and modules, paged, for the device filter of the area list. */
+export const displayDevicesAction = 'devices_listDevices'
+/** The option source of the demo screens' search widgets: the areas of the sites, by parent. */
+export const areaOptionsAction = 'area_listArea'

@@ -1,37 +1,13 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { PANELS_MENU } from '../../simulator/data/diagrams-panels'
+import { displayWsPort, loginDemo, openDisplayFrame, sim } from './display-host'
 
-const sim = 'http://127.0.0.1:8790'
-const simPort = '8790'
-const displayWsPort = 1819
-const ymc = '城东泵站'
 const MENU = PANELS_MENU
-
-async function login(request: APIRequestContext): Promise<string> {
-  const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
-  const body = (await res.json()) as { code: number; token: string }
-  expect(body.code).toBe(0)
-  return body.token
-}
-
-/** The display as the app shows it: in a frame of the app's own origin. */
-async function openDisplay(page: Page, token: string): Promise<FrameLocator> {
-  const q = new URLSearchParams({
-    menuId: String(MENU), ymc, ip: '127.0.0.1', port: simPort, wsPort: String(displayWsPort), token, CO_userId: '1001', CO_userCode: 'U1001',
-  })
-  const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
-  await page.route('**/display-host.html', (r) =>
-    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:800px;border:0" src="${src}"></iframe></body>` }),
-  )
-  await page.goto('/display-host.html')
-  return page.frameLocator('#display')
-}
 
 async function start(page: Page, request: APIRequestContext): Promise<FrameLocator> {
   await request.post(sim + '/__sim/reset')
-  const token = await login(request)
-  const f = await openDisplay(page, token)
+  const token = await loginDemo(request)
+  const f = await openDisplayFrame(page, token, MENU)
   await expect(f.locator('#el10 [role="button"]')).toBeVisible()
   return f
 }

@@ -5,9 +5,11 @@
  */
 import type { Dict, LiveBinding, LivePage, PointRow, Rect, RowLookup } from '@/display/runtime'
 import {
-  asList, copyPointFields, firstRow, hasId, idKey, isOne, isRecord, sameList, writeStatisticRows,
+  asList, cfgTypeNum, copyPointFields, firstRow, hasId, idKey, isOne, isRecord, sameList, writeStatisticRows,
 } from '@/display/runtime'
+import type { DiagramRuntime } from '@/display/runtime'
 import { ScrollLists } from './scroll-lists'
+import { scrollPanelDefinition } from './scroll-panel'
 
 /** Scroll panels whose lists come from a server request on every fan-out. */
 export const REQUEST_DTYPES = new Set(['alarm', 'alramHis', 'datHis'])
@@ -55,14 +57,24 @@ function writeCurr(r: Rect, o: Dict, page: LivePage): boolean {
   return false
 }
 
+/** The page's text rows as the definition's area functions take them. */
+const textsOf = (page: LivePage) => page.texts as DiagramRuntime | undefined
+
+/** Area lists keep their points in their text row: live values are laid into those rows. */
+function writeAreaRows(r: Rect, rows: RowLookup, page: LivePage): void {
+  const texts = textsOf(page)
+  if (texts && rows.all.length) scrollPanelDefinition.updateAreaRows(r, rows.all, texts)
+}
+
 export const scrollPanelLive: LiveBinding = {
   pointIds(r) {
     const o = opts(r)
     return o.dtype === 'curr' || o.dtype === 'currAlarm' ? asList(o.ds).map((d) => d?.id) : []
   },
-  always: (r) => REQUEST_DTYPES.has(opts(r).dtype as string),
+  always: (r) => REQUEST_DTYPES.has(opts(r).dtype as string) || cfgTypeNum(r) === 4,
   write(r, rows, page) {
     const o = r.options as Dict
+    if (cfgTypeNum(r) === 4) writeAreaRows(r, rows, page)
     if (REQUEST_DTYPES.has(o.dtype as string)) {
       lists(page).request(r)
       return false
@@ -73,7 +85,12 @@ export const scrollPanelLive: LiveBinding = {
   },
   statistics: {
     id: (r) => (opts(r).dtype === 'alarm' ? opts(r).cfgid : undefined),
-    write: (r, data) => writeStatisticRows(r.options as Dict, 'dn', data, opts(r).dl),
+    write(r, data, page) {
+      // the registered view reads the statistics rows from the element's text row
+      const texts = textsOf(page)
+      if (texts) scrollPanelDefinition.applySortResult(r, { actid: opts(r).cfgid, actdat: data }, texts)
+      return writeStatisticRows(r.options as Dict, 'dn', data, opts(r).dl)
+    },
   },
   alarms: {
     follows: (r) => opts(r).dtype === 'alarm' || opts(r).dtype === 'currAlarm',

@@ -5,6 +5,7 @@
  * statistics results, menu states and alarm notices likewise.
  */
 import type { Dict, Id, MenuRow, PointRow, PostAction, Rect, Timers } from './types'
+import type { DiagramRuntime } from '../registry/contract'
 import type { PanelPosition } from '../page-state/toggle-types'
 import { hasId, idKey, sameRows } from './values'
 
@@ -54,6 +55,13 @@ export interface LivePage {
   whenDrawn(rect: Rect, apply: () => void): void
   /** The page's element tree now. */
   tree(): Rect[]
+  /** The shown menu. */
+  menuId(): unknown
+  /**
+   * The text rows of the page's live-value service, which registered views read
+   * (rows kept for an element by its type: log rows, area rows); absent without one.
+   */
+  readonly texts?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>
   /**
    * A helper of the binding's own (timers, requests in flight), made on first
    * use and disposed when another project loads or the page goes.
@@ -73,7 +81,7 @@ export interface LiveBinding {
   /** Statistics results: the configuration the element shows, and how its rows are written. */
   statistics?: {
     id(rect: Rect): unknown
-    write(rect: Rect, rows: Dict[]): boolean
+    write(rect: Rect, rows: Dict[], page: LivePage): boolean
   }
   /** Menu states: the menu ids it follows (every menu when `ids` is absent), and how a list is written. */
   menus?: {

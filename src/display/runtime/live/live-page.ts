@@ -1,6 +1,7 @@
 /** The `LivePage` a tree hands its bindings: the page's panels, store copy, timers and owned helpers. */
 import type { LivePage, LivePanels } from './binding'
 import type { PointRow, PostAction, Rect, SetOptions, Timers } from './types'
+import type { DiagramRuntime } from '../registry/contract'
 import { globalTimers } from './types'
 import type { PanelPage } from '../page-state/page-panels'
 import { isKept } from '../page-state/json-index'
@@ -18,6 +19,8 @@ export interface LivePageDeps {
   deferCurr?: (rect: Rect, apply: () => void) => void
   /** Elements whose record was written, for views that do not track deep changes. */
   onChanged?: (rects: Rect[]) => void
+  /** The live-value service whose text rows bindings write. */
+  texts?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>
 }
 
 export interface OwningLivePage extends LivePage {
@@ -51,6 +54,8 @@ export function createLivePage(deps: LivePageDeps = {}): OwningLivePage {
     changed: (rect) => deps.onChanged?.([rect]),
     whenDrawn: (rect, apply) => (deps.deferCurr ? deps.deferCurr(rect, apply) : apply()),
     tree: () => deps.page?.state.rects ?? [],
+    menuId: () => deps.page?.state.menuId,
+    texts: deps.texts,
     own<T extends { dispose(): void }>(key: string, make: () => T): T {
       let helper = owned.get(key) as T | undefined
       if (!helper) owned.set(key, (helper = make()))

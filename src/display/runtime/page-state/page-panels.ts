@@ -10,7 +10,7 @@ import { applyPanelToggle } from './panel-toggle'
 
 /** What of the page state panels need; `DisplayPageState` has it all. */
 export interface PanelPage {
-  readonly state: { rects: Rect[]; jsonIndex: unknown[] }
+  readonly state: { rects: Rect[]; jsonIndex: unknown[]; menuId?: unknown }
   dropJsonIndex(childIndex: unknown): void
   getDiagramDataEv(childIndex: unknown): void
   loadPart(childIndex: unknown, done?: () => void): Promise<boolean>
