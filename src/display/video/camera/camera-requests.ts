@@ -26,6 +26,8 @@ export interface PtzPreset {
 export interface PtzOutcome {
   ok: boolean
   text: string
+  /** the page's client passed a reply (false: the request failed or was refused) */
+  passed: boolean
 }
 
 export interface CameraRequests {
@@ -45,8 +47,8 @@ const isDone = (r: Dict) => Number(r.code) === 0 && r.code !== '' && r.code !== 
 export const ptzSuccessText = '设置成功'
 
 export function ptzOutcome(reply: Dict | undefined): PtzOutcome {
-  if (!reply || !isDone(reply)) return { ok: false, text: '' }
-  return { ok: true, text: typeof reply.msg === 'string' && reply.msg ? reply.msg : ptzSuccessText }
+  if (!reply || !isDone(reply)) return { ok: false, text: '', passed: !!reply }
+  return { ok: true, text: typeof reply.msg === 'string' && reply.msg ? reply.msg : ptzSuccessText, passed: true }
 }
 
 export function cameraRequests(post: PagePost): CameraRequests {
