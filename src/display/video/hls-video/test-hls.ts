@@ -27,8 +27,8 @@ export function hlsFixture(list: VideoChannel[], o: HlsFixtureOptions = {}) {
     relay: vi.fn(async (id: Id) => (calls.push('start ' + id), relays[String(id)])),
     stopRelay: vi.fn((id: Id) => (calls.push('stop ' + id), new Promise<boolean>((r) => stops.push(r)))),
     record: vi.fn(async () => true),
-    control: vi.fn(async () => ({ ok: true, text: '', passed: true })),
-    preset: vi.fn(async () => ({ ok: true, text: '', passed: true })),
+    control: vi.fn(async () => ({ ok: true, text: '', passed: true, msg: '' })),
+    preset: vi.fn(async () => ({ ok: true, text: '', passed: true, msg: '' })),
   } satisfies CameraRequests
   const videos = windows.map(() => ({}) as HTMLVideoElement)
   const w = new HlsWidget({

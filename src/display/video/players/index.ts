@@ -5,7 +5,6 @@ const player = (type: string): ElementDrawer => ({ view: () => type, props: (rec
 
 export const part: FamilyPart = {
   drawers: {
-    easyPlayerVideo: player('easyPlayerVideo'),
     hkh5player: player('hkh5player'),
   },
   // point players stay upright whatever the element's rotation
