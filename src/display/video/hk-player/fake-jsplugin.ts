@@ -1,5 +1,5 @@
 /** A scripted Hikvision H5 player for tests: records each call and answers as a test says. */
-import type { JsPlugin, JsPluginCallbacks, JsPluginFactory, JsPluginOptions } from './jsplugin-contract'
+import type { JsPlugin, JsPluginCallbacks, JsPluginOptions } from './jsplugin-contract'
 
 type Call = [name: string, ...args: unknown[]]
 
@@ -45,7 +45,7 @@ export class FakeJsPlugin implements JsPlugin {
   }
 }
 
-export function fakeJsPlugins(): JsPluginFactory & { made: FakeJsPlugin[] } {
+export function fakeJsPlugins(): { made: FakeJsPlugin[]; create(options: JsPluginOptions): FakeJsPlugin } {
   const made: FakeJsPlugin[] = []
   return {
     made,
