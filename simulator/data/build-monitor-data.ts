@@ -27,6 +27,9 @@ const screens = [
   { id: 931, name: '设备面板画面' },
   { id: 921, name: '泵组控制画面' },
   { id: 971, name: '视频监控画面' },
+  { id: 972, name: 'HLS视频画面' },
+  { id: 973, name: '推荐视频画面' },
+  { id: 974, name: '海康视频画面' },
 ]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
 

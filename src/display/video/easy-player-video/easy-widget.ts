@@ -104,6 +104,7 @@ export class EasyWidget {
       /* the window is emptied all the same */
     }
     this.deps.box(i)?.replaceChildren()
+    Object.assign(w.media, { shown: false, loading: false })
     return new Promise((r) => setTimeout(r, SETTLE_MS))
   }
 
@@ -133,6 +134,21 @@ export class EasyWidget {
     } else void run.easy?.play(url).catch(() => undefined)
   }
 
+  /** The player's own controls inside the app. */
+  togglePlay(i: number): void {
+    const p = this.run(i).media
+    if (!p) return
+    if (p.paused()) void p.play().catch(() => undefined)
+    else p.pause()
+  }
+
+  toggleSound(i: number): void {
+    const video = this.deps.box(i)?.querySelector('video')
+    if (!video) return
+    video.muted = !video.muted
+    this.deps.windows[i].media.muted = video.muted
+  }
+
   unmount(): void {
     this.mounted = false
     this.deps.windows.forEach((_, i) => void this.destroy(i))
@@ -160,13 +176,18 @@ export class EasyWidget {
     video.className = 'easy-video'
     Object.assign(video, { muted: true, autoplay: true, playsInline: true, preload: 'auto' })
     this.box(i).appendChild(video)
+    Object.assign(w.media, { shown: true, loading: true, paused: true, muted: true })
     run.media = factory.create({
       video,
       onEvent: (ev) => {
         if (w.loadSeq !== seq) return
-        if (ev.kind === 'loadeddata') clearTimeout(run.loadTimer)
-        else if (ev.kind === 'error') {
+        if (ev.kind === 'play' || ev.kind === 'pause') w.media.paused = ev.kind === 'pause'
+        else if (ev.kind === 'loadeddata') {
           clearTimeout(run.loadTimer)
+          w.media.loading = false
+        } else if (ev.kind === 'error') {
+          clearTimeout(run.loadTimer)
+          w.media.loading = false
           this.overlay(i, ev.message || mediaErrorText)
         }
       },

@@ -15,10 +15,13 @@ export interface EasyPlayerWindow {
   loadingTimeoutCount: number
   errTipShow: boolean
   errTip: string
+  /** inside the app: what the player's own controls and spinner show */
+  media: { shown: boolean; loading: boolean; paused: boolean; muted: boolean }
 }
 
 export const easyWindow = (winInd: number): EasyPlayerWindow => ({
   winInd, urlId: '', chanId: '', havePTZ: false, notSdk: false, demuxType: 'flv', loadSeq: 0, loadingTimeoutCount: 0, errTipShow: false, errTip: '',
+  media: { shown: false, loading: false, paused: true, muted: true },
 })
 
 /** The window takes a channel entry. */
