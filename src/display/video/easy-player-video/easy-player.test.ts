@@ -152,6 +152,20 @@ describe('relays', () => {
     ])
   })
 
+  test('a relay answered after the widget went is stopped again', async () => {
+    const f = easyFixture([{ id: 11, chanId: 1 }])
+    let answer: (url: string) => void = () => undefined
+    f.requests.relay.mockImplementationOnce((id) => (f.calls.push('start ' + id), new Promise((r) => (answer = r))))
+    f.start()
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
+    unmount(f.w)
+    answer('rtmp://cam/live/1')
+    await settled()
+    expect(f.calls).toEqual(['start 1', 'stop 1'])
+    expect(f.commits).toEqual([])
+    expect(f.player(0)).toBeUndefined()
+  })
+
   test('a failed build is tried again within twice the windows, then the count starts over', async () => {
     const f = easyFixture([{ id: 11, chanId: 1 }])
     f.easy.failNext = 5

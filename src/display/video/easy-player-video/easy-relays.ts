@@ -39,6 +39,8 @@ export async function startRelay(wd: EasyWidget, i: number, retry = false): Prom
   if (!hasId(chanId)) return
   const seq = w.loadSeq
   const url = await wd.deps.requests.relay(chanId)
+  // a relay that started after the widget went is stopped again, unless another widget holds it
+  if (!wd.mounted && url && !wd.deps.holds.holders(chanId)) void wd.deps.requests.stopRelay(chanId)
   if (!wd.mounted || w.loadSeq !== seq) return
   if (!url) return retry ? undefined : startRelay(wd, i, true)
   const e = entryOf(wd.deps.entries(), w)

@@ -122,6 +122,23 @@ describe('restarts and channel changes', () => {
     expect(f.commits).toEqual([{ hkHeart: true, chId: 1 }])
   })
 
+  test('a relay answered after the grid went is stopped again, unless another widget holds it', async () => {
+    for (const held of [false, true]) {
+      const f = hlsFixture([{ chanId: 1 }])
+      let answer: (url: string) => void = () => undefined
+      f.requests.relay.mockImplementationOnce((id) => (f.calls.push('start ' + id), new Promise((r) => (answer = r))))
+      const other = held ? f.w.deps.holds.hold(1) : undefined
+      f.w.init()
+      await vi.advanceTimersByTimeAsync(FIRST_START_MS)
+      f.w.unmount()
+      answer('http://cam/live/1.live')
+      await settle()
+      expect(f.calls).toEqual(held ? ['start 1'] : ['start 1', 'stop 1'])
+      expect(f.players.live()).toHaveLength(0)
+      other?.release()
+    }
+  })
+
   test('two windows on one channel: stopping one keeps the relay and its registration for the other', async () => {
     const f = hlsFixture([{ chanId: 1 }, { chanId: 1 }])
     f.w.init()

@@ -91,6 +91,7 @@ export class HlsWidget {
     if (!this.serverStarted(w)) return this.playHls(i, e.url ?? '', started)
     if (!hasId(e.chanId)) return started()
     const relay = await this.deps.requests.relay(e.chanId!)
+    if (!this.mounted && relay) this.dropLateRelay(e.chanId!)
     if (!this.mounted || run.gen !== gen) return
     if (!relay) return started()
     run.hold = this.deps.holds.hold(e.chanId)
@@ -152,6 +153,11 @@ export class HlsWidget {
     if (!(await this.deps.requests.stopRelay(run.holdChan!))) return
     if (run.hold === hold) run.hold = undefined
     hold.release()
+  }
+
+  /** A relay that started after the grid went: nobody plays it, so it is stopped unless another widget holds it. */
+  private dropLateRelay(chanId: Id) {
+    if (!this.deps.holds.holders(chanId)) void this.deps.requests.stopRelay(chanId)
   }
 
   /** A stalled window: stopped, and started again once the stop is answered. */
