@@ -8,6 +8,7 @@ import { startSockets } from './socket'
 import type { SocketHub } from './socket-hub'
 import { displayFile } from './actions/display'
 import { serveVideoStream } from './actions/video'
+import { attachCameraSockets } from './video/camera-sockets'
 import { handleUpload } from './actions/upload'
 import { handleTemplet } from './work-orders/templates'
 import { passCodeFile } from './actions/user'
@@ -216,6 +217,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     }
   }
   const api = createServer(handleApi)
+  const stopPreviews = attachCameraSockets(api, state)
   await new Promise<void>((r) => api.listen(opts.httpPort, host, r))
 
   let app: Server | undefined
@@ -236,6 +238,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     sockets,
     async close() {
       await sockets.close()
+      stopPreviews()
       await new Promise<void>((r) => api.close(() => r()))
       api.closeAllConnections?.()
       if (app) await new Promise<void>((r) => app!.close(() => r()))

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import WebSocket from 'ws'
 import { fileURLToPath } from 'node:url'
 import { startSimulator, type Simulator } from '../server'
 import { demoLogin } from '../test-login'
@@ -19,7 +20,7 @@ afterAll(() => sim.close())
 
 async function act(name: string, body: Record<string, unknown>) {
   const res = await fetch(BASE + '/goform/' + name, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; url?: string }
+  return (await res.json()) as { code: number; msg: string; url?: string; dat?: { url: string } }
 }
 
 /** Reads a stream until `bytes` have come or it ends; returns what came and whether it ended. */
@@ -93,4 +94,49 @@ test('a relay without keep-alive lapses and ends its streams; a beat keeps it', 
   expect(relays.alive(1, RELAY_TTL_MS + 1)).toBe(false)
   expect(relays.alive(2, RELAY_TTL_MS + 1)).toBe(true)
   expect(ended).toBe(1)
+})
+
+describe('HLS relays', () => {
+  test('an HLS-relayed camera answers its HTTP address; its playlist and segments are served while the relay runs', async () => {
+    const r = await act('hk_relPlayByid', { id: 6 })
+    expect(r.url).toBe(`http://127.0.0.1:${PORT}/live/6.live`)
+    const list = await (await fetch(BASE + '/live/6/hls.m3u8')).text()
+    expect(list).toMatch(/^#EXTM3U/)
+    const seg = list.trim().split('\n').at(-1)!
+    const ts = Buffer.from(await (await fetch(BASE + '/live/6/' + seg)).arrayBuffer())
+    expect([ts.length % 188, ts[0]]).toEqual([0, 0x47])
+    await act('hk_stopPlayByid', { id: 6 })
+    expect((await fetch(BASE + '/live/6/hls.m3u8')).status).toBe(404)
+  })
+})
+
+describe('security platform', () => {
+  const camera = 'f3a9c1e07b2d4c5e'
+
+  test('a preview URL plays the camera as FLV over a websocket, or as HLS', async () => {
+    const ws = await act('hkisc_urlPreview', { camid: camera, protocol: 'ws' })
+    expect(ws.dat!.url).toBe(`ws://127.0.0.1:${PORT}/openUrl/${camera}`)
+    const first = await new Promise<Buffer>((resolve, reject) => {
+      const sock = new WebSocket(ws.dat!.url)
+      sock.once('message', (data) => {
+        resolve(data as Buffer)
+        sock.close()
+      })
+      sock.once('error', reject)
+    })
+    expect(first.subarray(0, 3).toString()).toBe('FLV')
+    const hls = await act('hkisc_urlPreview', { camid: camera, protocol: 'hls' })
+    expect((await fetch(hls.dat!.url)).status).toBe(200)
+    expect((await act('hkisc_urlPreview', { camid: 'nope', protocol: 'ws' })).code).toBe(1)
+  })
+
+  test.each([
+    [{ camid: camera, action: 0, command: 'LEFT_UP', speed: 50 }, 0],
+    [{ camid: camera, action: 0, command: 'GOTO_PRESET', speed: 50, presetIndex: 300 }, 0],
+    [{ camid: camera, action: 0, command: 'GOTO_PRESET', speed: 50, presetIndex: 301 }, 1],
+    [{ camid: camera, action: 2, command: 'UP', speed: 50 }, 1],
+    [{ camid: '8d2e6b4a91c04f7a', action: 0, command: 'UP', speed: 50 }, 2],
+  ])('the forwarded call %o answers code %i', async (body, code) => {
+    expect((await act('hkisc_camComapi', { api: '/api/video/v1/ptzs/controlling', ...body })).code).toBe(code)
+  })
 })

@@ -1,22 +1,26 @@
 // Camera channels of the display's video players: relay start and stop with
-// the keep-alive, server recording, pan-tilt-zoom and presets, and the live
-// FLV stream of a relayed channel ("/live/<channel>.flv").
-import type { IncomingMessage, ServerResponse } from 'node:http'
+// the keep-alive, server recording, pan-tilt-zoom and presets, and the
+// relayed calls of the Hikvision security platform (preview URLs,
+// pan-tilt-zoom). The streams themselves are served by `serveVideoStream`.
 import type { ActionContext, ActionMap } from '../types'
-import type { SimState } from '../state'
-import { ptzCommands, videoActions, videoHeartAction } from '../../src/protocol'
-import { Relays, relaysOf } from '../video/relays'
-import { startLiveFlv } from '../video/live-flv'
+import { hkPlatformActions, ptzCommands, videoActions, videoHeartAction } from '../../src/protocol'
+import { demoCameras, Relays, relaysOf } from '../video/relays'
+import { platformCamera, previewUrlOf, ptzCallFault } from '../video/hk-platform'
+
+export { serveVideoStream } from '../video/serve-streams'
 
 type Rec = Record<string, unknown>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 const refused = (msg: string) => ({ code: 1, msg })
 const NO_CHANNEL = '视频通道不存在'
 
-/** Where the relay streams: the address the client reached the simulator at. */
+const hostOf = (ctx: ActionContext) => (typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1:' + ctx.state.servedPorts.http)
+
+/** Where the relay streams: the address the client reached the simulator at, in the camera's relay form. */
 function relayUrl(ctx: ActionContext, id: unknown): string {
-  const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1:' + ctx.state.servedPorts.http
-  return 'rtmp://' + host + '/live/' + encodeURIComponent(String(id))
+  const name = encodeURIComponent(String(id))
+  const http = demoCameras.find((c) => String(c.id) === String(id))?.http
+  return http ? 'http://' + hostOf(ctx) + '/live/' + name + '.live' : 'rtmp://' + hostOf(ctx) + '/live/' + name
 }
 
 const withChannel = (key: string, run: (ctx: ActionContext, id: unknown, relays: Relays) => unknown) => (ctx: ActionContext) => {
@@ -56,36 +60,17 @@ export const actions: ActionMap = {
     if (!inRange(body.index, 1, 255) || !inRange(body.op, 0, 2)) return refused('预置点参数无效')
     return ok()
   }),
-}
-
-const STREAM = /^\/live\/([^/?]+)\.flv(?:\?|$)/
-
-/** Answers a GET of a relayed channel's stream; false when the address is no stream. */
-export function serveVideoStream(state: SimState, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): boolean {
-  const m = STREAM.exec(req.url ?? '')
-  if (!m || req.method !== 'GET') return false
-  const id = decodeURIComponent(m[1])
-  const relays = relaysOf(state)
-  state.log.push({ time: Date.now(), path: req.url ?? '', action: 'stream', body: { id }, status: relays.alive(id) ? 200 : 404 })
-  if (!relays.alive(id)) {
-    res.writeHead(404, cors)
-    res.end()
-    return true
-  }
-  res.writeHead(200, { 'Content-Type': 'video/x-flv', 'Cache-Control': 'no-store', ...cors })
-  const channel = Number(id) || 1
-  let detach = () => {}
-  const stop = startLiveFlv(res, channel)
-  const end = () => {
-    detach()
-    stop()
-  }
-  detach = relays.attach(id, end)
-  // a relay that lapses ends its streams at the next check
-  const watch = setInterval(() => relays.alive(id) || end(), 1000)
-  res.on('close', () => {
-    clearInterval(watch)
-    end()
-  })
-  return true
+  [hkPlatformActions.preview]: (ctx) => {
+    const camera = platformCamera(ctx.body.camid)
+    if (!camera) return refused('监控点不存在')
+    return ok({ dat: { url: previewUrlOf(camera, ctx.body.protocol, hostOf(ctx)) } })
+  },
+  [hkPlatformActions.camera]: ({ body }) => {
+    const camera = platformCamera(body.camid)
+    if (!camera) return refused('监控点不存在')
+    const fault = ptzCallFault(body)
+    if (fault) return refused(fault)
+    // the platform answers with its own code, which the server passes on
+    return camera.ptz ? ok() : { code: 2, msg: '该监控点不支持云台控制' }
+  },
 }

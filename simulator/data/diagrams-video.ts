@@ -2,6 +2,7 @@
 // with its pan-tilt-zoom pad, the third linked to the water screen) and two
 // camera points whose tips play a camera of their own.
 import type { DemoProject } from './diagrams'
+import { videoPlayerProjects } from './diagrams-video-players'
 
 type Rec = Record<string, unknown>
 
@@ -48,4 +49,4 @@ export function videoProject(): DemoProject {
   return { menuId: VIDEO_MENU, main, parts: {}, pointIds: [] }
 }
 
-export const videoProjects: Record<string, () => DemoProject> = { [String(VIDEO_MENU)]: videoProject }
+export const videoProjects: Record<string, () => DemoProject> = { [String(VIDEO_MENU)]: videoProject, ...videoPlayerProjects }

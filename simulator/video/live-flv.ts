@@ -31,11 +31,16 @@ export function streamHead(): Buffer {
   ])
 }
 
-/** Frame n of a channel's stream (n from 0; frame 0 is a key frame). */
-export function streamFrame(channel: number, n: number): Buffer {
+/** The NAL units of frame n of a channel's stream (n from 0; every KEY_EVERY-th is a key frame). */
+export function streamNals(channel: number, n: number): { nals: Uint8Array[]; key: boolean } {
   const inGop = n % KEY_EVERY
   const key = inGop === 0
-  const nals = key ? [params.sps, params.pps, keyOf(channel, Math.floor(n / KEY_EVERY))] : [repeatFrame(size, inGop)]
+  return { key, nals: key ? [params.sps, params.pps, keyOf(channel, Math.floor(n / KEY_EVERY))] : [repeatFrame(size, inGop)] }
+}
+
+/** Frame n of a channel's FLV stream (frame 0 is a key frame). */
+export function streamFrame(channel: number, n: number): Buffer {
+  const { nals, key } = streamNals(channel, n)
   return frameTag(n * FRAME_MS, key, nals)
 }
 

@@ -5,12 +5,19 @@ import type { SimState } from '../state'
 
 export const RELAY_TTL_MS = 30_000
 
-/** The demo cameras of the first site. */
-export const demoCameras: { id: number; name: string; ptz?: boolean }[] = [
+/**
+ * The demo cameras of the first site. The relay answers an RTMP address for
+ * most; the cameras behind the HLS-transcoding relay (`http`) answer its HTTP
+ * address with the ".live" stream name.
+ */
+export const demoCameras: { id: number; name: string; ptz?: boolean; http?: boolean }[] = [
   { id: 1, name: '泵房入口', ptz: true },
   { id: 2, name: '一号机组' },
   { id: 3, name: '配电室' },
   { id: 4, name: '厂区周界', ptz: true },
+  { id: 5, name: '进水闸门', ptz: true, http: true },
+  { id: 6, name: '出水泵井', http: true },
+  { id: 7, name: '加药间', http: true },
 ]
 
 interface Relay {

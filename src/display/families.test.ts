@@ -44,7 +44,7 @@ describe('what each family registers', () => {
     ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap'], boxes: [] }],
     ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: ['threePanel'], boxes: ['3DPanel'] }],
     ['video', videoFamily, {
-      definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: ['wsflvVideo', 'wsflvVideoPoint'],
+      definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'],
       boxes: ['hlsVideoPoint', 'newVideoPoint'],
     }],
   ])('%s', (_name, family, want) => {

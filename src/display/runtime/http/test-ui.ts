@@ -4,6 +4,7 @@ import type { DisplayUi } from './ui'
 export interface RecordingUi extends DisplayUi {
   errors: string[]
   successes: string[]
+  warnings: string[]
   alerts: { title: string; message: string }[]
   /** Taps OK on the oldest open dialog. */
   ok(): void
@@ -14,9 +15,11 @@ export function recordingUi(): RecordingUi {
   const ui: RecordingUi = {
     errors: [],
     successes: [],
+    warnings: [],
     alerts: [],
     error: (m) => void ui.errors.push(m),
     success: (m) => void ui.successes.push(m),
+    warning: (m) => void ui.warnings.push(m),
     alert(title, message) {
       ui.alerts.push({ title, message })
       return new Promise((resolve) => open.push(resolve))

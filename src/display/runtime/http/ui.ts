@@ -2,6 +2,8 @@
 export interface DisplayUi {
   error(message: string, ms: number): void
   success(message: string, ms: number): void
+  /** A warning message; pages without one show it as an error. */
+  warning?(message: string, ms: number): void
   /** A warning dialog with one OK button; resolves when OK is tapped. */
   alert(title: string, message: string): Promise<void>
 }

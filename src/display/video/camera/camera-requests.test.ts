@@ -30,7 +30,7 @@ describe('camera actions', () => {
     expect(await cam.relay(1)).toBeUndefined()
     expect(await cam.stopRelay(1)).toBe(false)
     expect(await cam.record(1, true)).toBe(false)
-    expect(await cam.control({ cmd: 'TILT_UP', op: 0, chanId: 1, index: 0 })).toEqual({ ok: false, text: '' })
+    expect(await cam.control({ cmd: 'TILT_UP', op: 0, chanId: 1, index: 0 })).toEqual({ ok: false, text: '', passed: false, msg: '' })
   })
 
   test('a relay reply without an address is no start; a record reply with another code is no recording', async () => {
@@ -40,10 +40,11 @@ describe('camera actions', () => {
 })
 
 test.each([
-  [{ code: 0, msg: '已转到' }, { ok: true, text: '已转到' }],
-  [{ code: 0, msg: '' }, { ok: true, text: '设置成功' }],
-  [{ code: 0 }, { ok: true, text: '设置成功' }],
-  [{ code: 3, msg: 'x' }, { ok: false, text: '' }],
+  [{ code: 0, msg: '已转到' }, { ok: true, text: '已转到', passed: true, msg: '已转到' }],
+  [{ code: 0, msg: '' }, { ok: true, text: '设置成功', passed: true, msg: '' }],
+  [{ code: 0 }, { ok: true, text: '设置成功', passed: true, msg: '' }],
+  [{ code: 3, msg: 'x' }, { ok: false, text: '', passed: true, msg: 'x' }],
+  [undefined, { ok: false, text: '', passed: false, msg: '' }],
 ])('pan-tilt-zoom reply %o shows %o', (reply, outcome) => {
   expect(ptzOutcome(reply)).toEqual(outcome)
 })

@@ -26,6 +26,10 @@ export interface PtzPreset {
 export interface PtzOutcome {
   ok: boolean
   text: string
+  /** the page's client passed a reply (false: the request failed or was refused) */
+  passed: boolean
+  /** the reply's own message, '' when it has none */
+  msg: string
 }
 
 export interface CameraRequests {
@@ -45,8 +49,9 @@ const isDone = (r: Dict) => Number(r.code) === 0 && r.code !== '' && r.code !== 
 export const ptzSuccessText = '设置成功'
 
 export function ptzOutcome(reply: Dict | undefined): PtzOutcome {
-  if (!reply || !isDone(reply)) return { ok: false, text: '' }
-  return { ok: true, text: typeof reply.msg === 'string' && reply.msg ? reply.msg : ptzSuccessText }
+  const msg = typeof reply?.msg === 'string' ? reply.msg : ''
+  if (!reply || !isDone(reply)) return { ok: false, text: '', passed: !!reply, msg }
+  return { ok: true, text: msg || ptzSuccessText, passed: true, msg }
 }
 
 export function cameraRequests(post: PagePost): CameraRequests {

@@ -52,7 +52,7 @@ describe('tips', () => {
     expect(f.tips[1]).toMatchObject({ success: true, text: '控制成功' })
     expect(f.tips[0].success).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
-    f.requests.preset.mockResolvedValueOnce({ ok: false, text: '' })
+    f.requests.preset.mockResolvedValueOnce({ ok: false, text: '', passed: true, msg: '' })
     await presetSet(f.w, { op: 2, presetId: 1, chanId: 1, index: 1 })
     expect(f.tips[1]).toMatchObject({ success: false, failure: true })
     await vi.advanceTimersByTimeAsync(2999)

@@ -49,8 +49,8 @@ export function flvFixture(list: VideoChannel[], o: FlvFixtureOptions = {}) {
     relay: vi.fn(async (id: Id) => relays[String(id)]),
     stopRelay: vi.fn(async (_id: Id) => o.stopOk ?? true),
     record: vi.fn(async (_id: Id, _stop: boolean) => true),
-    control: vi.fn(async () => ({ ok: true, text: '控制成功' })),
-    preset: vi.fn(async () => ({ ok: true, text: '设置成功' })),
+    control: vi.fn(async () => ({ ok: true, text: '控制成功', passed: true, msg: '' })),
+    preset: vi.fn(async () => ({ ok: true, text: '设置成功', passed: true, msg: '' })),
   } satisfies CameraRequests
   const tips = reactive<TipState[]>(list.map(emptyTip))
   const videos = list.map(fakeVideo)

@@ -59,3 +59,13 @@ export function pageChannelHolds(store: { commit: Commit }): ChannelHolds {
   }
   return h
 }
+
+/**
+ * The holds of a widget that reads the tab's `ism` flag: the page's own while
+ * it is "1" (the page sets it at start); otherwise the commits go under the
+ * module-qualified name, which the page store does not know.
+ */
+export function tabChannelHolds(store: { commit: Commit } | undefined, ism: boolean): ChannelHolds {
+  if (!store) return channelHolds(() => undefined)
+  return ism ? pageChannelHolds(store) : channelHolds((name, arg) => store.commit('diagram/' + name, arg))
+}

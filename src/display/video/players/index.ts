@@ -1,14 +1,6 @@
-import type { ElementDrawer, FamilyPart } from '@/display/runtime'
+import type { FamilyPart } from '@/display/runtime'
 
-// Video elements have no definition: the renderer's drawer shows the player of their kind.
-const player = (type: string): ElementDrawer => ({ view: () => type, props: (rect) => ({ rect }) })
-
+// Each player type has its own folder; the point players of older screens stay upright whatever the element's rotation.
 export const part: FamilyPart = {
-  drawers: {
-    easyPlayerVideo: player('easyPlayerVideo'),
-    hlsVideo: player('hlsVideo'),
-    hkh5player: player('hkh5player'),
-  },
-  // point players stay upright whatever the element's rotation
   boxes: { newVideoPoint: { fixed: true }, hlsVideoPoint: { fixed: true } },
 }

@@ -18,6 +18,11 @@ export function windowSize(width: unknown, height: unknown, rows: unknown, cols:
   return { width: cell(width, c), height: cell(height, r) }
 }
 
+/** Rows and columns of a grid that reads `row` and `col` alone, 1 where missing. */
+export function rowColGrid(options: { row?: unknown; col?: unknown } | undefined): { rows: number; cols: number } {
+  return { rows: count(options?.row) || 1, cols: count(options?.col) || 1 }
+}
+
 /** Rows and columns of the http-flv grid: `row` and `col`, else `winNum`, else 1. */
 export function flvGrid(options: { row?: unknown; col?: unknown; winNum?: unknown } | undefined): { rows: number; cols: number } {
   const o = options ?? {}

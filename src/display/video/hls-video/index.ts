@@ -1,0 +1,7 @@
+import type { FamilyPart } from '@/display/runtime'
+
+// The HLS grid has no definition: the renderer's drawer shows it with its element alone.
+export const part: FamilyPart = {
+  drawers: { hlsVideo: { view: () => 'hlsVideo', props: (rect) => ({ rect }) } },
+  views: { hlsVideo: () => import('./HlsVideo.vue') },
+}
