@@ -8,9 +8,8 @@ import { actionName, pipeLinkListPath } from '@/protocol'
 import type { LngLat, PathOverlay } from '../service/map-service'
 import type { MapEngine } from '../engine/map-engine'
 import { pageMap } from '../engine/page-map'
-import { loadAllPages, pipePost } from './pipe-requests'
+import { loadNetworkRows } from './network-rows'
 import { linkFeatures, pipeSizeClasses, pipeWeight, type PipeSizeClass } from './pipe-rows'
-import { overlayState, PAGE_PAUSE_MS, PAGE_SIZE } from './overlay-state'
 import { tracePipeLines, type TracedLine } from './trace-lines'
 
 /** The object type of a pipe link. */
@@ -67,12 +66,7 @@ function traced(rows: Dict[]): TracedLine[] {
 
 /** `drawPipeLink`: every link of the network; a failed page draws none. */
 export async function drawPipeLink(engine: MapEngine, pnetid: unknown, lineWidth: unknown = 0, done?: (r: DrawnPipes) => void): Promise<void> {
-  const post = pipePost(engine.pageServices)
-  const rows = await loadAllPages(post, actionName(pipeLinkListPath), {
-    body: { pnetid, gps: 1, total: 1, pageSize: PAGE_SIZE },
-    pause: () => overlayState.waits.sleep(PAGE_PAUSE_MS),
-    alive: () => !engine.isDestroyed,
-  }).catch(() => undefined)
+  const rows = await loadNetworkRows(engine, actionName(pipeLinkListPath), pnetid)
   if (!rows || engine.isDestroyed || pageMap.owner !== engine) return
   const features = linkFeatures(rows)
   const pipeRadiusArr = pipeSizeClasses(rows)

@@ -10,9 +10,10 @@ import { shownNodePoints } from '../engine/marker-search'
 import { pageMap } from '../engine/page-map'
 import { clusterMarkerContent, NODE_MARKER_OFFSET, pipeNodeMarkerContent } from './node-markers'
 import { NodeWarnPoll } from './node-warn-poll'
-import { overlayState, PAGE_PAUSE_MS, PAGE_SIZE } from './overlay-state'
+import { overlayState } from './overlay-state'
 import { onNodeMarkerClick } from './pipe-dialog'
-import { loadAllPages, pipePost } from './pipe-requests'
+import { loadNetworkRows } from './network-rows'
+import { pipePost } from './pipe-requests'
 import { nodePoints, type PipeNodePoint } from './pipe-rows'
 
 export const CLUSTER_SETTINGS = Object.freeze({ gridSize: 40, maxZoom: 18, minClusterSize: 2, averageCenter: false })
@@ -22,12 +23,7 @@ const current = (engine: MapEngine) => !engine.isDestroyed && !!pageMap.map && p
 
 /** `drawPipeNode`: every node of the network; a failed page draws none and starts no poll. */
 export async function drawPipeNode(engine: MapEngine, pnetid: unknown): Promise<void> {
-  const post = pipePost(engine.pageServices)
-  const rows = await loadAllPages(post, actionName(nodeListPath), {
-    body: { pnetid, gps: 1, total: 1, pageSize: PAGE_SIZE },
-    pause: () => overlayState.waits.sleep(PAGE_PAUSE_MS),
-    alive: () => !engine.isDestroyed,
-  }).catch(() => undefined)
+  const rows = await loadNetworkRows(engine, actionName(nodeListPath), pnetid)
   const map = pageMap.map
   const service = engine.mapService
   if (!rows || !current(engine) || !map || !service) return

@@ -38,7 +38,7 @@ async function drawn(options: Dict, lists: Record<string, Dict[]>, warn?: () => 
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
-  pageMap.owner && (pageMap.owner as { destroy(): void }).destroy()
+  ;(pageMap.owner as { destroy(): void } | undefined)?.destroy()
   resetMaps()
   vi.useRealTimers()
 })
@@ -49,7 +49,7 @@ describe('pipes', () => {
     const s = await drawn({ pnetList: [{ id: 7, notPoint: true }] }, { owa_listPLink: links })
     const a = wgs84ToGcj02(120.1, 30.1)
     const b = wgs84ToGcj02(120.11, 30.1)
-    expect(polylines(s).map((p) => [p.extData.id, p.path, (p.style as Dict).showDir])).toEqual([
+    expect(polylines(s).map((p) => [(p.extData as Dict).id, p.path, (p.style as Dict).showDir])).toEqual([
       [1, [a, b], true],
       [2, [b, a], true],
       [3, [a, b], false],
