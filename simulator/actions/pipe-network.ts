@@ -6,6 +6,8 @@ import { listReply, ok, pipeData } from '../pipe-network/store'
 import { editLink, listLinks, listNodes, listTags, removeObject, upsert } from '../pipe-network/objects'
 import { deviceData, editDevice, listDevices } from '../pipe-network/devices'
 import { attrImage, editAttr, listAttrs, removeAttr } from '../pipe-network/attrs'
+import { listNodeWarnings } from '../pipe-network/node-warn'
+import { nodeWarnAction } from '../../src/protocol/map-actions'
 
 const name = (path: string) => path.slice(1)
 const data = (ctx: ActionContext) => pipeData(ctx.state, ctx.body.ymc)
@@ -20,6 +22,8 @@ export const actions: ActionMap = {
   [name(A.nodeDeletePath)]: (ctx) => removeObject(ctx, 3),
   [name(A.nodeTypeListPath)]: (ctx) => ok({ dat: data(ctx).nodeTypes }),
   [name(A.nodeTagListPath)]: listTags,
+  // the display map's warning poll
+  [nodeWarnAction]: (ctx) => listNodeWarnings(ctx),
 
   [name(A.pipeLinkListPath)]: listLinks,
   [name(A.pipeLinkEditPath)]: editLink,

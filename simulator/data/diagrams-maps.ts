@@ -74,5 +74,20 @@ export function mapsProject(): DemoProject {
   return { menuId: MAPS_MENU, main, parts: {}, pointIds: [inlet, eastStation, plantPressure, mainFlow] }
 }
 
+/** The pipe network screen: the supply network of the pipe-network demo, its pipes and nodes with their warnings. */
+export const PIPE_MAP_MENU = 962
+export const PIPE_MAP_NETWORK = 1
+
+export function pipeMapProject(): DemoProject {
+  const main: Rec[] = [
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 800, zIndex: 0, bgColor: 'rgba(18,28,51,1)' },
+    {
+      id: 2, type: 'map', mapType: 'aMap', name: 'pipe_map', left: 0, top: 0, width: 390, height: 800, zIndex: 1, rotate: 0, mirror: 0,
+      options: { zoom: 13, center: [120.214, 30.291], theme: 'darkblue', showScaleTool: true, scaleOpt: { position: 'LB' }, showToolBar: true, toolBarOpt: { position: 'RB' }, markers: [], pnetList: [{ id: PIPE_MAP_NETWORK, lineWidth: 0 }] },
+    },
+  ]
+  return { menuId: PIPE_MAP_MENU, main, parts: {}, pointIds: [] }
+}
+
 /** Projects of this file by menu id. */
-export const mapsProjects: Record<string, () => DemoProject> = { [String(MAPS_MENU)]: mapsProject }
+export const mapsProjects: Record<string, () => DemoProject> = { [String(MAPS_MENU)]: mapsProject, [String(PIPE_MAP_MENU)]: pipeMapProject }

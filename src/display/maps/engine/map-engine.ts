@@ -91,6 +91,10 @@ export class MapEngine {
   get emit(): WidgetEmit | undefined {
     return this.emitFn
   }
+  /** The page's shared services (HTTP client, message service, store), for the parts that talk to the server. */
+  get pageServices(): DisplayServices | undefined {
+    return this.services
+  }
   get options(): Dict | undefined {
     return this.props?.options
   }

@@ -19,6 +19,12 @@ export function searchMarkers(options: Dict, text: unknown, pipe: PipeState): vo
     if (!t || markerName(m).toLowerCase().includes(t)) m.mk.show()
     else m.mk.hide()
   }
-  const nodes = t ? pipe.nodePoints.filter((p) => String(p.name ?? '').toLowerCase().includes(t)) : pipe.nodePoints
-  pipe.cluster?.setData(nodes)
+  pipe.search = t
+  pipe.cluster?.setData(shownNodePoints(pipe))
+}
+
+/** The node points the cluster shows: those the search names, or all of them without a search. */
+export function shownNodePoints(pipe: PipeState): Dict[] {
+  const t = pipe.search
+  return t ? pipe.nodePoints.filter((p) => String(p.name ?? '').toLowerCase().includes(t)) : pipe.nodePoints
 }

@@ -25,7 +25,9 @@ export interface PipeState {
   /** node points of the network, which the marker search filters */
   nodePoints: Dict[]
   /** the node clusterer: takes the node points it shows */
-  cluster?: { setData(points: Dict[]): void }
+  cluster?: { setData(points: Dict[]): void; setMap?(map: MapView | null): void }
+  /** the marker search's text (trimmed, lower case): the cluster shows only the nodes it names */
+  search?: string
 }
 
 export interface PageMap {

@@ -3,6 +3,7 @@ import type { Dict } from '@/display/runtime'
 import type { ControlKind, LayerKind, LngLat, MapControl, MapLayer, MapService, MapSettings, MapView, Pixel, PluginKind } from './map-service'
 import { labelBox } from './label-box'
 import { AMapEvented, AMapGroup, AMapOverlay, rawOf, toLngLat, type Ctor, type Raw } from './amap-overlays'
+import { markerCluster } from './amap-cluster'
 
 type Namespace = Record<string, unknown> & { plugin?: (names: string[], done: () => void) => void }
 
@@ -94,7 +95,8 @@ export function amapService(ns: unknown): MapService {
     createImageLayer: (s) =>
       new Layer('image', make('ImageLayer', { url: s.url, bounds: make('Bounds', s.bounds[0], s.bounds[1]), zooms: s.zooms })),
     createPolygon: (s) => new AMapOverlay(make('Polygon', { ...s.style, path: s.path, zIndex: s.zIndex, extData: s.extData }), s.extData),
-    createPolyline: (s) => new AMapOverlay(make('Polyline', { ...s.style, path: s.path, zIndex: s.zIndex, extData: s.extData }), s.extData),
+    createPolyline: (s) =>
+      new AMapOverlay(make('Polyline', { ...s.style, path: s.path, zIndex: s.zIndex, extData: s.extData, ...(s.passThrough ? { bubble: true } : {}) }), s.extData),
     createMarker: (s) =>
       new AMapOverlay(
         make('Marker', {
@@ -120,6 +122,7 @@ export function amapService(ns: unknown): MapService {
         close: () => void raw.close(),
       })
     },
+    createMarkerCluster: (map, points, s) => markerCluster(make, pixel, map, points, s),
     async createControl(kind, settings) {
       const [name, ctor] = controlPlugins[kind]
       await plugin([name])

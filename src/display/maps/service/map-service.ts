@@ -118,6 +118,8 @@ export interface ShapeSettings {
   extData: Dict
   /** outline, fill, arrows and ends, passed on as given */
   style: Dict
+  /** takes no taps: they reach the map under it */
+  passThrough?: boolean
 }
 
 export interface MarkerSettings {
@@ -154,6 +156,38 @@ export interface BuildingsSettings {
   zIndex: number
 }
 
+/** A point of a marker cluster: its position and any fields of the caller's. */
+export type ClusterPoint = Dict & { lnglat: LngLat }
+
+/** How one marker of a cluster looks and what a tap on it does. */
+export interface ClusterMarkerLook {
+  content: HTMLElement
+  /** where the content's top-left corner sits, from the position */
+  offset: Pixel
+  extData: unknown
+  /** a tap, with the tapped marker's position and z-index */
+  onTap(at: { position: LngLat; zIndex: number }): void
+}
+
+export interface MarkerClusterSettings {
+  /** cell size in pixels */
+  gridSize: number
+  /** from this zoom on every point has a marker of its own */
+  maxZoom: number
+  /** points a cell needs to show one cluster marker */
+  minClusterSize: number
+  /** a cluster marker at the mean of its points (else at its first point) */
+  averageCenter: boolean
+  renderMarker(point: ClusterPoint): ClusterMarkerLook
+  renderClusterMarker(points: ClusterPoint[]): ClusterMarkerLook
+}
+
+/** Markers for many points, joined into one per grid cell below a zoom; drawn again on every zoom change and new data. */
+export interface MarkerCluster {
+  setData(points: ClusterPoint[]): void
+  setMap(map: MapView | null): void
+}
+
 /** Further abilities loaded on demand. */
 export type PluginKind = 'placeSearch' | 'autoComplete' | 'markerCluster'
 
@@ -169,6 +203,8 @@ export interface MapService {
   createText(settings: TextSettings): PointOverlay
   createGroup(): OverlayGroup
   createInfoWindow(settings: { anchor: 'top-left'; autoMove: boolean }): InfoWindow
+  /** Needs the `markerCluster` plug-in. */
+  createMarkerCluster(map: MapView, points: ClusterPoint[], settings: MarkerClusterSettings): MarkerCluster
   /** A control, loaded as a plug-in where the provider needs one. */
   createControl(kind: ControlKind, settings: Dict): Promise<MapControl>
   loadPlugins(kinds: PluginKind[]): Promise<void>

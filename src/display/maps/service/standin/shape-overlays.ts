@@ -8,6 +8,9 @@ const SVG = 'http://www.w3.org/2000/svg'
 const ARROW_GAP_PX = 60
 /** A thin line is hard to hit with a finger: taps count within this width. */
 const HIT_WIDTH_PX = 16
+/** Flowing dashes of an animated line: one every this many pixels, moving this fast by default. */
+const FLOW_PERIOD_PX = 20
+const FLOW_SPEED_PX_S = 50
 
 const svgEl = (name: string) => document.createElementNS(SVG, name)
 const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback)
@@ -43,6 +46,7 @@ export class StandinShape extends PlacedOverlay implements PathOverlay {
   private readonly outline = svgEl('path')
   private readonly line = svgEl('path')
   private readonly arrows = svgEl('path')
+  private readonly flow = svgEl('path')
   private style: Dict
 
   constructor(
@@ -56,9 +60,10 @@ export class StandinShape extends PlacedOverlay implements PathOverlay {
     this.g.dataset.zIndex = String(s.zIndex)
     this.hit.setAttribute('fill', closed ? 'transparent' : 'none')
     this.hit.setAttribute('stroke', 'transparent')
-    this.hit.style.pointerEvents = closed ? 'visiblePainted' : 'stroke'
+    this.hit.style.pointerEvents = s.passThrough ? 'none' : closed ? 'visiblePainted' : 'stroke'
     this.arrows.setAttribute('fill', 'none')
-    this.g.append(this.outline, this.line, this.arrows, this.hit)
+    this.flow.setAttribute('fill', 'none')
+    this.g.append(this.outline, this.line, this.flow, this.arrows, this.hit)
     relayPointerEvents(this.hit, (name, raw) => {
       const t = raw as MouseEvent
       this.emit(name, { target: this, raw, clientX: t.clientX, clientY: t.clientY })
@@ -88,6 +93,7 @@ export class StandinShape extends PlacedOverlay implements PathOverlay {
     const d = pathData(pts, this.closed)
     for (const p of [this.hit, this.outline, this.line]) p.setAttribute('d', d)
     this.arrows.setAttribute('d', !this.closed && this.style.showDir ? arrowData(pts) : '')
+    this.flow.setAttribute('d', !this.closed && this.style.showDir && this.style.animate ? d : '')
   }
   protected showNow(shown: boolean): void {
     this.g.style.display = shown ? '' : 'none'
@@ -98,6 +104,25 @@ export class StandinShape extends PlacedOverlay implements PathOverlay {
   }
   getPath(): LngLat[] {
     return this.s.path
+  }
+
+  /** Dashes running along the line in path order, at `speed` pixels a second. */
+  private paintFlow(weight: number, speed: number) {
+    const f = this.flow
+    f.setAttribute('stroke', 'rgba(255,255,255,0.85)')
+    f.setAttribute('stroke-width', String(Math.max(1.5, weight / 3)))
+    f.setAttribute('stroke-linecap', 'round')
+    f.setAttribute('stroke-dasharray', `2 ${FLOW_PERIOD_PX - 2}`)
+    let run = f.querySelector('animate')
+    if (!run) {
+      run = svgEl('animate') as SVGAnimateElement
+      run.setAttribute('attributeName', 'stroke-dashoffset')
+      run.setAttribute('from', String(FLOW_PERIOD_PX))
+      run.setAttribute('to', '0')
+      run.setAttribute('repeatCount', 'indefinite')
+      f.appendChild(run)
+    }
+    run.setAttribute('dur', (FLOW_PERIOD_PX / Math.max(1, speed)).toFixed(2) + 's')
   }
 
   private paint() {
@@ -119,6 +144,7 @@ export class StandinShape extends PlacedOverlay implements PathOverlay {
     this.arrows.setAttribute('stroke', '#ffffff')
     this.arrows.setAttribute('stroke-width', '1.5')
     this.hit.setAttribute('stroke-width', String(Math.max(HIT_WIDTH_PX, weight)))
+    this.paintFlow(weight, num(st.speed, FLOW_SPEED_PX_S))
     this.hit.style.cursor = text(st.cursor, 'pointer')
   }
 }

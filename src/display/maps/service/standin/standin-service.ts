@@ -7,6 +7,7 @@ import type { MapService } from '../map-service'
 import { standinControl } from './controls'
 import { StandinInfoWindow } from './info-window'
 import { StandinImageLayer, StandinLayer } from './layers'
+import { StandinCluster } from './marker-cluster'
 import { StandinMarker, StandinText } from './point-overlays'
 import { StandinShape } from './shape-overlays'
 import { StandinGroup } from './standin-group'
@@ -25,6 +26,7 @@ export function standinService(): MapService {
     createText: (s) => new StandinText(s),
     createGroup: () => new StandinGroup(),
     createInfoWindow: (s) => new StandinInfoWindow(s.autoMove),
+    createMarkerCluster: (map, points, s) => new StandinCluster(map, points, s),
     createControl: async (kind, settings) => standinControl(kind, settings),
     loadPlugins: async () => {},
   }
