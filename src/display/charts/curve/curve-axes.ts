@@ -55,6 +55,7 @@ export function prepareAxes({ option: o, settings, mode, diagram, withDate = fal
   const x = firstAxis(o, 'xAxis')
   const label = block(x, 'axisLabel')
   label.rotate = -45
+  if (typeof label.padding === 'string') label.padding = paddingOf(label.padding, undefined)
   const y = dropEmptyBounds(firstAxis(o, 'yAxis'))
   if (settings.showy1) {
     const second: Dict = { type: 'value' }
