@@ -11,6 +11,7 @@ import type { ChartInstance } from '../echarts/load-echarts'
 import { proxyToObject } from '../feeder/proxy-to-object'
 import { todayPeriods, type ChosenPeriods, type Period, type PeriodTab } from '../line-bar/periods'
 import type { RequestContext } from '../session/request-session'
+import { createTimerSet } from '../session/timer-set'
 import type { CurveClient, TimerHandle } from './curve-client'
 import { CurveMode, prepareAxes } from './curve-axes'
 import { initialCurveOption } from './curve-initial'
@@ -75,7 +76,7 @@ export class CurveChart {
   /** the chart box's height before a period bar takes its share (stand-alone and report views) */
   boxHeight = 500
   private tracked = new Set<TimerHandle>()
-  private own = new Set<ReturnType<typeof setTimeout>>()
+  private own = createTimerSet()
 
   constructor(readonly deps: CurveDeps) {
     this.option = initialCurveOption(deps.storage)
@@ -161,12 +162,7 @@ export class CurveChart {
 
   /** A window timer of the view itself (the data view's styling): no newer load stops it, removal does. */
   later(fn: () => void, ms: number): void {
-    if (this.disposed) return
-    const id = setTimeout(() => {
-      this.own.delete(id)
-      if (!this.disposed) fn()
-    }, ms)
-    this.own.add(id)
+    if (!this.disposed) this.own.start(fn, ms, () => !this.disposed)
   }
 
   cancelRefreshes(): void {
@@ -211,8 +207,7 @@ export class CurveChart {
   dispose(): void {
     this.disposed = true
     this.cancelRefreshes()
-    for (const id of this.own) clearTimeout(id)
-    this.own.clear()
+    this.own.clearAll()
     this.client.dispose()
     this.chart?.dispose()
     this.chart = undefined

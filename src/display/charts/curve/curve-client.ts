@@ -7,6 +7,7 @@
 import type { Dict } from '@/display/runtime'
 import { GuardedReply } from '../session/guarded-reply'
 import type { RequestContext, RequestSession } from '../session/request-session'
+import { createTimerSet } from '../session/timer-set'
 
 export interface PlainHttp {
   post(url: string, body: unknown): Promise<unknown>
@@ -51,7 +52,7 @@ export function sessionClient(session: RequestSession): CurveClient {
 
 export function plainClient(http: PlainHttp): CurveClient {
   let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimerSet()
   // a failure is the caller's to handle; nothing above the curve hears of it
   const guard = { current: () => alive, report: () => {} }
   return {
@@ -60,24 +61,11 @@ export function plainClient(http: PlainHttp): CurveClient {
     post: (url, body) => new GuardedReply(http.post(url, body), guard).then(recordOf),
     get: (url) => new GuardedReply(http.get(url), guard).then(bodyOf),
     report: () => {},
-    schedule(fn, ms) {
-      if (!alive) return undefined
-      const id = setTimeout(() => {
-        timers.delete(id)
-        if (alive) fn()
-      }, ms)
-      timers.add(id)
-      return id
-    },
-    clear(id) {
-      if (id === undefined) return
-      clearTimeout(id)
-      timers.delete(id)
-    },
+    schedule: (fn, ms) => (alive ? timers.start(fn, ms, () => alive) : undefined),
+    clear: (id) => timers.clear(id),
     dispose() {
       alive = false
-      for (const id of timers) clearTimeout(id)
-      timers.clear()
+      timers.clearAll()
     },
   }
 }
