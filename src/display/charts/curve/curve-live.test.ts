@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Dict } from '@/display/runtime'
-import { stopLive } from './curve-live'
+import { offsetChanged, restartLive, startLive, stopLive } from './curve-live'
 import { curveKit, later, settle, type ServerCall } from './test-curve'
 
 beforeEach(() => {
@@ -130,5 +130,37 @@ describe('the template', () => {
     const o = kit.last().option
     expect(((o.xAxis as Dict).data as string[]).slice(0, 2)).toEqual(['2024-03-05 00:00:00', '2024-03-05 01:00:00'])
     expect((seriesOf(o)[0].data as unknown[])[7]).toBe(3)
+  })
+})
+
+describe('the stand-alone control bar', () => {
+  const stamped = { catalogType: 4, refreshTime: 3, series: series() }
+
+  test('a new refresh time while polling starts again at once as a first tick, then keeps the new pace', async () => {
+    const kit = await started(curveKit({ template: stamped, type: 'dataCurve', answer: () => ({ code: 0, dat: [] }) }))
+    expect(kit.bodies('msdat_getbyid')).toEqual([])
+    kit.curve.ui.offsetSec = 0
+    startLive(kit.curve)
+    await vi.advanceTimersByTimeAsync(3000)
+    kit.curve.ui.refreshSec = '10'
+    restartLive(kit.curve)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(kit.bodies('msdat_getbyid').map((b) => [b.date1, b.date2, b.isfirst])).toEqual([
+      ['2024-03-05 07:59:57', '2024-03-05 08:00:00', 1],
+      ['2024-03-05 08:00:00', '2024-03-05 08:00:03', undefined],
+      ['2024-03-05 07:59:53', '2024-03-05 08:00:03', 1],
+      ['2024-03-05 08:00:03', '2024-03-05 08:00:13', undefined],
+    ])
+  })
+
+  test('a new time offset while polling stops it with a warning; when stopped it changes nothing', async () => {
+    const kit = await started(curveKit({ template: stamped, type: 'dataCurve', answer: () => ({ code: 0, dat: [] }) }))
+    offsetChanged(kit.curve)
+    expect(kit.messages).toEqual([])
+    startLive(kit.curve)
+    offsetChanged(kit.curve)
+    await vi.advanceTimersByTimeAsync(9000)
+    expect([kit.curve.ui.polling, kit.messages, kit.bodies('msdat_getbyid').length]).toEqual([false, ['时间偏移已修改，请重新点击查看按钮，获取数据'], 1])
   })
 })
