@@ -123,6 +123,11 @@ describe('the template', () => {
     expect([kit.drawn.length, kit.errors]).toEqual([1, ['曲线模板不存在']])
   })
 
+  test('a template file named outside the template folder is never fetched', async () => {
+    const kit = await started(curveKit({ template: { catalogType: 0, series: series() }, path: '//evil.example/templet/t.json' }))
+    expect([kit.calls.map((c) => c.url), kit.errors, kit.drawn.length]).toEqual([['/goform/curve_getTemplet'], ['曲线模板无法读取'], 1])
+  })
+
   test('on the display a range template shows today at once, in its buckets', async () => {
     const answer = () => ({ code: 0, dat: [{ valid: 5, dattime: '2024-03-05 07:40:00', val: 3 }] })
     const kit = await started(curveKit({ template: { catalogType: 1, countSec: 3600, series: series() }, answer }))

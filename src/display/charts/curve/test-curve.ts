@@ -22,16 +22,18 @@ export interface KitOptions {
   answer?: (call: ServerCall) => unknown
   /** without the hosting widget's session */
   plain?: boolean
+  /** the file path that "curve_getTemplet" answers */
+  path?: string
 }
 
 export const templatePath = 'templet/curve/t.json'
 
-export function curveKit({ template, type = 'diagram', tempId = 7, answer = () => ({ code: 0, dat: [] }), plain = false }: KitOptions) {
+export function curveKit({ template, type = 'diagram', tempId = 7, answer = () => ({ code: 0, dat: [] }), plain = false, path = templatePath }: KitOptions) {
   const calls: ServerCall[] = []
   const respond = (url: string, body: unknown, signal?: AbortSignal): Promise<unknown> => {
     const call = { url, body: (body ?? {}) as Dict }
     calls.push(call)
-    if (url.endsWith('curve_getTemplet')) return Promise.resolve({ data: { code: 0, path: templatePath } })
+    if (url.endsWith('curve_getTemplet')) return Promise.resolve({ data: { code: 0, path } })
     if (url === '/' + templatePath) return Promise.resolve({ data: deepClone(template) })
     return new Promise((resolve, reject) => {
       signal?.addEventListener('abort', () => reject({ code: 'ERR_CANCELED', message: 'canceled' }))
