@@ -27,6 +27,9 @@ test('template curves poll their points and draw: values by id, contiguous stamp
   const first = await drawing(f, '#el10')
   expect(first.inked).toBeGreaterThan(1000)
   await expect.poll(async () => (await drawing(f, '#el10')).sum, { timeout: 10_000 }).not.toBe(first.sum)
+  // the 3D bar element draws the same template through the page's own client
+  await f.locator('#el50').scrollIntoViewIfNeeded()
+  await expect.poll(async () => (await drawing(f, '#el50')).inked).toBeGreaterThan(1000)
 
   // stamped samples: 2 s windows lagging 5 s behind the clock, each starting where the one before ended
   await expect.poll(async () => (await calls(request, 'msdat_getbyid', since)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3)
