@@ -44,7 +44,7 @@ export const curveTemplates: Record<string, Rec> = {
     catalogType: 1, countSec: 1800,
     // bucket labels carry the date: room for them under the chart
     grid: { top: 56, left: 44, right: 20, bottom: 96 },
-    xAxis: { type: 'category', boundaryGap: false, data: [], axisLabel: { fontSize: 9 } },
+    xAxis: { type: 'category', boundaryGap: false, data: [], axisLabel: { fontSize: 9, interval: 3 } },
   }),
   [PERIOD_TEMPLATE]: option('用水量报表', [
     series('日用水量', 11, '#63eefa', { type: 'bar', rt: 0 }),
