@@ -146,4 +146,15 @@ describe('the history of a stand-alone curve', () => {
     startLive(kit.curve)
     expect([kit.curve.ui.storedPages, kit.curve.ui.polling]).toEqual([0, true])
   })
+
+  test('a curve of values by id shows its history on a time axis and its live values on clock labels again', async () => {
+    const kit = await opened({ catalogType: 0 }, (c) => (c.url.endsWith('dataop_getValByid') ? { code: 0, total: 2, dat: [{ id: 12, val: 3 }, { id: 13, val: 4 }] } : server(c)))
+    kit.curve.history.load()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect((kit.last().option.xAxis as Dict).type).toBe('time')
+    startLive(kit.curve)
+    await settle()
+    const x = kit.last().option.xAxis as Dict
+    expect([x.type, x.data, (x.axisLabel as Dict).formatter, (kit.last().option.series as Dict[])[0].data]).toEqual([undefined, ['12:00:01'], undefined, [3]])
+  })
 })

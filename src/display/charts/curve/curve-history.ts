@@ -6,7 +6,7 @@
  * it with a message instead of leaving it loading.
  */
 import type { Dict } from '@/display/runtime'
-import { asList, formatDateTime, isRecord, readDate, sameId } from '@/display/runtime'
+import { asList, deepClone, formatDateTime, isRecord, readDate, sameId } from '@/display/runtime'
 import { valueHistoryAction } from '@/protocol'
 import type { RequestContext } from '../session/request-session'
 import type { CurveChart } from './curve-chart'
@@ -64,6 +64,8 @@ export class CurveHistory {
   lastId = 0
   /** the end of the chosen range when the history was asked for */
   private rangeEnd = ''
+  /** the live curve's own x axis and tooltip while a category curve shows its history on a time axis */
+  private liveAxes: Dict | undefined
   private gen = 0
 
   constructor(private readonly c: CurveChart) {}
@@ -79,6 +81,7 @@ export class CurveHistory {
     const range = readRange(c)
     if (!range) return
     // the history is drawn on a time axis whatever the live mode: its values are stamped
+    if (c.mode !== CurveMode.stamped && !this.liveAxes) this.liveAxes = deepClone({ xAxis: c.option.xAxis, tooltip: c.option.tooltip })
     prepareAxes({ option: c.option, settings: c.settings, mode: CurveMode.stamped, diagram: c.diagram, withDate: true })
     const ids = c.pointIds()
     if (!ids.length) return c.warn(noPointsMessage)
@@ -125,10 +128,12 @@ export class CurveHistory {
     this.ui.loading = false
   }
 
-  /** Live curves take the chart over: the stored pages go. */
+  /** Live curves take the chart over: the stored pages go, and a category curve gets its own axis back. */
   forget(): void {
     this.end()
     this.setPages([], 0)
+    if (this.liveAxes) Object.assign(this.c.option, this.liveAxes)
+    this.liveAxes = undefined
   }
 
   private setPages(pages: StoredPage[], index: number): void {
