@@ -36,8 +36,8 @@ export interface Simulator {
 }
 
 const PREFIXES = ['/goform', '/yunact', '/weapp']
-/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files, pictures and camera streams. */
-const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img|live)\//
+/** Paths the app's server hands to the monitoring server: the display page's actions outside the app, its project files, pictures, template files and camera streams. */
+const SERVER_PATHS = /^\/(?:weapp|diagram|viewimg\d*|img|live|templet)\//
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -1,22 +1,17 @@
 // Server actions of the display's charts over the generated history: period
 // reports and statistics counts ("report_report"), the values of curve
-// configurations ("curve_getDat") and stamped samples within a window
-// ("msdat_getbyid"). Lists come page by page; a page past the end is empty.
+// configurations ("curve_getDat"), stamped samples within a window
+// ("msdat_getbyid") and the curve templates' actions and files
+// (charts-curves.ts). Lists come page by page; a page past the end is empty.
 import type { ActionContext, ActionMap } from '../types'
 import { curveDataAction, reportAction, stampedValuesAction } from '../../src/protocol'
 import { grainOf, periodStarts, periodValue, readTime, timeText, valueAt } from '../data/chart-history'
+import type { GeneratedFile } from './display'
+import { curveActions, curveTemplateFile, idList } from './charts-curves'
 
 type Rec = Record<string, unknown>
 
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
-
-/** "5,6" -> [5, 6] */
-export function idList(text: unknown): number[] {
-  return String(text ?? '')
-    .split(',')
-    .map((t) => Number(t.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
-}
 
 /** The demo's curve configurations: their points and how often they record. */
 export const curveConfigs: Record<string, { points: number[]; everyMin: number }> = {
@@ -89,4 +84,10 @@ export const actions: ActionMap = {
   [reportAction]: report,
   [curveDataAction]: curveData,
   [stampedValuesAction]: stampedValues,
+  ...curveActions,
+}
+
+/** The curve templates' files. */
+export async function file(url: string): Promise<GeneratedFile | undefined> {
+  return curveTemplateFile(url)
 }

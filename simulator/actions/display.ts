@@ -15,6 +15,7 @@ import { videoProjects } from '../data/diagrams-video'
 import { listsProjects } from '../data/diagrams-lists'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
+import { datedHistory } from './charts-curves'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction } from '../../src/protocol'
 
 type Rec = Record<string, unknown>
@@ -172,6 +173,8 @@ export const actions: ActionMap = {
     return ok({ dat: rows, total: rows.length })
   },
   [valueHistoryAction]: ({ body }) => {
+    // a curve's history asks for a range; the record panels for the latest rows
+    if (body.date1 || body.date2) return datedHistory(body)
     const ids = String(body.valId ?? '').split(',').filter(Boolean)
     const size = Math.max(1, Math.min(50, Number(body.pageSize) || 10))
     const dat = Array.from({ length: size }, (_, i) => ({

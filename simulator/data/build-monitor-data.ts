@@ -21,7 +21,7 @@ const devices = ['温湿度模块', '电量仪', '门禁控制器']
 const colours = { alarm: '#ee0a24', ok: '#07c160' }
 const pointTypes = [2, 0, 1, 3, 6, 21, 20, 62, 5, 4]
 const units: Record<number, string> = { 2: '℃', 3: 'V', 21: 'kW' }
-// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, charts, a map, the pipe network on a map
+// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, charts, curve templates, a map, the pipe network on a map, lists and door access
 const screens = [
   { id: 911, name: '进出水监测画面' },
   { id: 931, name: '设备面板画面' },
@@ -35,6 +35,7 @@ const screens = [
   { id: 973, name: '推荐视频画面' },
   { id: 974, name: '海康视频画面' },
   { id: 962, name: '管网监测地图' },
+  { id: 954, name: '曲线模板画面' },
 ]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
 

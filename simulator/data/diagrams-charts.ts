@@ -3,6 +3,7 @@
 // curve configuration with time-range tabs, a time-axis feed, a group chart
 // and a chart written as a whole option.
 import type { DemoProject } from './diagrams'
+import { curvesProjects } from './diagrams-curves'
 
 type Rec = Record<string, unknown>
 
@@ -163,4 +164,4 @@ export const chartsBenchProjects: Record<string, () => DemoProject> = {
   [String(CHARTS_MANY_BENCH_MENU)]: manyChartsProject,
 }
 
-export const chartsProjects: Record<string, () => DemoProject> = { [String(CHARTS_MENU)]: chartsProject, ...chartsBenchProjects }
+export const chartsProjects: Record<string, () => DemoProject> = { [String(CHARTS_MENU)]: chartsProject, ...chartsBenchProjects, ...curvesProjects }

@@ -50,12 +50,14 @@ export function templateBytes(state: SimState, id: number): Promise<Buffer> | un
   return bytes
 }
 
-/** Answers GET "/templet/wo_tmp<id>.xlsx"; false for any other request. */
+/** Answers GET "/templet/wo_tmp<id>.xlsx"; false for any other request (other files of the folder included). */
 export async function handleTemplet(state: SimState, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<boolean> {
   const path = decodeURIComponent((req.url ?? '/').split('?')[0])
   if (req.method !== 'GET' || !path.startsWith(templetFolder)) return false
   const m = /^wo_tmp(\d+)\.xlsx$/.exec(path.slice(templetFolder.length))
-  const bytes = m ? templateBytes(state, Number(m[1])) : undefined
+  // other files of the folder (the curve templates) are served by their own family
+  if (!m) return false
+  const bytes = templateBytes(state, Number(m[1]))
   if (!bytes) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...cors })
     res.end('')

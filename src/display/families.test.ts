@@ -38,7 +38,7 @@ describe('what each family registers', () => {
       definitions: ['bar', 'defCharts', 'line', 'pie', 'polar', 'sort'],
       drawers: ['bar3D', 'pie3D', 'statisVal'],
       live: ['bar', 'bar3D', 'line', 'pie', 'pie3D', 'polar', 'sort'],
-      views: ['BarWidget', 'DefChartsWidget', 'chart'],
+      views: ['BarWidget', 'DefChartsWidget', 'chart', 'drawCurve'],
       boxes: ['bar', 'bar3D', 'line', 'pie', 'polar'],
     }],
     ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap'], boxes: [] }],

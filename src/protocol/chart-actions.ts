@@ -10,3 +10,7 @@ export const curveDataAction = 'curve_getDat'
 export const stampedValuesAction = 'msdat_getbyid'
 /** The current values of points by id. */
 export const valuesByIdAction = 'dataop_getValByid'
+/** Where a curve template's file is: the reply's `path`, read only from inside the template folder (`templetFolder`). */
+export const curveTemplateAction = 'curve_getTemplet'
+/** The recorded values of a curve template's points within a range. */
+export const curveRangeAction = 'curve_getDatTempid'

@@ -51,7 +51,8 @@ export function renderMarkL(options: Dict): Dict {
   return markLineOf(options.showMarkLine, options.markLine)
 }
 
-function whiten(options: Dict): void {
+/** The white texts and axes of the display's dark screens. */
+export function whiten(options: Dict): void {
   const white = { color: '#fff' }
   Object.assign(block(block(options, 'title'), 'textStyle'), white)
   const legend = block(options, 'legend')

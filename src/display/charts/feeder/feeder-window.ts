@@ -71,6 +71,8 @@ export function mergeWindow(options: Dict, rows: StampedRow[], date2: string, ca
     for (const s of list) if (!s.chd) s.data = (s.data as FedPoint[]).filter((p) => p.time >= cut!)
   }
   const firsts = list.map((s) => (s.data as FedPoint[])[0]?.time).filter((t) => t !== undefined)
-  if (!isRecord(options.xAxis)) options.xAxis = {}
-  if (firsts.length) (options.xAxis as Dict).min = Math.max(...firsts)
+  // the first x axis when the option lists several
+  if (Array.isArray(options.xAxis) ? !isRecord(options.xAxis[0]) : !isRecord(options.xAxis)) options.xAxis = {}
+  const x = (Array.isArray(options.xAxis) ? options.xAxis[0] : options.xAxis) as Dict
+  if (firsts.length) x.min = Math.max(...firsts)
 }

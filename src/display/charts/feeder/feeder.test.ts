@@ -138,4 +138,10 @@ describe('paged fetch', () => {
     const failing = vi.fn(async () => Promise.reject(new Error('down')))
     expect(await new Promise((done) => fetchStampedValues(failing)({ ids: '1', date1: '', date2: '' }, [], done))).toEqual([])
   })
+
+  test('a server that answers every page alike is asked twice, not forever', async () => {
+    const post = vi.fn(async () => ({ data: { total: 9, dat: [{ id: 1 }] } }))
+    const rows = await new Promise<StampedRow[]>((done) => fetchStampedValues(post)({ ids: '1', date1: '', date2: '' }, [], done))
+    expect([rows, post.mock.calls.length]).toEqual([[], 2])
+  })
 })

@@ -20,8 +20,16 @@ export interface FeedFields {
 
 export type FeedFetch = (fields: FeedFields, gathered: StampedRow[], done: (rows: StampedRow[]) => void) => void
 
-/** A post whose reply may be a plain promise or a session's guarded reply. */
-type PagePost = (body: Dict) => { then(ok: (reply: unknown) => void, fail: (e: unknown) => void): unknown }
+/** A reply that chains like a promise: a plain one or a session's guarded reply. */
+export interface Chained {
+  then(ok: (value: unknown) => void): { then(ok: undefined, fail: (e: unknown) => void): unknown }
+}
+
+/** A post of one page. */
+export type PagePost = (body: Dict) => Chained
+
+/** A server that ignores the page number answers every page alike: the gathering stops there. */
+export const repeatedPageMessage = '曲线分页重复'
 
 const dataOf = (reply: unknown): Dict => {
   const d = (reply as { data?: unknown } | undefined)?.data
@@ -30,21 +38,37 @@ const dataOf = (reply: unknown): Dict => {
 
 /**
  * Asks page 1, 2, ... of `body`; stops on a page without rows or once `enough`
- * says so. A failure hands on an empty list.
+ * says so. A page whose rows repeat the page before fails (the server does not
+ * page). A failure goes to `failed`, by default an empty list to `done`.
  */
-export function gatherPages(post: PagePost, body: Dict, enough: (gathered: unknown[], reply: Dict) => boolean, done: (rows: StampedRow[]) => void): void {
+export function gatherPages(
+  post: PagePost,
+  body: Dict,
+  enough: (gathered: unknown[], reply: Dict) => boolean,
+  done: (rows: StampedRow[]) => void,
+  failed: (e: unknown) => void = () => done([]),
+): void {
   const gathered: StampedRow[] = []
+  let before = ''
+  let finished = false
   const ask = (page: number) =>
-    post({ ...body, page }).then(
-      (reply) => {
+    post({ ...body, page })
+      .then((reply) => {
         const data = dataOf(reply)
         const rows = asList<StampedRow>(data.dat)
+        const text = JSON.stringify(rows)
+        if (rows.length > 0 && text === before) throw new Error(repeatedPageMessage)
+        before = text
         gathered.push(...rows)
         if (rows.length > 0 && !enough(gathered, data)) ask(page + 1)
-        else done(gathered)
-      },
-      () => done([]),
-    )
+        else {
+          finished = true
+          done(gathered)
+        }
+      })
+      .then(undefined, (e) => {
+        if (!finished) failed(e)
+      })
   ask(1)
 }
 

@@ -5,6 +5,7 @@
  * the owner once; cancellations and stale replies never do.
  */
 import { GuardedReply, type ContextGuard } from './guarded-reply'
+import { createTimerSet, type TimerId } from './timer-set'
 
 export interface SessionClient {
   post(url: string, body: unknown, settings: { signal: AbortSignal }): Promise<unknown>
@@ -18,7 +19,7 @@ export interface RequestContext {
 }
 
 export type SessionMode = 'chart' | 'endpoint'
-export type TimerId = ReturnType<typeof setTimeout>
+export type { TimerId }
 
 export interface RequestOptions {
   requestContext?: RequestContext
@@ -58,7 +59,7 @@ export function createRequestSession(
 ): RequestSession {
   let alive = true
   const contexts = new Map<string, RequestContext>()
-  const timers = new Set<TimerId>()
+  const timers = createTimerSet()
 
   const current = (ctx: RequestContext | undefined) =>
     !!ctx && alive && contexts.get(ctx.channel) === ctx && !ctx.controller.signal.aborted
@@ -108,24 +109,14 @@ export function createRequestSession(
     schedule(fn, ms) {
       if (!alive) return undefined
       const ctx = contexts.get(mode)
-      const id = setTimeout(() => {
-        timers.delete(id)
-        if (alive && (!ctx || current(ctx))) fn()
-      }, ms)
-      timers.add(id)
-      return id
+      return timers.start(fn, ms, () => alive && (!ctx || current(ctx)))
     },
-    clear(id) {
-      if (id === undefined) return
-      clearTimeout(id)
-      timers.delete(id)
-    },
+    clear: (id) => timers.clear(id),
     dispose() {
       alive = false
       for (const ctx of contexts.values()) ctx.controller.abort()
-      for (const id of timers) clearTimeout(id)
+      timers.clearAll()
       contexts.clear()
-      timers.clear()
     },
     isAlive: () => alive,
     pendingTimers: () => timers.size,

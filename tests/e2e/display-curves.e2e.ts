@@ -1,0 +1,78 @@
+import { test, expect, type FrameLocator } from '@playwright/test'
+import { CURVES_MENU } from '../../simulator/data/diagrams-curves'
+import { timeText } from '../../simulator/data/chart-history'
+import { calls, loginDemo, openDisplayFrame } from './display-host'
+
+/** How many pixels of an element's chart canvas are drawn, and a fingerprint of them. */
+const drawing = (f: FrameLocator, el: string) =>
+  f.locator(`${el} canvas`).first().evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let inked = 0
+    let sum = 0
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3] > 0) inked++
+      sum = (sum * 31 + d[i] + d[i + 1] * 7 + d[i + 2] * 13) % 1_000_000_007
+    }
+    return { inked, sum }
+  })
+
+test('template curves poll their points and draw: values by id, contiguous stamped windows, today in buckets', async ({ page, request }) => {
+  await request.post('http://127.0.0.1:8790/__sim/reset')
+  const since = Date.now()
+  const f = await openDisplayFrame(page, await loginDemo(request), CURVES_MENU)
+
+  await expect.poll(async () => (await calls(request, 'curve_getTemplet', since)).map((c) => Number(c.body.id)).sort()).toEqual([1, 1, 2, 3, 4])
+  // live values of the pressures every 3 s
+  await expect.poll(async () => (await calls(request, 'dataop_getValByid', since)).filter((c) => c.body.ids === '5,6').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(4)
+  const first = await drawing(f, '#el10')
+  expect(first.inked).toBeGreaterThan(1000)
+  await expect.poll(async () => (await drawing(f, '#el10')).sum, { timeout: 10_000 }).not.toBe(first.sum)
+  // the 3D bar element draws the same template through the page's own client
+  await f.locator('#el50').scrollIntoViewIfNeeded()
+  await expect.poll(async () => (await drawing(f, '#el50')).inked).toBeGreaterThan(1000)
+
+  // stamped samples: 2 s windows lagging 5 s behind the clock, each starting where the one before ended
+  await expect.poll(async () => (await calls(request, 'msdat_getbyid', since)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3)
+  const windows = (await calls(request, 'msdat_getbyid', since)).filter((c) => c.body.ids === '12,13' && Number(c.body.page) === 1)
+  expect(windows[0].body.isfirst).toBe(1)
+  expect(windows.slice(1).every((w) => w.body.isfirst === undefined)).toBe(true)
+  for (let i = 1; i < windows.length; i++) expect(windows[i].body.date1).toBe(windows[i - 1].body.date2)
+  expect(Date.parse(String(windows[0].body.date2).replace(' ', 'T'))).toBeLessThanOrEqual(windows[0].time - 4000)
+  expect((await drawing(f, '#el20')).inked).toBeGreaterThan(1000)
+
+  // the range template shows today and asks again on "查看"
+  const today = timeText(Date.now()).slice(0, 10)
+  const ranges = async () => (await calls(request, 'curve_getDatTempid', since)).map((c) => [c.body.id, c.body.date1, c.body.date2])
+  await expect.poll(ranges).toEqual([[3, today + ' 00:00:00', today + ' 23:59:59']])
+  const rangeBar = f.locator('#el30 .curve-range-bar')
+  await expect(rangeBar).toContainText('时间段')
+  await rangeBar.getByRole('button', { name: '查看' }).click()
+  await expect.poll(async () => (await ranges()).length).toBe(2)
+  expect((await drawing(f, '#el30')).inked).toBeGreaterThan(1000)
+})
+
+test('a period report curve reloads itself every hour', async ({ page, request }) => {
+  await request.post('http://127.0.0.1:8790/__sim/reset')
+  await page.clock.install()
+  const since = Date.now()
+  const f = await openDisplayFrame(page, await loginDemo(request), CURVES_MENU)
+  const reports = async () => (await calls(request, 'report_report', since)).filter((c) => c.body.ids === '11')
+
+  await expect(f.locator('#el40 [role="radio"]')).toHaveText(['日', '月', '年'])
+  await expect.poll(async () => (await reports()).length).toBe(1)
+  const day = timeText(Date.now()).slice(0, 10)
+  expect((await reports())[0].body).toMatchObject({ bytype: 2, rdindex: 2, date1: day + ' 00:00:00', date2: day + ' 23:59:59' })
+  expect((await drawing(f, '#el40')).inked).toBeGreaterThan(1000)
+
+  await page.clock.fastForward(59 * 60_000)
+  expect(await reports()).toHaveLength(1)
+  await page.clock.fastForward(61 * 1000)
+  await expect.poll(async () => (await reports()).length).toBe(2)
+
+  // a period of its own: the month, and its reload an hour after that load
+  await f.locator('#el40 [role="radio"]').filter({ hasText: '月' }).click()
+  await expect.poll(async () => (await reports()).length).toBe(3)
+  expect((await reports())[2].body.date1).toBe(day.slice(0, 7) + '-01 00:00:00')
+  await page.clock.fastForward(60 * 60_000 + 1000)
+  await expect.poll(async () => (await reports()).length).toBe(4)
+})
