@@ -82,6 +82,25 @@ test('an online card logs in, opens the websocket with its opening message and h
   expect(logins.at(-1)?.body.ymc).toBe('城东泵站')
 })
 
+test('a cloud card on the default host with its port logs in through the cloud road and opens', async ({ page, request }) => {
+  await seed(page, [demo[2]])
+  await page.reload()
+  const cloud = card(page, '滨江水厂')
+  await expect(cloud).toHaveAttribute('data-online', '1')
+  const since = Date.now()
+  await cloud.locator('.card-name').click()
+  await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  const logins = (await (await request.get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { path: string; body: Record<string, unknown> }[]
+  expect(logins.at(-1)).toMatchObject({ path: expect.stringMatching(/^\/yunact\//), body: { ymc: '滨江水厂' } })
+  // The websocket goes to the default host without its HTTP port.
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
+      return log.filter((e) => e.port === 1818).map((e) => (JSON.parse(e.text) as Record<string, unknown>).ymc)
+    })
+    .toContain('滨江水厂')
+})
+
 test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
