@@ -101,6 +101,23 @@ test('a cloud card on the default host with its port logs in through the cloud r
     .toContain('滨江水厂')
 })
 
+test('a double tap on a card opens its domain once: one websocket, one menu page, one step back', async ({ page, request }) => {
+  await seed(page, demo.slice(0, 2))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const since = Date.now()
+  await card(page, '城东泵站').locator('.card-name').dblclick()
+  await card(page, '城西泵站').locator('.card-name').click({ timeout: 1000 }).catch(() => {})
+  await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await page.waitForTimeout(500)
+  await expect(page.locator('section.app-page')).toHaveCount(2)
+  // one card login opens one websocket
+  const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { text: string }[]
+  expect(log.map((e) => JSON.parse(e.text) as Record<string, unknown>).filter((m) => m.op === 0).map((m) => m.ymc)).toEqual(['城东泵站'])
+  await page.locator('section.app-page[data-top="1"] .title-bar .back').click()
+  await expect(home(page)).toHaveAttribute('data-top', '1')
+})
+
 test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
