@@ -118,6 +118,25 @@ test('a double tap on a card opens its domain once: one websocket, one menu page
   await expect(home(page)).toHaveAttribute('data-top', '1')
 })
 
+test('saved card pictures survive a restart: shown from the saved files, not fetched again', async ({ page }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  const cache = () => page.evaluate(() => JSON.parse(localStorage.getItem('vm:devimgCache') ?? '{}') as Record<string, { devimg?: string; devimgBig?: string }>)
+  await expect.poll(async () => (await cache())['城东泵站']?.devimgBig ?? '').toMatch(/^_doc\/saved\//)
+  const saved = (await cache())['城东泵站']
+  const pictureLoads: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/region/')) pictureLoads.push(r.url())
+  })
+  await page.reload()
+  const picture = card(page, '城东泵站').locator('.card-picture')
+  await expect(picture).toHaveAttribute('src', /^blob:/)
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  await page.waitForTimeout(500)
+  expect((await cache())['城东泵站']).toEqual(saved)
+  expect(pictureLoads).toEqual([])
+})
+
 test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
