@@ -137,6 +137,27 @@ test('saved card pictures survive a restart: shown from the saved files, not fet
   expect(pictureLoads).toEqual([])
 })
 
+test("the browser's back button closes the top page as the title bar's does; forward opens it again", async ({ page }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const top = page.locator('section.app-page[data-top="1"]')
+  await card(page, '城东泵站').locator('.card-name').click()
+  await expect(top).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await page.goBack()
+  await expect(top).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(page.locator('section.app-page')).toHaveCount(1)
+  await page.goForward()
+  await expect(top).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  // "‹" steps the history back with the stack: forward is the page it closed
+  await top.locator('.title-bar .back').click()
+  await expect(top).toHaveAttribute('data-route', '/pages/index/index')
+  await page.goForward()
+  await expect(top).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await expect(page.locator('section.app-page')).toHaveCount(2)
+  expect(page.url()).toBe('http://127.0.0.1:8780/')
+})
+
 test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
