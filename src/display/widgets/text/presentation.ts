@@ -1,6 +1,6 @@
 /** What the dynamic text views show: label, value text and their styles. */
 import type { Dict, ElementRecord, PointRecord, WidgetMode, WidgetPlatform } from '@/display/runtime'
-import { asText, cssPicture, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
+import { asText, cssLength, cssPicture, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
 import { dynamicOf, rowsOf, usesStateRows, withOptions } from './text-checks'
 
 export interface PresentationSettings {
@@ -72,7 +72,8 @@ export function basePresentation(
   const valueStyle = style(d.valAlign, d.valCol)
   if (isRecord(d.valFont)) {
     const f = d.valFont
-    valueStyle.fontSize = phoneRuntime ? f.fontSize : `${asText(f.fontSize)}px`
+    // a size stored as a number is pixels: without its unit the browser would ignore it
+    valueStyle.fontSize = cssLength(f.fontSize)
     valueStyle.fontWeight = f.fontWeight
     valueStyle.color = f.color
     valueStyle.fontStyle = f.fontStyle
