@@ -46,7 +46,8 @@ test('the select and the tabs switch their panels; a pop-up panel closes by its 
   await expect(f.locator('#el31')).toContainText('一号内容')
   await expect(f.locator('#el32, #el33, #el34')).toHaveCount(0)
 
-  await f.locator('#el10 [role="button"]').click()
+  // the select's left end is clear of the page's back button: a tap there opens the select
+  await f.locator('#el10 [role="button"]').click({ position: { x: 3, y: 3 } })
   await f.locator('#el10 [role="option"]', { hasText: '乙面板' }).click()
   await expect(f.locator('#el22')).toContainText('乙面板内容')
   await expect(f.locator('#el21')).toHaveCount(0)
