@@ -158,6 +158,25 @@ test("the browser's back button closes the top page as the title bar's does; for
   expect(page.url()).toBe('http://127.0.0.1:8780/')
 })
 
+test('the floating buttons and the pager dots stand clear of the cards and can be seen', async ({ page }) => {
+  const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+  await seed(page, demo.slice(0, 2))
+  await page.reload()
+  const reload = home(page).locator('.fab-reload')
+  for (const c of [card(page, '城东泵站'), card(page, '城西泵站')]) {
+    expect(overlap((await reload.boundingBox())!, (await c.locator('.card-picture').boundingBox())!)).toBe(false)
+    expect(overlap((await reload.boundingBox())!, (await c.locator('.card-bar').boundingBox())!)).toBe(false)
+  }
+  // full screen: one card a page, the pager's dots on the right edge, 10 px each
+  await page.evaluate(() => localStorage.setItem('vm:fullScreen', 'true'))
+  await page.reload()
+  const dots = home(page).locator('.pager .van-swipe__indicator')
+  await expect(dots).toHaveCount(2)
+  const dot = (await dots.first().boundingBox())!
+  expect([dot.width, dot.x > 390 / 2]).toEqual([10, true])
+})
+
 test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
