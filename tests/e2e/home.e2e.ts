@@ -272,6 +272,33 @@ test('a history filter narrows the list; reopened, its boxes show unticked and t
   await expect(h.locator('.his-row')).toHaveCount(8)
 })
 
+test("the history filter's times are picked in Vant's Chinese pickers and sent as the server takes them", async ({ page, request }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const h = home(page)
+  await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
+  await expect(h.locator('.pager-total')).toHaveText('共 22 条')
+  await h.locator('.btn-filter').click()
+  const filter = page.locator('.filter-dialog')
+  const start = filter.locator('.time-start input')
+  await expect(start).toHaveAttribute('placeholder', '请选择开始时间')
+  await expect(filter.locator('input[type="datetime-local"]')).toHaveCount(0)
+  await start.click()
+  const sheet = page.locator('.minute-picker')
+  await expect(sheet.locator('.van-tab', { hasText: '选择日期' })).toBeVisible()
+  await sheet.getByRole('button', { name: '下一步' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(start).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+  const picked = await start.inputValue()
+  const since = Date.now()
+  await filter.locator('.filter-ok').click()
+  await expect
+    .poll(async () => ((await (await request.get(SIM + '/__sim/log?action=val_getAlarmRecord&since=' + since)).json()) as { body: Record<string, unknown> }[]).at(-1)?.body.date1)
+    .toBe(picked)
+})
+
 test('the domain cards start again when their tab is chosen: the login pass runs once more', async ({ page, request }) => {
   await seed(page, demo.slice(0, 2))
   await page.reload()
