@@ -247,14 +247,20 @@ test('the current alarms refresh every 5 s', async ({ page, request }) => {
   expect(log[0].body.ymc).toBe('城东泵站')
 })
 
-test('a history filter narrows the list; reopened, its boxes show unticked and the filter stays', async ({ page, request }) => {
+/** One online domain, on the home page's history tab with its first page of 22 alarm records. */
+async function openHistory(page: Page) {
   await seed(page, demo.slice(0, 1))
   await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   const h = home(page)
   await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
+  await expect(h.locator('.pager-total')).toHaveText('共 22 条')
+  return h
+}
+
+test('a history filter narrows the list; reopened, its boxes show unticked and the filter stays', async ({ page, request }) => {
+  const h = await openHistory(page)
   const total = h.locator('.pager-total')
-  await expect(total).toHaveText('共 22 条')
   await expect(h.locator('.his-row')).toHaveCount(20)
   await h.locator('.btn-filter').click()
   const filter = page.locator('.filter-dialog')
@@ -273,12 +279,7 @@ test('a history filter narrows the list; reopened, its boxes show unticked and t
 })
 
 test("the history filter's times are picked in Vant's Chinese pickers and sent as the server takes them", async ({ page, request }) => {
-  await seed(page, demo.slice(0, 1))
-  await page.reload()
-  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
-  const h = home(page)
-  await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
-  await expect(h.locator('.pager-total')).toHaveText('共 22 条')
+  const h = await openHistory(page)
   await h.locator('.btn-filter').click()
   const filter = page.locator('.filter-dialog')
   const start = filter.locator('.time-start input')
