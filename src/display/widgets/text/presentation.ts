@@ -58,7 +58,7 @@ export function basePresentation(
       textAlign: align,
       justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center',
       height: `${wrap ? height / 2 : height}px`,
-      padding: `0 ${asText(o.padding)}px`,
+      padding: `0 ${cssLength(o.padding) ?? '0px'}`,
     }
     // a share of 0 would keep the part from taking any room: it counts as unset
     if (!wrap) out.flex = isBlank(share) || toNum(share) === 0 ? 1 : share
