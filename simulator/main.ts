@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { startSimulator } from './server'
+import { demoDomains } from './actions/login'
+import { demoDomainGuide } from './demo-guide'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -25,6 +27,7 @@ const sim = await startSimulator({
 })
 
 console.log(`simulator: http://127.0.0.1:${httpPort} (websocket ${wsPorts.join(', ')})`)
+for (const line of demoDomainGuide(demoDomains(sim.state))) console.log(line)
 if (appDir) console.log(`app: open http://127.0.0.1:${appPort}/ in a browser (phone-sized window)`)
 
 const stop = () => sim.close().then(() => process.exit(0))

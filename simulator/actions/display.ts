@@ -4,7 +4,7 @@
 import type { ActionContext, ActionMap, SocketFeed } from '../types'
 import type { SocketClient, SocketHub } from '../socket-hub'
 import type { SimState } from '../state'
-import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
+import { belowPageButtons, buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
 import { chartsProjects } from '../data/diagrams-charts'
@@ -98,6 +98,7 @@ export function projectOf(menuId: string): DemoProject {
     else if (namedScreens[menuId]) p = namedScreens[menuId]()
     else if (Number.isInteger(n) && n >= SIZED_MIN && n <= SIZED_MAX) p = buildDemoProject({ menuId: n, elements: n })
     else p = buildDemoProject({ menuId })
+    p = belowPageButtons(p)
     projects.set(menuId, p)
   }
   return p

@@ -37,7 +37,7 @@ export function textsScreen(): TextScreen {
   const { pushed, ranged, switched } = TEXT_POINTS
   const main: Rec[] = [
     background(1),
-    text(101, 10, 40, { type: 'dynamic', monitType: '2', text: '进水压力', value: '', dynamic: { units: 'kPa', di: [], ai: [] } }, { monitPoint: pushed, monitType: 2 }),
+    text(101, 10, 40, { type: 'dynamic', monitType: '2', text: '进水压力', value: '', dynamic: { units: 'kPa', di: [], ai: [], valFont: { fontSize: 20, color: '#63eefa', fontWeight: 600, fontStyle: 'normal' } } }, { monitPoint: pushed, monitType: 2 }),
     text(102, 10, 80, {
       type: 'dynamic', monitType: '2', text: '出水温度', value: '',
       dynamic: { units: '℃', isShowDesText: true, di: [], ai: ranges },

@@ -4,6 +4,7 @@ import { TEXTS_MENU } from './diagrams-texts'
 import { PANELS_MENU } from './diagrams-panels'
 import { OUTPUT_MENU } from './diagrams-output'
 import menus from './menus.json'
+import { projectOf } from '../actions/display'
 
 describe('demo diagram data', () => {
   test('a poll reply carries point, alarm, statistics and menu rows that move with time', () => {
@@ -32,5 +33,26 @@ describe('demo menu tree', () => {
     const screens = all.filter((n) => n.appdiagram > 0).map((n) => n.id)
     expect(screens).toEqual(expect.arrayContaining([TEXTS_MENU, PANELS_MENU, OUTPUT_MENU]))
     for (const id of [TEXTS_MENU, PANELS_MENU, OUTPUT_MENU]) expect(all.filter((n) => n.id === id)).toHaveLength(1)
+  })
+})
+
+describe('the screens of the demo menu tree', () => {
+  type El = { id: unknown; type?: string; hide?: boolean; left?: number; top?: number; width?: number; height?: number; children?: El[] }
+  const screens = [...new Set(Object.values(menus.nodes as Record<string, { id: number; appdiagram: number }[]>).flat().filter((n) => n.appdiagram > 0).map((n) => String(n.id)))]
+
+  /** Shown elements whose box meets the page's back (top left) or reload (top right) button on a phone `width` wide. */
+  function underButtons(list: El[], width: number, x0 = 0, y0 = 0): unknown[] {
+    const buttons = [[10, 36], [width - 36, width - 10]]
+    return list.flatMap((e) => {
+      if (e.type === 'bgpanel' || e.hide) return []
+      const [x, y, w, h] = [x0 + Number(e.left ?? 0), y0 + Number(e.top ?? 0), Number(e.width ?? 0), Number(e.height ?? 0)]
+      const hit = y < 36 && y + h > 10 && buttons.some(([a, b]) => x < b && x + w > a)
+      return [...(hit ? [e.id] : []), ...underButtons(e.children ?? [], width, x, y)]
+    })
+  }
+
+  test.each([360, 390, 430])('leave the top corners clear for the page buttons on a phone %i px wide', (width) => {
+    expect(screens.length).toBeGreaterThan(3)
+    for (const id of screens) expect({ id, under: underButtons(projectOf(id).main as El[], width) }).toEqual({ id, under: [] })
   })
 })

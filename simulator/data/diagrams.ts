@@ -23,6 +23,25 @@ export interface DemoProject {
   pointIds: number[]
 }
 
+/**
+ * The display page keeps its back and reload buttons over the top corners of every screen
+ * (10 px in, 26 px wide): the demo screens start below this line, so no element sits under them.
+ */
+export const PAGE_BUTTONS_CLEARANCE = 46
+
+/**
+ * A screen moved down below the page buttons: every top-level element but the background
+ * panel, whose own height grows with it. Children and split parts stay where their parent puts them.
+ */
+export function belowPageButtons(p: DemoProject): DemoProject {
+  const main = p.main.map((e) =>
+    e.type === 'bgpanel'
+      ? { ...e, height: Number(e.height ?? 0) + PAGE_BUTTONS_CLEARANCE }
+      : { ...e, top: Number(e.top ?? 0) + PAGE_BUTTONS_CLEARANCE },
+  )
+  return { ...p, main }
+}
+
 const box = (id: number, type: string, left: number, top: number, extra: Rec = {}): Rec => ({
   id,
   type,

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
-import { isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
+import { connectBackKey, isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
 import { routeFromHash } from './router/start-route'
 import { entryPath } from './router/routes'
 import './styles/base.css'
@@ -14,6 +14,7 @@ shell.system.installedVersion().then(setVersionCode, () => {})
 const app = createApp(App)
 app.use(createPinia())
 setQuitHandler(() => shell.lifecycle.quit())
+connectBackKey(shell.backKey)
 reLaunch(entryPath).then(() => {
   app.mount('#app')
   document.getElementById('splash')?.remove()

@@ -17,6 +17,7 @@ import { browserBle } from './ble/browser'
 import { BrowserNativeMap } from './native-map/browser'
 import { BrowserFileStore } from './files/browser'
 import { BrowserPhoneNumber } from './phone/index'
+import { BrowserBackKey } from './back-key/browser'
 
 export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
@@ -44,5 +45,6 @@ export function installBrowserPlatform(): Platform {
     map: new BrowserNativeMap(),
     files: new BrowserFileStore(),
     phone: new BrowserPhoneNumber(),
+    backKey: new BrowserBackKey(),
   })
 }

@@ -16,6 +16,7 @@ import type { BleCentral } from './ble/index'
 import type { NativeMapService } from './native-map/index'
 import type { FileStore } from './files/index'
 import type { PhoneNumberService } from './phone/index'
+import type { BackKey } from './back-key/index'
 
 /** Everything the app asks of the phone shell. Pages reach these only through `platform()`. */
 export interface Platform {
@@ -37,6 +38,7 @@ export interface Platform {
   files: FileStore
   phone: PhoneNumberService
   map: NativeMapService
+  backKey: BackKey
 }
 
 let current: Platform | undefined

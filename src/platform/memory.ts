@@ -18,6 +18,7 @@ import { MemoryBle } from './ble/memory'
 import { MemoryNativeMap } from './native-map/memory'
 import { MemoryFileStore } from './files/memory'
 import { MemoryPhoneNumber } from './phone/index'
+import { MemoryBackKey } from './back-key/memory'
 
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
@@ -36,6 +37,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFileStore
   phone: MemoryPhoneNumber
   map: MemoryNativeMap
+  backKey: MemoryBackKey
 }
 
 /** A whole platform in memory, installed as the current one; tests inject pushes, fixes, codes through it. */
@@ -62,6 +64,7 @@ export function installMemoryPlatform(over: Partial<MemoryPlatform> = {}): Memor
     files: new MemoryFileStore(),
     phone: new MemoryPhoneNumber(),
     map: new MemoryNativeMap(),
+    backKey: new MemoryBackKey(),
     ...over,
   }
   installPlatform(p)

@@ -22,7 +22,8 @@ test('the select and the tabs switch their panels; a pop-up panel closes by its 
   await expect(f.locator('#el31')).toContainText('一号内容')
   await expect(f.locator('#el32, #el33, #el34')).toHaveCount(0)
 
-  await f.locator('#el10 [role="button"]').click()
+  // the select's left end is clear of the page's back button: a tap there opens the select
+  await f.locator('#el10 [role="button"]').click({ position: { x: 3, y: 3 } })
   await f.locator('#el10 [role="option"]', { hasText: '乙面板' }).click()
   await expect(f.locator('#el22')).toContainText('乙面板内容')
   await expect(f.locator('#el21')).toHaveCount(0)
@@ -46,6 +47,27 @@ test('the select and the tabs switch their panels; a pop-up panel closes by its 
   await f.locator('#el40').click({ position: { x: 3, y: 3 } })
   await expect(f.locator('#el40')).toHaveCount(0)
   await expect(f.locator('#el11')).toBeVisible()
+})
+
+test('keyboard focus on a tab off the strip shows it without cutting it off; Enter chooses it', async ({ page, request }) => {
+  const f = await start(page, request)
+  const viewport = f.locator('#el11 [role="tablist"]')
+  const tab = (name: string) => f.locator('#el11 [role="tab"]', { hasText: name })
+  /** The part of a tab's width that lies inside the strip's window. */
+  const shownShare = async (name: string) => {
+    const [v, t] = [(await viewport.boundingBox())!, (await tab(name).boundingBox())!]
+    return Math.max(0, Math.min(v.x + v.width, t.x + t.width) - Math.max(v.x, t.x)) / t.width
+  }
+  await expect(f.locator('#el31')).toContainText('一号内容')
+  await tab('四号').focus()
+  await expect.poll(() => shownShare('四号')).toBe(1)
+  expect(await viewport.evaluate((el) => el.scrollLeft)).toBe(0)
+  await page.keyboard.press('Enter')
+  await expect(f.locator('#el34')).toContainText('四号内容')
+  await page.waitForTimeout(700)
+  expect(await shownShare('四号')).toBe(1)
+  expect(await shownShare('三号')).toBe(1)
+  expect(await viewport.evaluate((el) => el.scrollLeft)).toBe(0)
 })
 
 test('a control text opens its panel from a split part that loads once', async ({ page, request }) => {

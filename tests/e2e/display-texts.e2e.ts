@@ -38,6 +38,8 @@ test('texts show polled and pushed values with state colours; a linked text swit
   const pressure = f.locator('#el101 .val-item')
   await expect(pressure).toHaveText(/^-?\d+(\.\d+)?kPa$/)
   await expect(f.locator('#el101 .text-item')).toHaveText('进水压力')
+  // the value font's size, stored as a number, shows in pixels
+  await expect(pressure).toHaveCSS('font-size', '20px')
   // a pushed value shows at once (pushed again until the display's socket is open)
   await expect
     .poll(async () => {

@@ -82,6 +82,101 @@ test('an online card logs in, opens the websocket with its opening message and h
   expect(logins.at(-1)?.body.ymc).toBe('城东泵站')
 })
 
+test('a cloud card on the default host with its port logs in through the cloud road and opens', async ({ page, request }) => {
+  await seed(page, [demo[2]])
+  await page.reload()
+  const cloud = card(page, '滨江水厂')
+  await expect(cloud).toHaveAttribute('data-online', '1')
+  const since = Date.now()
+  await cloud.locator('.card-name').click()
+  await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  const logins = (await (await request.get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { path: string; body: Record<string, unknown> }[]
+  expect(logins.at(-1)).toMatchObject({ path: expect.stringMatching(/^\/yunact\//), body: { ymc: '滨江水厂' } })
+  // The websocket goes to the default host without its HTTP port.
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
+      return log.filter((e) => e.port === 1818).map((e) => (JSON.parse(e.text) as Record<string, unknown>).ymc)
+    })
+    .toContain('滨江水厂')
+})
+
+test('a double tap on a card opens its domain once: one websocket, one menu page, one step back', async ({ page, request }) => {
+  await seed(page, demo.slice(0, 2))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const since = Date.now()
+  await card(page, '城东泵站').locator('.card-name').dblclick()
+  await card(page, '城西泵站').locator('.card-name').click({ timeout: 1000 }).catch(() => {})
+  await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await page.waitForTimeout(500)
+  await expect(page.locator('section.app-page')).toHaveCount(2)
+  // one card login opens one websocket
+  const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { text: string }[]
+  expect(log.map((e) => JSON.parse(e.text) as Record<string, unknown>).filter((m) => m.op === 0).map((m) => m.ymc)).toEqual(['城东泵站'])
+  await page.locator('section.app-page[data-top="1"] .title-bar .back').click()
+  await expect(home(page)).toHaveAttribute('data-top', '1')
+})
+
+test('saved card pictures survive a restart: shown from the saved files, not fetched again', async ({ page }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  const cache = () => page.evaluate(() => JSON.parse(localStorage.getItem('vm:devimgCache') ?? '{}') as Record<string, { devimg?: string; devimgBig?: string }>)
+  await expect.poll(async () => (await cache())['城东泵站']?.devimgBig ?? '').toMatch(/^_doc\/saved\//)
+  const saved = (await cache())['城东泵站']
+  const pictureLoads: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/region/')) pictureLoads.push(r.url())
+  })
+  await page.reload()
+  const picture = card(page, '城东泵站').locator('.card-picture')
+  await expect(picture).toHaveAttribute('src', /^blob:/)
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+  await page.waitForTimeout(500)
+  expect((await cache())['城东泵站']).toEqual(saved)
+  expect(pictureLoads).toEqual([])
+})
+
+test("the browser's back button closes the top page as the title bar's does; forward opens it again", async ({ page }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  const top = page.locator('section.app-page[data-top="1"]')
+  await card(page, '城东泵站').locator('.card-name').click()
+  await expect(top).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await page.goBack()
+  await expect(top).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(page.locator('section.app-page')).toHaveCount(1)
+  await page.goForward()
+  await expect(top).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  // "‹" steps the history back with the stack: forward is the page it closed
+  await top.locator('.title-bar .back').click()
+  await expect(top).toHaveAttribute('data-route', '/pages/index/index')
+  await page.goForward()
+  await expect(top).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await expect(page.locator('section.app-page')).toHaveCount(2)
+  expect(page.url()).toBe('http://127.0.0.1:8780/')
+})
+
+test('the floating buttons and the pager dots stand clear of the cards and can be seen', async ({ page }) => {
+  const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+  await seed(page, demo.slice(0, 2))
+  await page.reload()
+  const reload = home(page).locator('.fab-reload')
+  for (const c of [card(page, '城东泵站'), card(page, '城西泵站')]) {
+    expect(overlap((await reload.boundingBox())!, (await c.locator('.card-picture').boundingBox())!)).toBe(false)
+    expect(overlap((await reload.boundingBox())!, (await c.locator('.card-bar').boundingBox())!)).toBe(false)
+  }
+  // full screen: one card a page, the pager's dots on the right edge, 10 px each
+  await page.evaluate(() => localStorage.setItem('vm:fullScreen', 'true'))
+  await page.reload()
+  const dots = home(page).locator('.pager .van-swipe__indicator')
+  await expect(dots).toHaveCount(2)
+  const dot = (await dots.first().boundingBox())!
+  expect([dot.width, dot.x > 390 / 2]).toEqual([10, true])
+})
+
 test('a domain is added, edited and deleted; its password never sits in plain storage', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
@@ -152,14 +247,20 @@ test('the current alarms refresh every 5 s', async ({ page, request }) => {
   expect(log[0].body.ymc).toBe('城东泵站')
 })
 
-test('a history filter narrows the list; reopened, its boxes show unticked and the filter stays', async ({ page, request }) => {
+/** One online domain, on the home page's history tab with its first page of 22 alarm records. */
+async function openHistory(page: Page) {
   await seed(page, demo.slice(0, 1))
   await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   const h = home(page)
   await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
+  await expect(h.locator('.pager-total')).toHaveText('共 22 条')
+  return h
+}
+
+test('a history filter narrows the list; reopened, its boxes show unticked and the filter stays', async ({ page, request }) => {
+  const h = await openHistory(page)
   const total = h.locator('.pager-total')
-  await expect(total).toHaveText('共 22 条')
   await expect(h.locator('.his-row')).toHaveCount(20)
   await h.locator('.btn-filter').click()
   const filter = page.locator('.filter-dialog')
@@ -175,6 +276,28 @@ test('a history filter narrows the list; reopened, its boxes show unticked and t
   await expect.poll(async () => (await asked()).length).toBeGreaterThan(before)
   expect((await asked()).at(-1)!.body.level_name).not.toBe('')
   await expect(h.locator('.his-row')).toHaveCount(8)
+})
+
+test("the history filter's times are picked in Vant's Chinese pickers and sent as the server takes them", async ({ page, request }) => {
+  const h = await openHistory(page)
+  await h.locator('.btn-filter').click()
+  const filter = page.locator('.filter-dialog')
+  const start = filter.locator('.time-start input')
+  await expect(start).toHaveAttribute('placeholder', '请选择开始时间')
+  await expect(filter.locator('input[type="datetime-local"]')).toHaveCount(0)
+  await start.click()
+  const sheet = page.locator('.minute-picker')
+  await expect(sheet.locator('.van-tab', { hasText: '选择日期' })).toBeVisible()
+  await sheet.getByRole('button', { name: '下一步' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(start).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+  const picked = await start.inputValue()
+  const since = Date.now()
+  await filter.locator('.filter-ok').click()
+  await expect
+    .poll(async () => ((await (await request.get(SIM + '/__sim/log?action=val_getAlarmRecord&since=' + since)).json()) as { body: Record<string, unknown> }[]).at(-1)?.body.date1)
+    .toBe(picked)
 })
 
 test('the domain cards start again when their tab is chosen: the login pass runs once more', async ({ page, request }) => {

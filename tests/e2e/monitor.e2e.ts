@@ -91,6 +91,29 @@ test('a data list shows a pushed value and its alarm state', async ({ page, requ
   await expect(rows.nth(1)).toHaveAttribute('data-id', '1')
 })
 
+test('a data list\'s floating reload button covers no row\'s "刷新", before and after scrolling', async ({ page }) => {
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  const rows = top(page).locator('.row')
+  await expect(rows).toHaveCount(9)
+  /** Names of the rows whose "刷新" shows in the list's window yet is under something else. */
+  const covered = () =>
+    rows.locator('.op.refresh').evaluateAll((els) => {
+      const page = els[0].closest('section')!
+      const floor = (page.querySelector('.foot-bar') ?? page.querySelector('.home-tabs'))!.getBoundingClientRect().top
+      return els.filter((el) => {
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        return y > 44 && y < floor && document.elementFromPoint(x, y) !== el
+      }).map((el) => el.closest('.row')!.getAttribute('data-id'))
+    })
+  expect(await covered()).toEqual([])
+  await page.mouse.move(200, 400)
+  await page.mouse.wheel(0, 5000)
+  await page.waitForTimeout(300)
+  expect(await covered()).toEqual([])
+})
+
 test('an output that asks for a confirmation, and one that asks for user name and password', async ({ page, request }) => {
   const confirmPoint = points.find((p) => p.type === 1 && controlMode(p) === 2 && p.id <= 20)!
   const credPoint = points.find((p) => p.type === 1 && controlMode(p) === 3 && p.id > 20 && p.id <= 27)!

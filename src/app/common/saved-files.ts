@@ -1,19 +1,27 @@
 import { platform } from '@/platform'
 
 /**
- * Saved picture files. The browser shell keeps a download as an object address, which is
- * already a local file for the page; deleting it releases it.
+ * Saved picture files: a download kept for good by the platform's file store, so that it
+ * is still there at the next start, as a saved file is on the phone.
  */
 export async function downloadAndSave(url: string, timeout: number): Promise<string | undefined> {
-  const res = await platform().http.download(url, { timeout })
-  return res.status === 200 && res.filePath ? res.filePath : undefined
+  const { http, files } = platform()
+  const res = await http.download(url, { timeout })
+  if (res.status !== 200 || !res.filePath) return undefined
+  return files.saveFile(res.filePath)
 }
 
+/** Deletes a saved file; a file that is already gone needs nothing. */
 export function removeSavedFile(path: string | undefined): void {
   if (!path) return
   try {
-    if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path)
+    void platform().files.remove(path).catch(() => {})
   } catch {
-    /* a file that is already gone needs nothing */
+    /* no file store: nothing to delete */
   }
+}
+
+/** The address a picture element shows for a saved file; rejects when the file is gone. */
+export function savedFileAddress(path: string): Promise<string> {
+  return platform().files.showable(path)
 }

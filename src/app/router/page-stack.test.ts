@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { PageEntry, PageHook } from './page-stack'
+import { MemoryBackKey } from '@/platform/back-key/memory'
 
 vi.mock('./routes', () => {
   const routes = ['/pages/index/index', '/pages/a/a', '/pages/b/b', '/pages/c/c'].map((path) => ({ path, title: path.split('/')[2] }))
@@ -96,5 +97,51 @@ describe('page events', () => {
     expect(log).toEqual(['a:load'])
     ps.navigateBack()
     expect(log).toEqual(['a:load', 'b:hide', 'b:unload', 'a:show'])
+  })
+})
+
+describe('the back key', () => {
+  let key: MemoryBackKey
+  let disconnect: () => void
+  beforeEach(async () => {
+    key = new MemoryBackKey()
+    disconnect = ps.connectBackKey(key)
+    await open('reLaunch', '/pages/index/index')
+    log = []
+  })
+  afterEach(() => disconnect())
+
+  test('the stack tells the key each change it makes itself', async () => {
+    await open('navigateTo', '/pages/a/a?x=1')
+    await open('navigateTo', '/pages/b/b')
+    await open('redirectTo', '/pages/c/c')
+    ps.navigateBack()
+    expect(key.records.map((r) => [r.change, r.pages.join(' ')])).toEqual([
+      ['relaunch', '/pages/index/index'],
+      ['open', '/pages/index/index /pages/a/a?x=1'],
+      ['open', '/pages/index/index /pages/a/a?x=1 /pages/b/b'],
+      ['replace', '/pages/index/index /pages/a/a?x=1 /pages/c/c'],
+      ['back', '/pages/index/index /pages/a/a?x=1'],
+    ])
+  })
+
+  test('back closes the top page as the title bar does; forward opens it again; neither is told back', async () => {
+    await open('navigateTo', '/pages/a/a')
+    await open('navigateTo', '/pages/b/b?y=2')
+    const told = key.records.length
+    log = []
+    key.back()
+    expect(paths()).toEqual(['index', 'a'])
+    expect(log).toEqual(['b:hide', 'b:unload', 'a:show'])
+    key.forward()
+    await vi.waitFor(() => expect(paths()).toEqual(['index', 'a', 'b']))
+    expect(ps.topPage()!.query).toEqual({ y: '2' })
+    expect(key.records).toHaveLength(told)
+    // back on the home page leaves the app to the shell: the stack stays
+    key.back()
+    key.back()
+    expect(paths()).toEqual(['index'])
+    expect(key.back()).toBe(false)
+    expect(quits).toBe(0)
   })
 })

@@ -1,11 +1,14 @@
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { findRoute, entryPath, type RouteEntry } from './routes'
 import { parsePageUrl, type PageQuery } from './url'
+import type { BackKey, StackChange } from '@/platform/back-key/index'
 
 export type PageHook = 'load' | 'show' | 'hide' | 'unload'
 
 export interface PageEntry {
   id: number
+  /** The address the page was opened with. */
+  url: string
   route: RouteEntry
   query: PageQuery
   title: string
@@ -46,6 +49,7 @@ function makeEntry(url: string): PageEntry {
   if (!route) throw new Error('unknown page: ' + path)
   const entry: PageEntry = {
     id: nextId++,
+    url,
     route,
     query,
     title: route.title ?? '',
@@ -80,12 +84,19 @@ export function isKnownPage(url: string): boolean {
   return !!findRoute(parsePageUrl(url).path)
 }
 
-async function push(url: string, events?: PageEvents) {
+/** The shell's back key, told of every change the app makes to the stack. */
+let backKey: BackKey | undefined
+function tell(change: StackChange) {
+  backKey?.record(stack.map((e) => e.url), change)
+}
+
+async function push(url: string, events?: PageEvents, told = true) {
   const entry = makeEntry(url)
   if (events) entry.opener = channelTo(events)
   await resolveComponent(entry)
   fire(topPage(), 'hide')
   stack.push(entry)
+  if (told) tell('open')
   return entry
 }
 
@@ -109,6 +120,12 @@ export async function redirectTo(opts: { url: string } | string): Promise<void> 
   await resolveComponent(entry)
   pop(true)
   stack.push(entry)
+  tell('replace')
+}
+
+function back(n: number) {
+  for (let i = 0; i < n && stack.length > 1; i++) pop(i === 0)
+  fire(topPage(), 'show')
 }
 
 export function navigateBack(opts: { delta?: number } | number = 1): void {
@@ -117,8 +134,33 @@ export function navigateBack(opts: { delta?: number } | number = 1): void {
     onQuit()
     return
   }
-  for (let i = 0; i < n && stack.length > 1; i++) pop(i === 0)
-  fire(topPage(), 'show')
+  back(n)
+  tell('back')
+}
+
+/**
+ * Lets the shell's back key move the stack: back closes pages, forward opens again the
+ * pages it names (an address no longer known stops there).
+ */
+export function connectBackKey(key: BackKey): () => void {
+  backKey = key
+  const stop = key.listen((pages) => void follow(pages))
+  return () => {
+    stop()
+    if (backKey === key) backKey = undefined
+  }
+}
+
+async function follow(pages: string[]) {
+  const keep = Math.max(1, pages.length)
+  if (keep < stack.length) return back(stack.length - keep)
+  for (const url of pages.slice(stack.length)) {
+    try {
+      await push(url, undefined, false)
+    } catch {
+      return
+    }
+  }
 }
 
 export async function reLaunch(opts: { url: string } | string = entryPath): Promise<void> {
@@ -126,6 +168,7 @@ export async function reLaunch(opts: { url: string } | string = entryPath): Prom
   await resolveComponent(entry)
   for (let first = true; stack.length; first = false) pop(first)
   stack.push(entry)
+  tell('relaunch')
 }
 
 export function setNavigationBarTitle(entry: PageEntry, title: string) {

@@ -32,7 +32,7 @@ export { copyPointFields, fanoutValue, hasId, idKey, inverse, isOne, put, receiv
 export type { PanelPosition, PanelToggle } from './page-state/toggle-types'
 export { partUrl } from './project/split-parts'
 
-export { cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMap } from './renderer/css-safe'
+export { cssLength, cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMap } from './renderer/css-safe'
 export { domainBaseUrl, imageAddress, isSafeImageAddress, type ImageAddressSettings } from './renderer/image-src'
 export { rendererEnv, type RendererEnv } from './renderer/renderer-env'
 export * from './renderer/view-props'

@@ -1,4 +1,5 @@
 import { FileStoreError, base64ToBytes, documentsFolder, writeAt, type ChosenDocument, type FileStore, type UploadableFile } from './index'
+import { SavedShelf } from './saved-shelf'
 
 function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -10,13 +11,17 @@ function blobToDataUrl(blob: Blob): Promise<string> {
 }
 
 /**
- * The browser stand-in: the documents folder lives in memory for the page's lifetime, and
- * chosen files are the object URLs the file inputs gave.
+ * The browser stand-in: saved files are kept in IndexedDB, the rest of the documents
+ * folder lives in memory for the page's lifetime, and chosen files are the object URLs
+ * the file inputs gave.
  */
 export class BrowserFileStore implements FileStore {
   private docs = new Map<string, Blob>()
 
+  constructor(private readonly shelf = new SavedShelf()) {}
+
   private async blobOf(path: string): Promise<Blob> {
+    if (this.shelf.holds(path)) return this.shelf.blob(path)
     if (path.startsWith(documentsFolder)) {
       const b = this.docs.get(path)
       if (!b) throw new FileStoreError('resolve')
@@ -50,8 +55,20 @@ export class BrowserFileStore implements FileStore {
   }
 
   async remove(path: string): Promise<void> {
+    if (this.shelf.holds(path)) return this.shelf.remove(path)
     this.docs.delete(path)
     if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  }
+
+  async saveFile(tempPath: string): Promise<string> {
+    const saved = await this.shelf.put(await this.blobOf(tempPath))
+    if (tempPath.startsWith('blob:')) URL.revokeObjectURL(tempPath)
+    return saved
+  }
+
+  async showable(path: string): Promise<string> {
+    // chosen files and downloads are object or data addresses already
+    return this.shelf.holds(path) ? this.shelf.address(path) : path
   }
 
   uploadable(path: string): Promise<UploadableFile> {

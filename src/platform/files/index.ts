@@ -35,6 +35,13 @@ export interface FileStore {
   writeBase64(name: string, base64: string, position?: number): Promise<string>
   /** Removes a local file. */
   remove(path: string): Promise<void>
+  /**
+   * Keeps a downloaded file (the path a download gave) for good, across restarts of the
+   * app; resolves with the saved file's path. The download's own file is let go.
+   */
+  saveFile(tempPath: string): Promise<string>
+  /** An address a picture can show for a local file; rejects when the file is gone. */
+  showable(path: string): Promise<string>
   /** The local file as the HTTP client's upload sends it. */
   uploadable(path: string): Promise<UploadableFile>
   /** Lets the user choose one document with one of the extensions (without dots); undefined when cancelled. Absent when the shell has no chooser. */

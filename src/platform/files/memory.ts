@@ -54,6 +54,24 @@ export class MemoryFileStore implements FileStore {
     this.files.delete(path)
   }
 
+  private savedCount = 0
+  /** Keeps a file under "_doc/saved/<n>"; a download of the memory HTTP client ("mem://…") is kept empty. */
+  async saveFile(tempPath: string): Promise<string> {
+    this.check('write')
+    const bytes = this.files.get(tempPath) ?? (tempPath.startsWith('mem://') ? new Uint8Array(0) : undefined)
+    if (!bytes) throw new FileStoreError('resolve')
+    const path = documentsFolder + 'saved/' + ++this.savedCount
+    this.files.set(path, bytes)
+    this.files.delete(tempPath)
+    return path
+  }
+
+  /** Local files show under their own path; one that is gone rejects. */
+  async showable(path: string): Promise<string> {
+    if (path.startsWith(documentsFolder) && !this.files.has(path)) throw new FileStoreError('resolve')
+    return path
+  }
+
   async uploadable(path: string): Promise<UploadableFile> {
     const bytes = this.files.get(path)
     if (!bytes) throw new FileStoreError('resolve')

@@ -163,7 +163,8 @@ describe('loginCurrentDomain', () => {
     const p = setup({ domains: [directDomain], doInd: 0 })
     p.http.on('app_login', new HttpFailure('network', 'down'))
     const cont = vi.fn()
-    loginCurrentDomain(0, cont)
+    const onFail = vi.fn()
+    loginCurrentDomain(0, cont, { onFail })
     await flush()
     for (let i = 1; i <= 6; i++) {
       await vi.advanceTimersByTimeAsync(1999)
@@ -175,6 +176,7 @@ describe('loginCurrentDomain', () => {
     await vi.advanceTimersByTimeAsync(20000)
     expect(callsTo(p, 'app_login')).toHaveLength(7)
     expect(cont).not.toHaveBeenCalled()
+    expect(onFail).toHaveBeenCalledTimes(1)
   })
 
   it('a retry that succeeds continues as the first attempt would', async () => {
@@ -192,9 +194,11 @@ describe('loginCurrentDomain', () => {
     const other = { ...directDomain, ymc: '城西水厂', region: '城西水厂', ip: '10.0.0.6' }
     const p = setup({ domains: [{ ...directDomain, state: true, loginOk: true }, other], doInd: 0 })
     p.http.json('app_login', { code: 1, msg: '域名不存在' })
-    loginCurrentDomain(0, () => {})
+    const onFail = vi.fn()
+    loginCurrentDomain(0, () => {}, { onFail })
     await vi.advanceTimersByTimeAsync(10000)
     expect(callsTo(p, 'app_login')).toHaveLength(1)
+    expect(onFail).toHaveBeenCalledTimes(1)
     const stored = p.storage.get<DomainRecord[]>('domainList')!
     expect(stored[0]).toMatchObject({ state: false, loginOk: false })
     expect(stored[1].state).toBeUndefined()

@@ -201,6 +201,8 @@ function storeSession(rec: DomainRecord, list: DomainRecord[] | undefined) {
 export interface LoginCurrentOptions {
   /** The home page's list; records of a domain the server does not know are marked offline in it. */
   list?: DomainRecord[]
+  /** Called once when the login gives up (the domain is unknown, or after the last retry), or its session can't be stored. */
+  onFail?: () => void
 }
 
 /**
@@ -216,13 +218,16 @@ export function loginCurrentDomain(attempt: number, cont: () => void, opts: Logi
       store.commit('updateUserInfo', reply)
       void platform()
         .storage.setAsync(StorageKeys.userInfo, info)
-        .then(cont)
+        .then(cont, () => opts.onFail?.())
     },
     (refusal) => {
-      if (refusal && replyCode(refusal as unknown as Record<string, unknown>) === 1) return markOffline(refusal.ymc, opts.list)
+      if (refusal && replyCode(refusal as unknown as Record<string, unknown>) === 1) {
+        markOffline(refusal.ymc, opts.list)
+        return opts.onFail?.()
+      }
       if (attempt > MAX_RETRY_ATTEMPT) {
         void platform().ui.modal({ title: '提示', content: '登录失败，请检查设备是否在线', showCancel: false })
-        return
+        return opts.onFail?.()
       }
       const t = setTimeout(() => {
         retryTimers.delete(t)

@@ -14,6 +14,9 @@ describe('address', () => {
     ['https as 1', { isHttps: 1 }, 'wss://10.0.0.5/wss'],
     ['http with wsPort', {}, 'ws://10.0.0.5:1819'],
     ['http with empty wsPort', { wsPort: '' }, 'ws://10.0.0.5:1818'],
+    ['a cloud domain on the default host with its port', { ip: '127.0.0.1:8790', isyun: true }, 'ws://127.0.0.1:1819'],
+    ['an address typed with its port', { ip: '10.0.0.5:8790', port: '' }, 'ws://10.0.0.5:1819'],
+    ['a bracketed IPv6 address with its port', { ip: '[fe80::1]:8790' }, 'ws://[fe80::1]:1819'],
   ])('%s', (_, over, url) => {
     expect(domainSocketUrl({ ...directDomain, ...over })).toBe(url)
   })

@@ -183,11 +183,20 @@ export class SocketQueues {
   }
 }
 
-/** "wss://ip/wss" for an HTTPS domain, else "ws://ip:wsPort" (1818 when empty). */
+/**
+ * The host of an address typed with its port ("127.0.0.1:8790", "[::1]:8790"): a cloud
+ * domain's address is the default server's host and port, and a direct one may be typed so.
+ */
+export function hostWithoutPort(address: string): string {
+  const m = /^(\[[^\]]*\]|[^:]*):\d*$/.exec(address.trim())
+  return m ? m[1] : address.trim()
+}
+
+/** "wss://ip/wss" for an HTTPS domain, else "ws://host:wsPort" (1818 when empty). */
 export function domainSocketUrl(rec: DomainRecord): string {
   if (isSet(rec.isHttps)) return 'wss://' + String(rec.ip ?? '') + '/wss'
   const port = rec.wsPort === undefined || rec.wsPort === null || String(rec.wsPort) === '' ? '1818' : String(rec.wsPort)
-  return 'ws://' + String(rec.ip ?? '') + ':' + port
+  return 'ws://' + hostWithoutPort(String(rec.ip ?? '')) + ':' + port
 }
 
 let sharedQueues: SocketQueues | undefined

@@ -89,7 +89,7 @@ describe('address', () => {
 })
 
 describe('body and headers', () => {
-  const stored = { token: 'old', CO_userId: 'u-old', CO_userCode: 'c-old', requrl: 'r.example', un: 'admin', pwd: 'secret', name: 'Velmora智能', msg: 'hi', ip: '1.1.1.1', needinfo: 0, extra: 'x' }
+  const stored = { token: 'old', CO_userId: 'u-old', CO_userCode: 'c-old', requrl: 'r.example', un: 'admin', pwd: 'secret', name: 'Velmora智能', msg: 'hi', ip: '1.1.1.1', needinfo: 0, extra: 'x', credId: 'c-1f2e' }
 
   it('merges the session less the never-sent fields, the domain token goes to the header only', async () => {
     const p = setup({ domains: [directDomain], doInd: 0, userInfo: stored })

@@ -95,10 +95,11 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
 
   function moreMenuAction(d: HomeDomain, url: string) {
     if (!d.state) return ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+    if (cards.nav.busy) return
     cards.cancelPollTimer()
     env.store.commit('updateWsport', d.wsPort)
     env.store.commit('updateYmc', d.region)
-    env.navigate(url)
+    cards.nav.follow(env.navigate(url))
   }
 
   async function scanObjectQr(d: HomeDomain) {
@@ -115,17 +116,18 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     } catch {
       return
     }
-    if (Number(reply.used) !== 1) return
+    if (Number(reply.used) !== 1 || cards.nav.busy) return
     cards.cancelPollTimer()
     env.store.commit('updateWsport', d.wsPort)
     env.store.commit('updateYmc', d.region)
-    env.navigate(pageUrl(objectDetailsPage, { id: reply.objid, type: 3 }))
+    cards.nav.follow(env.navigate(pageUrl(objectDetailsPage, { id: reply.objid, type: 3 })))
   }
 
   function openNetDevice(dev: NetDeviceTile) {
+    if (cards.nav.busy) return
     env.store.commit('updateYmc', dev.Name)
     env.store.commit('updateDevName', dev.Name)
-    env.navigate(pageUrl(netDevicePage, { id: dev.id ?? '', name: dev.Name ?? '', img: dev.img ?? '', hdmtype: dev.hdmtype ?? '' }))
+    cards.nav.follow(env.navigate(pageUrl(netDevicePage, { id: dev.id ?? '', name: dev.Name ?? '', img: dev.img ?? '', hdmtype: dev.hdmtype ?? '' })))
   }
 
   /** Replaces the cards by the server's own list of domains and its network devices. */

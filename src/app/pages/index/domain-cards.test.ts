@@ -31,11 +31,13 @@ function fakeLink(over: Partial<HomeLink> = {}): HomeLink {
   }
 }
 
-function setup(domains: HomeDomain[], isMenu = true) {
+function setup(domains: HomeDomain[], isMenu = true, link: Partial<HomeLink> = {}) {
   const commits: [string, unknown][] = []
   const store = { isMenu, commit: (n: string, v?: unknown) => (commits.push([n, v]), order.push(n)) }
-  const navigate = vi.fn((u: string) => order.push('go:' + u))
-  const cards = createDomainCards({ link: fakeLink({ readDomains: async () => domains }), store, navigate })
+  const navigate = vi.fn((u: string) => {
+    order.push('go:' + u)
+  })
+  const cards = createDomainCards({ link: fakeLink({ readDomains: async () => domains, ...link }), store, navigate })
   return { cards, commits, navigate }
 }
 
@@ -57,6 +59,44 @@ describe('opening a card', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(order).toEqual(['doInd:1', 'updateWsport', 'login:1', 'updateYmc', 'socket:B', 'go:/pages/menulist/menulist'])
     expect(cards.poll.pending).toBe(false)
+  })
+
+  test('taps on any card while one opens are ignored; once the page is open, cards open again', async () => {
+    const logins: { cont: () => void; failed?: () => void }[] = []
+    const { cards, navigate } = setup([{ region: 'A', ip: 'a' }, { region: 'B', ip: 'b' }], true, {
+      loginCurrentDomain: (_a, cont, failed) => void logins.push({ cont, failed }),
+    })
+    await cards.start()
+    cards.openDomainCard(cards.domains[0], 0)
+    await vi.advanceTimersByTimeAsync(0)
+    cards.openDomainCard(cards.domains[0], 0)
+    cards.openDomainCard(cards.domains[1], 1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(logins).toHaveLength(1)
+    let opened!: () => void
+    navigate.mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    logins[0].cont()
+    cards.openDomainCard(cards.domains[1], 1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(logins).toHaveLength(1)
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    cards.openDomainCard(cards.domains[1], 1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(logins).toHaveLength(2)
+    expect(navigate).toHaveBeenCalledTimes(1)
+  })
+
+  test('a card login that gives up frees the cards', async () => {
+    const logins: { failed?: () => void }[] = []
+    const { cards } = setup([{ region: 'A', ip: 'a' }], true, { loginCurrentDomain: (_a, _c, failed) => void logins.push({ failed }) })
+    await cards.start()
+    cards.openDomainCard(cards.domains[0], 0)
+    await vi.advanceTimersByTimeAsync(0)
+    logins[0].failed?.()
+    cards.openDomainCard(cards.domains[0], 0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(logins).toHaveLength(2)
   })
 
   test('goes to the host list when the menu display is off', async () => {

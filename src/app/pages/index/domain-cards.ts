@@ -10,6 +10,7 @@ import { createLoginPass } from './login-pass'
 import { checkDomainOnline } from './online-check'
 import { applyImageCache, fetchAllImages, fetchDomainImages } from './domain-images'
 import { hostListPage, menuTreePage } from './paths-home'
+import { createNavGuard } from '@/app/common/nav-guard'
 
 export const offlineText = '设备不在线，请联系管理员处理'
 
@@ -21,7 +22,8 @@ export interface CardsStore {
 export interface CardsEnv {
   link: HomeLink
   store: CardsStore
-  navigate(url: string): void
+  /** Opens a page; a returned promise settles once it is open. */
+  navigate(url: string): void | Promise<void>
   setTitle?(t: string): void
 }
 
@@ -37,6 +39,8 @@ export function createDomainCards(env: CardsEnv) {
   let disposed = false
   const isStopped = () => pageStopped
   const ui = () => platform().ui
+  /** Shared by every card control that opens a page: while one opens, other taps are ignored. */
+  const nav = createNavGuard()
 
   const login = (d: HomeDomain, done: (ok: boolean) => void) => env.link.loginDomain(d, domains, isStopped, done)
 
@@ -114,6 +118,7 @@ export function createDomainCards(env: CardsEnv) {
 
   /** A tap on a card's picture or name. */
   function openDomainCard(d: HomeDomain, index: number) {
+    if (nav.busy) return
     pageStopped = true
     const target = env.store.isMenu ? menuTreePage : hostListPage
     if (!d.state) {
@@ -126,15 +131,24 @@ export function createDomainCards(env: CardsEnv) {
       return
     }
     poll.cancelTimer()
+    const release = nav.hold()
     void env.link.writeDoInd(index).then(() => {
       env.store.commit('updateWsport', d.wsPort)
-      env.link.loginCurrentDomain(0, () => {
-        env.store.commit('updateYmc', d.region)
-        env.link.openDomainSocket(d)
-        poll.cancelTimer()
-        env.navigate(target)
-      })
-    })
+      env.link.loginCurrentDomain(
+        0,
+        () => {
+          try {
+            env.store.commit('updateYmc', d.region)
+            env.link.openDomainSocket(d)
+            poll.cancelTimer()
+            nav.follow(env.navigate(target))
+          } finally {
+            release()
+          }
+        },
+        release,
+      )
+    }, release)
   }
 
   /** After a save: poll again from a fresh count, log the saved domain in, then its pictures. */
@@ -160,6 +174,7 @@ export function createDomainCards(env: CardsEnv) {
     resumeRefresh,
     openDomainCard,
     afterSave,
+    nav,
     isStopped,
     /** Leaving for a more-menu page or an object only cancels the pending poll timer. */
     cancelPollTimer: () => poll.cancelTimer(),

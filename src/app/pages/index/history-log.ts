@@ -26,17 +26,21 @@ export function historyFilterFields(f: HistoryFilterDraft) {
   return { level_name: f.level_name.join(','), type: f.type.join(','), date1: f.date1, date2: f.date2, isHis: f.isHis }
 }
 
-/** "YYYY-MM-DDThh:mm" of the picker as the server takes it: "YYYY-MM-DD hh:mm:00". */
-export function pickerToFilterTime(v: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{1,2})/.exec(v)
-  if (!m) return ''
-  const two = (s: string) => s.padStart(2, '0')
-  return `${m[1]}-${two(m[2])}-${two(m[3])} ${two(m[4])}:${two(m[5])}:00`
+/** The first and last moments the filter's pickers offer. */
+export const filterPickMin = new Date(2000, 1, 3, 2, 8)
+export const filterPickMax = new Date(2100, 9, 28, 22, 58)
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A picked moment as the server takes it: "YYYY-MM-DD hh:mm:00". */
+export function pickedFilterTime(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:00`
 }
 
-export function filterTimeToPicker(v: string): string {
-  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})/.exec(v)
-  return m ? `${m[1]}T${m[2]}` : ''
+/** The moment of a filter time, for the picker to open on; undefined when there is none. */
+export function filterTimeMoment(v: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(v)
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]) : undefined
 }
 
 export interface NoticeRow extends Record<string, unknown> {

@@ -6,8 +6,8 @@ export interface HomeLink {
   apiRequest: Requester
   /** The home page's silent login of one domain; `list` is stored whole after a success. */
   loginDomain(d: HomeDomain, list: HomeDomain[], isStopped: () => boolean, done: (ok: boolean) => void): void
-  /** The card login of the current domain (retries, then a modal); `cont` after the session is stored. */
-  loginCurrentDomain(attempt: number, cont: () => void): void
+  /** The card login of the current domain (retries, then a modal); `cont` after the session is stored, `failed` once it gives up. */
+  loginCurrentDomain(attempt: number, cont: () => void, failed?: () => void): void
   openDomainSocket(d: HomeDomain): void
   passwordDigest(pwd: string): string
   /** The stored domains with their passwords put back. */

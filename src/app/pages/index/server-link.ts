@@ -35,8 +35,8 @@ export const serverLink: HomeLink = {
     homeList = list
     loginDomain(d as DomainRecord, done, { list: list as DomainRecord[], stopped: isStopped })
   },
-  loginCurrentDomain(attempt, cont) {
-    loginCurrentDomain(attempt, cont, homeList ? { list: homeList as DomainRecord[] } : {})
+  loginCurrentDomain(attempt, cont, failed) {
+    loginCurrentDomain(attempt, cont, { ...(homeList ? { list: homeList as DomainRecord[] } : {}), onFail: failed })
   },
   openDomainSocket: (d) => void openDomainSocket(d as DomainRecord),
   passwordDigest,

@@ -1,7 +1,7 @@
 import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createCurrAlarms } from './curr-alarms'
-import { createHistoryLog, historyFilterFields, pickerToFilterTime } from './history-log'
+import { createHistoryLog, historyFilterFields, pickedFilterTime } from './history-log'
 import type { HomeLink } from './link'
 import { alarmContentDetailPath, alarmRecordCountPath, controlRecordsPath, currAlarmsPath, listTablePath } from './paths-home'
 
@@ -126,7 +126,7 @@ describe('history', () => {
     const { link, calls } = fakeLink(async () => ({ code: 0, dat: [] }))
     const tab = createHistoryLog(link, store())
     await tab.start()
-    Object.assign(tab.state.filter, { level_name: ['2', '5'], date1: pickerToFilterTime('2024-03-05T07:08'), isHis: 1 })
+    Object.assign(tab.state.filter, { level_name: ['2', '5'], date1: pickedFilterTime(new Date(2024, 2, 5, 7, 8)), isHis: 1 })
     tab.load()
     await vi.advanceTimersByTimeAsync(0)
     expect(calls.at(-1)!.params).toMatchObject({ level_name: '2,5', type: '', date1: '2024-03-05 07:08:00', date2: '', isHis: 1 })

@@ -15,19 +15,32 @@ function setup(opts: { types?: { id: number; name: string }[]; def?: number; sto
     if (held.until && params.viewFatherId === held.parent) await held.until
     return srv.request(path, params)
   }
+  let opening: Promise<void> | undefined
+  /** Keeps the next navigations pending until the returned function is called. */
+  const holdNavigation = () => {
+    let done!: () => void
+    opening = new Promise<void>((r) => (done = r))
+    return () => {
+      opening = undefined
+      done()
+    }
+  }
   const log = { commits: [] as [string, unknown][], nav: [] as string[], toasts: [] as string[], titles: [] as string[] }
   const deps: MenuPageDeps = {
     request,
     storage,
     commit: (n, v) => log.commits.push([n, v]),
-    navigate: (u) => log.nav.push(u),
+    navigate: (u) => {
+      log.nav.push(u)
+      return opening
+    },
     toast: (t) => log.toasts.push(t),
     hideToast: () => {},
     setTitle: (t) => log.titles.push(t),
     isKnownPage: (p) => p === '/pages/datlist/datlist',
   }
   const page = createMenuPage('d', deps)
-  return { srv, storage, page, log, held }
+  return { srv, storage, page, log, held, holdNavigation }
 }
 const settle = () => new Promise((r) => setTimeout(r, 5))
 const ids = (xs: { id: number }[]) => xs.map((x) => x.id)
@@ -176,6 +189,30 @@ describe('menu tree page', () => {
     const { page, log } = setup()
     page.openMenuNode(node(5, 0, 0, extra))
     expect(log.nav).toEqual([url])
+  })
+
+  test('taps while a page opens from the tree are ignored, the chosen node is kept; then they work again', async () => {
+    vi.useFakeTimers()
+    const { page, log, holdNavigation } = setup()
+    const opened = holdNavigation()
+    const screen = node(5, 0, 0, { appdiagram: 1 })
+    page.openMenuNode(screen)
+    page.openMenuNode(screen)
+    page.tapName(node(6, 0, 0, { appdiagram: 1, spstr: 'http://x', wbfg_0: 1, wbfg_1: 1 }), true)
+    await page.openDataList(node(7, 0))
+    page.openMenuNode(node(8, 0, 0, { spstr: '/pages/x', wbfg_0: 0 }))
+    expect(log.nav).toEqual(['/pages/webView/webView?page=chart&menuId=5&name=n5'])
+    expect(new Set(log.commits.filter((c) => c[0] === 'updateMenuItem').map((c) => (c[1] as { id: number }).id))).toEqual(new Set([5]))
+    expect(log.toasts).toEqual([])
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    // a node that opens the data list after its toast holds the taps until it has gone
+    page.openMenuNode(node(8, 0, 0, { spstr: '/pages/x', wbfg_0: 0 }))
+    page.openMenuNode(screen)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(log.nav).toEqual(['/pages/webView/webView?page=chart&menuId=5&name=n5', '/pages/datlist/datlist'])
+    page.openMenuNode(screen)
+    expect(log.nav).toHaveLength(3)
   })
 
   test('an app-page link outside the route table is refused with a message', () => {

@@ -8,12 +8,14 @@ import { streamMenuLevel } from './menu-stream'
 import { prefetchMenuChildren } from './prefetch'
 import { asCrumbs, crumbPath, dataListRoute, diagramUrl, nodeTarget, nameTap, badLinkToast, noDiagramToast } from './menu-nav'
 import { menuKeys, type MenuCrumb, type MenuNode, type ViewType } from './menu-types'
+import { createNavGuard } from '@/app/common/nav-guard'
 
 export interface MenuPageDeps {
   request: Requester
   storage: KeyValueStorage
   commit(name: 'updateMenuItem' | 'updateWebViewPage', value: unknown): void
-  navigate(url: string): void
+  /** Opens a page; a returned promise settles once it is open. */
+  navigate(url: string): void | Promise<void>
   toast(title: string, icon?: 'none' | 'success'): void
   hideToast(): void
   setTitle(title: string): void
@@ -43,6 +45,10 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
    */
   let pending: { gen: number; back: () => void } | undefined
   let jumpTimer: ReturnType<typeof setTimeout> | undefined
+  let releaseJump: (() => void) | undefined
+  /** Node taps while a page opens from this one are ignored. */
+  const nav = createNavGuard()
+  const go = (url: string) => nav.follow(d.navigate(url))
 
   const showTitle = () => d.setTitle(ymc + '/' + state.titlePath)
   const lastCrumb = () => state.crumbs[state.crumbs.length - 1]
@@ -214,21 +220,23 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   function openMenuDiagram(n: MenuNode) {
     d.commit('updateMenuItem', n)
     d.commit('updateWebViewPage', 'chart')
-    d.navigate(diagramUrl(n))
+    go(diagramUrl(n))
   }
 
   function openMenuNode(n: MenuNode) {
     d.commit('updateMenuItem', n)
     const t = nodeTarget(n, d.isKnownPage)
-    if (t.kind === 'web' || t.kind === 'page') return d.navigate(t.url)
+    if (t.kind === 'web' || t.kind === 'page') return go(t.url)
     if (t.kind === 'badLink') return d.toast(badLinkToast)
     if (t.kind === 'diagram') return openMenuDiagram(n)
     d.toast(noDiagramToast)
-    if (jumpTimer) clearTimeout(jumpTimer)
+    // the data list opens after the toast; the node is chosen already
+    releaseJump = nav.hold()
     jumpTimer = setTimeout(() => {
       jumpTimer = undefined
       d.hideToast()
-      d.navigate(dataListRoute)
+      endJump()
+      go(dataListRoute)
     }, 2000)
   }
 
@@ -241,7 +249,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   async function openDataList(n: MenuNode) {
     d.commit('updateMenuItem', n)
     await d.storage.setAsync(menuKeys.crumbs(ymc), state.crumbs)
-    d.navigate(dataListRoute)
+    go(dataListRoute)
   }
 
   /** A pushed menu item: its fields go into the shown node with its id; others are dropped. */
@@ -261,11 +269,17 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
     if (next) nodes.value = next
   }
 
+  function endJump() {
+    if (jumpTimer) clearTimeout(jumpTimer)
+    jumpTimer = undefined
+    releaseJump?.()
+    releaseJump = undefined
+  }
+
   /** Before the page goes: shown states into the cache, the breadcrumb for the next visit. */
   function teardown() {
     state.closing = true
-    if (jumpTimer) clearTimeout(jumpTimer)
-    jumpTimer = undefined
+    endJump()
     if (!state.typesLoaded) return Promise.resolve()
     const writes: Promise<unknown>[] = []
     const shown = nodes.value
@@ -282,7 +296,14 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
     return Promise.all(writes).then(() => undefined)
   }
 
-  return { state, nodes, open, loadViewTypes, loadMenuLevel, enterSubmenu, leaveSubmenu, reloadMenuLevel, chooseViewType, openMenuNode, openMenuDiagram, tapName, openDataList, applyMenuPush, teardown, shownType: () => shownType }
+  return {
+    state, nodes, open, loadViewTypes, loadMenuLevel, enterSubmenu, leaveSubmenu, reloadMenuLevel, chooseViewType, applyMenuPush, teardown,
+    openMenuNode: (n: MenuNode) => nav.tap(() => openMenuNode(n)),
+    openMenuDiagram: (n: MenuNode) => nav.tap(() => openMenuDiagram(n)),
+    tapName: (n: MenuNode, grid: boolean) => nav.tap(() => tapName(n, grid)),
+    openDataList: (n: MenuNode) => nav.tap(() => openDataList(n)),
+    shownType: () => shownType,
+  }
 }
 
 export type MenuPage = ReturnType<typeof createMenuPage>

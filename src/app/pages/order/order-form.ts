@@ -1,5 +1,6 @@
 import { tmpUserPage } from '@/app/config'
 import { isMobileNumber } from '@/app/common/phone-number'
+import { clampToMinute } from '@/app/components/minute-picker'
 
 export interface OrderForm {
   title: string
@@ -31,7 +32,7 @@ export function parsePicked(text: string): Date | undefined {
 
 /** A picked time kept within the pickers' bounds. */
 export function clampPicked(d: Date): Date {
-  return d < pickerMin ? new Date(pickerMin) : d > pickerMax ? new Date(pickerMax) : d
+  return clampToMinute(d, pickerMin, pickerMax)
 }
 
 /** Start at the next full hour and end at the one after, past midnight on the next day. */

@@ -25,10 +25,10 @@ describe('miniProjectQuery', () => {
   test('a whole domain record stored as the user record leaks no credentials or home-page fields', () => {
     const userInfo = {
       sn: 1, un: 'admin', pwd: 'secret', ip: 'x', port: 'y', wsPort: 'z', isyun: 1, isHttps: 1, region: 'r', state: 1, loginOk: true,
-      devimg: 'a', devimgBig: 'b', devimgLocal: 'c', devimgBigLocal: 'd', caching: 1, refreshing: 1, name: 'n', msg: 'm', requrl: 'keep',
+      devimg: 'a', devimgBig: 'b', devimgLocal: 'c', devimgBigLocal: 'd', caching: 1, refreshing: 1, name: 'n', msg: 'm', credId: 'c-1', requrl: 'keep',
     }
     const q = miniProjectQuery({ ...base, userInfo })
-    expect(q).not.toMatch(/admin|secret|(^|&)(un|pwd|sn|region|state|loginOk|devimg\w*|caching|refreshing|msg)=/)
+    expect(q).not.toMatch(/admin|secret|(^|&)(un|pwd|sn|region|state|loginOk|devimg\w*|caching|refreshing|msg|credId)=/)
     expect(parsed(q)).toMatchObject({ requrl: 'keep', ip: '10.0.0.5', name: 'Velmora智能' })
   })
 

@@ -3,7 +3,7 @@
  * the button definition; this module only settles options, states and styles.
  */
 import type { Dict, ElementRecord, StyleMap, WidgetMode, WidgetPlatform, WidgetRuntime } from '@/display/runtime'
-import { isBlank, isRecord, looseEq, optionsOf, putStyle, toNum } from '@/display/runtime'
+import { cssLength, isBlank, isRecord, looseEq, optionsOf, putStyle, toNum } from '@/display/runtime'
 import { btnDefinition } from '@/display/panels/buttons/btn'
 import type { ButtonCommand } from '@/display/panels/buttons/btn'
 
@@ -44,7 +44,8 @@ function imageUrl(path: unknown, resolveImage?: (path: string) => string): strin
 }
 
 function radius(config: ElementRecord, mode: WidgetMode): unknown {
-  if (mode === 'design' || isBlank(config.borderRadiusUnit)) return config.borderRadius
+  // a radius without its unit is pixels: the browser ignores a unitless length
+  if (mode === 'design' || isBlank(config.borderRadiusUnit)) return cssLength(config.borderRadius)
   return `${String(config.borderRadius ?? '')}${String(config.borderRadiusUnit)}`
 }
 
@@ -104,7 +105,7 @@ export function defaultLookStyle(
       ...look,
       border: `${String(o.borderWidth ?? 0)}px solid ${String(o.borderColor ?? '')}`,
       borderRadius: radius(config, mode),
-      fontSize: isBlank(config.fontSize) ? undefined : `${String(config.fontSize)}px`,
+      fontSize: cssLength(config.fontSize),
       fontWeight: config.fontWeight,
     }),
   }

@@ -83,6 +83,14 @@ describe('switch looks', () => {
     expect(caption(e, undefined)).toBe('')
     expect(defaultLookStyle(e, 'open', 'runtime', (p) => '/v/' + p)).toMatchObject({ backgroundColor: '#63eefa', border: '0px solid #63eefa' })
   })
+
+  test.each<[string, Partial<ElementRecord>, Dict]>([
+    ['a bare radius and font size are pixels', { borderRadius: 6, fontSize: 18 }, { borderRadius: '6px', fontSize: '18px' }],
+    ['a radius with its own unit keeps it', { borderRadius: 50, borderRadiusUnit: '%', fontSize: '16' }, { borderRadius: '50%', fontSize: '16px' }],
+  ])('plain button sizes reach the style with their unit: %s', (_name, extra, css) => {
+    const e = withButtonOptions({ id: 5, type: 'btn', width: 80, height: 30, options: { type: 'normal', normal: {} }, ...extra })
+    expect(defaultLookStyle(e, undefined, 'runtime')).toMatchObject(css)
+  })
 })
 
 describe('button view', () => {

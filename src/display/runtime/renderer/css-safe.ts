@@ -60,3 +60,15 @@ export function put(map: StyleMap, key: string, value: unknown): void {
   const safe = cssValue(value)
   if (safe !== undefined) map[key] = safe
 }
+
+/**
+ * A length from a project file as CSS: sizes stored as numbers (or digits) are pixels and
+ * get their unit, since the browser ignores a unitless length; a value that carries its own
+ * unit is kept; an empty one gives undefined.
+ */
+export function cssLength(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 'px' : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const text = value.trim()
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) + 'px' : text
+}

@@ -1,5 +1,5 @@
 import type { Dict, ElementRecord, PointRecord, WidgetPlatform } from '@/display/runtime'
-import { asList, cssPicture, hasOwn, hasValue, isBlank, isRecord } from '@/display/runtime'
+import { asList, cssLength, cssPicture, hasOwn, hasValue, isBlank, isRecord } from '@/display/runtime'
 import { ctrlPanelOf } from './text-checks'
 
 export type ControlEvent = 'click' | 'enter' | 'leave'
@@ -26,7 +26,7 @@ export function getStyle(
     backgroundSize: p.bgSize,
     backgroundRepeat: p.bgRepeat,
   }
-  if (platform !== 'mobile') style.borderRadius = element.borderRadius
+  if (platform !== 'mobile') style.borderRadius = cssLength(element.borderRadius)
   return style
 }
 

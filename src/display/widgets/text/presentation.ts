@@ -1,6 +1,6 @@
 /** What the dynamic text views show: label, value text and their styles. */
 import type { Dict, ElementRecord, PointRecord, WidgetMode, WidgetPlatform } from '@/display/runtime'
-import { asText, cssPicture, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
+import { asText, cssLength, cssPicture, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
 import { dynamicOf, rowsOf, usesStateRows, withOptions } from './text-checks'
 
 export interface PresentationSettings {
@@ -58,7 +58,7 @@ export function basePresentation(
       textAlign: align,
       justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center',
       height: `${wrap ? height / 2 : height}px`,
-      padding: `0 ${asText(o.padding)}px`,
+      padding: `0 ${cssLength(o.padding) ?? '0px'}`,
     }
     // a share of 0 would keep the part from taking any room: it counts as unset
     if (!wrap) out.flex = isBlank(share) || toNum(share) === 0 ? 1 : share
@@ -72,7 +72,8 @@ export function basePresentation(
   const valueStyle = style(d.valAlign, d.valCol)
   if (isRecord(d.valFont)) {
     const f = d.valFont
-    valueStyle.fontSize = phoneRuntime ? f.fontSize : `${asText(f.fontSize)}px`
+    // a size stored as a number is pixels: without its unit the browser would ignore it
+    valueStyle.fontSize = cssLength(f.fontSize)
     valueStyle.fontWeight = f.fontWeight
     valueStyle.color = f.color
     valueStyle.fontStyle = f.fontStyle

@@ -1,6 +1,6 @@
 /** What a plain text draws: its text, block style and span style. */
 import type { Dict, ElementRecord, StyleMap, WidgetRuntime } from '@/display/runtime'
-import { hasValue, isRecord, optionsOf } from '@/display/runtime'
+import { cssLength, hasValue, isRecord, optionsOf } from '@/display/runtime'
 import { getNormalTextBackground } from '@/display/widgets/text/definitions'
 import { ellipsisStyle, pictureUrl, safeStyle } from './text-styles'
 
@@ -19,7 +19,6 @@ export function staticTextView(
   const o = optionsOf(config)
   const n: Dict = isRecord(o.normal) ? o.normal : {}
   const menu = hasValue(n.linkToMenuId) ? runtime?.menus?.[String(n.linkToMenuId)] : undefined
-  const padding = hasValue(o.padding) ? o.padding : 0
   const blockStyle = safeStyle({
     color: n.color,
     backgroundColor: getNormalTextBackground(n, menu),
@@ -27,7 +26,7 @@ export function staticTextView(
     backgroundRepeat: n.bgRepeat,
     backgroundSize: n.bgSize,
     backgroundPosition: n.bgPosition,
-    padding: `0 ${String(padding)}px`,
+    padding: `0 ${cssLength(o.padding) ?? '0px'}`,
     textAlign: n.textAlign,
   })
   return {

@@ -28,8 +28,20 @@ describe('dynamic text presentation', () => {
     const el = dynamicText('2', { isShowUnits: true, units: '℃', isGetText: true, wrap: true, valFont: { fontSize: 18 } })
     const p = numeric.getPresentation(el, { val: 3, des: '温度' }, phone)
     expect(p).toMatchObject({ name: '温度', text: '3℃', containerStyle: { flexDirection: 'column' } })
-    expect(p.valueStyle).toMatchObject({ height: '20px', fontSize: 18 })
+    expect(p.valueStyle).toMatchObject({ height: '20px', fontSize: '18px' })
     expect(p.valueStyle.flex).toBeUndefined()
+  })
+
+  // the browser ignores a unitless font size: a stored number must reach the style as pixels
+  test.each<[string, unknown, object, string | undefined]>([
+    ['a number on the phone', 24, phone, '24px'],
+    ['a number on the desktop', 24, {}, '24px'],
+    ['digits in a string', '20', phone, '20px'],
+    ['a size that carries its unit', '1.5em', phone, '1.5em'],
+    ['an empty size leaves the view its own', '', phone, undefined],
+  ])('value font size: %s', (_name, fontSize, settings, css) => {
+    const p = numeric.getPresentation(dynamicText('2', { valFont: { fontSize } }), { val: 3 }, settings)
+    expect(p.valueStyle.fontSize).toBe(css)
   })
 
   test.each([[0, 1], ['0', 1], [undefined, 1], [3, 3]])('a flex share of %s gives flex %s', (share, flex) => {
