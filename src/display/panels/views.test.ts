@@ -6,7 +6,6 @@ import type { Rect } from '@/display/runtime'
 import SelectWidget from './select-tabs/SelectWidget.vue'
 import TabsWidget from './select-tabs/TabsWidget.vue'
 import PanelWidget from './panel/PanelWidget.vue'
-import LegacySelectText from './select-tabs/LegacySelectText.vue'
 
 const opts = [{ name: '一', list: [1] }, { name: '二', list: [2] }, { name: '三', list: [3] }]
 const el = (selInd: unknown, more: object = {}): Rect =>
@@ -60,15 +59,6 @@ describe('select widget', () => {
     expect(w.find('.select-widget-text').text()).toBe('一')
     expect(w.find('[role=listbox]').exists()).toBe(false)
     expect(selectPanels).not.toHaveBeenCalled()
-  })
-
-  test('the older drawer chooses "1" at mount and ignores the same choice again', async () => {
-    const w = mount(LegacySelectText, { props: { rect: el('1') } })
-    expect(w.emitted('changeSel')).toEqual([[1]])
-    await w.find('#sel5').trigger('click')
-    await w.findAll('li')[1].trigger('click')
-    expect(w.emitted('changeSel')).toHaveLength(1)
-    expect(w.find('#sel5').text()).toBe('二')
   })
 })
 

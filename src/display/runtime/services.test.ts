@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createApp, inject, nextTick } from 'vue'
 import type { HostBridge } from './bootstrap/host-bridge'
-import { memorySession } from './bootstrap/session-keys'
+import { memorySession } from './bootstrap/test-session'
 import type { PageNav } from './http/page-nav'
 import type { Transport } from './http/types'
-import { recordingUi } from './http/ui'
+import { recordingUi } from './http/test-ui'
 import { displayServicesKey, installDisplayServices } from './services'
 import { installFamily } from './family/install'
 

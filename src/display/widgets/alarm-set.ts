@@ -1,5 +1,5 @@
 import type { RangeAlarmSetting } from '@/display/runtime'
-import { isRecord, hasValue, looseEq } from '@/display/runtime'
+import { hasValue, isRecord, looseEq } from '@/display/runtime'
 
 /** An alarm range as stored in value widgets and range text rows. */
 export interface AlarmRange {
@@ -41,6 +41,3 @@ export function buildAlarmSet(ranges: unknown): RangeAlarmSetting[] {
   }
   return settings
 }
-
-/** Same function under the name the page's widget model also uses. */
-export const rangesToAlarmSet = buildAlarmSet

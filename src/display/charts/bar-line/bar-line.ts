@@ -1,6 +1,6 @@
 import type { Dict, ElementDefaults, ElementRecord, Id, PointRecord, WidgetDependencies } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, emptyDependencies, freezeModule, hasOwn, hostLinkEntry, isBlank, isRecord, hasValue,
+  asList, cfgTypeNum, emptyDependencies, freezeModule, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
   optionsOf, toNum,
 } from '@/display/runtime'
 import {

@@ -3,8 +3,8 @@ import type {
   DiagramRuntime, Dict, ElementRecord, Id, WidgetDependencies, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, deepClone, emptyDependencies, hasOwn, hostLinkEntry, isBlank, isRecord, hasValue, looseEq,
-  optionsOf, pointOf, textRowOf, toNum,
+  asList, cfgTypeNum, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
+  looseEq, optionsOf, pointOf, textRowOf, toNum,
 } from '@/display/runtime'
 
 export function chartSeries(options: Dict): Dict[] {

@@ -1,6 +1,5 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { customFontFamily } from '@/display/runtime'
-import { deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
+import { customFontFamily, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
 import { defaultChartLegend, defaultChartTitle, shortName } from '../chart-defaults'
 import {
   applyLiveSlices, chartSeries, sliceAreaKey, sliceDependencies, sliceRuntimePointIds, updateAreaSlices,

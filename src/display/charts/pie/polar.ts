@@ -1,6 +1,5 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { customFontFamily } from '@/display/runtime'
-import { asList, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
+import { asList, customFontFamily, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
 import { defaultChartTitle } from '../chart-defaults'
 import { applyShowSwitches } from './pie'
 import {

@@ -2,7 +2,8 @@ import type {
   DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asText, deepClone, emptyDependencies, freezeModule, isRecord, hasValue, optionsOf, runtimeOf, textRowOf, toNum,
+  asText, deepClone, emptyDependencies, freezeModule, hasValue, isRecord, optionsOf, runtimeOf, textRowOf,
+  toNum,
 } from '@/display/runtime'
 
 export const supportedStyles = Object.freeze(['default', 'vertical', 'rose', 'text'])

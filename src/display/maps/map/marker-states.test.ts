@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { Dict, Rect } from '@/display/runtime'
-import { createLivePage, type PanelPage } from '@/display/runtime'
+import type { Dict, PanelPage, Rect } from '@/display/runtime'
+import { createLivePage } from '@/display/runtime'
 import { MapMarkers } from './map-markers'
 
 function setup(markers: Dict[], extra: Rect[] = [], loadOk = true) {

@@ -6,9 +6,9 @@
  * value sections) and "menu" (a menu's colour and state).
  */
 import type { Dict, Id, MenuRow, PointRow, Rect } from '@/display/runtime'
-import { asList, isRecord, sameId, WidgetAction } from '@/display/runtime'
-import { rgbaToHex } from '@/display/runtime'
-import { anySectionHolds, lastHoldingSection } from '@/display/runtime'
+import {
+  anySectionHolds, asList, isRecord, lastHoldingSection, rgbaToHex, sameId, WidgetAction,
+} from '@/display/runtime'
 
 export interface MarkerDeps {
   /** `mkSetOption`: styles the marker's overlay once it exists. */

@@ -7,8 +7,7 @@
  * when the marker's element is gone or after `maxTries` checks.
  */
 import type { Dict, Timers } from '@/display/runtime'
-import { globalTimers } from '@/display/runtime'
-import { isRecord } from '@/display/runtime'
+import { globalTimers, isRecord } from '@/display/runtime'
 
 export const OVERLAY_RETRY_MS = 1000
 export const OVERLAY_MAX_TRIES = 120

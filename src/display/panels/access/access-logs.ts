@@ -1,6 +1,21 @@
-import type { Dict, DoorLogRow, PointRow, Rect, Timers } from '@/display/runtime'
-import type { RowLookup } from '@/display/runtime'
+import type { Dict, Id, PointRow, Rect, RowLookup, Timers } from '@/display/runtime'
 import { asList, hasId, idKey, put } from '@/display/runtime'
+
+/** A door-access log row of an access element's `options.data`. */
+export interface DoorLogRow {
+  id?: Id
+  logDatTime: unknown
+  userName: unknown
+  depName: unknown
+  cardNo: unknown
+  logCardNum: unknown
+  logOptState: unknown
+  logValDes: unknown
+  luname: unknown
+  clearTime: unknown
+  logVerType: unknown
+  userPicPath: unknown
+}
 
 const ACCESS_DEFAULTS: Dict = {
   border: true,

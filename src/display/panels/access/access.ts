@@ -1,7 +1,7 @@
 import type { DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id } from '@/display/runtime'
 import {
-  asList, asText, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hostLinkEntry, isBlank, hasValue, optionsOf,
-  toNum,
+  asList, asText, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasValue, hostLinkEntry, isBlank,
+  optionsOf, toNum,
 } from '@/display/runtime'
 
 const showTypes = ['table', 'iamge', 'img']

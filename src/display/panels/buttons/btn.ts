@@ -2,8 +2,8 @@ import type {
   AreaRow, DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, WidgetMode, WidgetPlatform, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hostLinkEntry, isBlank, isRecord, hasValue, looseEq,
-  optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum,
+  asList, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasValue, hostLinkEntry, isBlank, isRecord,
+  looseEq, optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 
 const buttonTypes = ['normal', 'dialog', 'switch']

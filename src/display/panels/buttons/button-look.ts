@@ -2,12 +2,10 @@
  * The button and switch looks and the tap rule. The command itself comes from
  * the button definition; this module only settles options, states and styles.
  */
-import type { Dict, ElementRecord, WidgetMode, WidgetPlatform, WidgetRuntime } from '@/display/runtime'
+import type { Dict, ElementRecord, StyleMap, WidgetMode, WidgetPlatform, WidgetRuntime } from '@/display/runtime'
+import { isBlank, isRecord, looseEq, optionsOf, putStyle, toNum } from '@/display/runtime'
 import { btnDefinition } from '@/display/panels/buttons/btn'
 import type { ButtonCommand } from '@/display/panels/buttons/btn'
-import { isBlank, isRecord, looseEq, optionsOf, toNum } from '@/display/runtime'
-import type { StyleMap } from '@/display/runtime'
-import { putStyle } from '@/display/runtime'
 
 export const NO_TARGET_TEXT = '未关联具体输出数据'
 

@@ -1,7 +1,5 @@
-import type { Dict, PointRow, Rect } from '@/display/runtime'
-import type { RowLookup } from '@/display/runtime'
-import { firstRow, rowsOf } from '@/display/runtime'
-import { hasId, idKey, inverse, isRecord, put } from '@/display/runtime'
+import type { Dict, PointRow, Rect, RowLookup } from '@/display/runtime'
+import { firstRow, hasId, idKey, inverse, isRecord, put, rowsOf } from '@/display/runtime'
 
 interface Known {
   value: unknown

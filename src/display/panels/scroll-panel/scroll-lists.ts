@@ -1,5 +1,19 @@
-import type { AlarmRow, Dict, PostAction, Rect } from '@/display/runtime'
+import type { Dict, Id, PostAction, Rect } from '@/display/runtime'
 import { asList, isRecord, sameRows } from '@/display/runtime'
+
+/** A row of the alarm and history lists of scroll panels. */
+export interface AlarmRow {
+  id?: Id
+  val?: unknown
+  des?: unknown
+  clour?: unknown
+  lname?: unknown
+  stat?: unknown
+  updattime?: unknown
+  hdes?: unknown
+  ddes?: unknown
+  typeDes?: unknown
+}
 
 function idsOf(o: Dict): string {
   return asList(o.ds)

@@ -2,8 +2,8 @@ import type {
   DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, PointRecord, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, asText, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasOwn, hostLinkEntry, isBlank, isRecord,
-  hasValue, looseEq, optionsOf, runtimeOf, textRowOf, toNum,
+  asList, asText, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasOwn, hasValue, hostLinkEntry,
+  isBlank, isRecord, looseEq, optionsOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 
 function defaultItem(): Dict {

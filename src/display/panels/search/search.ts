@@ -1,5 +1,7 @@
 import type { Dict, ElementDefaults } from '@/display/runtime'
-import { asList, asText, freezeModule, hostLinkDependencies, isBlank, isRecord, looseEq, toNum } from '@/display/runtime'
+import {
+  asList, asText, freezeModule, hostLinkDependencies, isBlank, isRecord, looseEq, toNum,
+} from '@/display/runtime'
 
 export interface SearchOption extends Dict {
   value: unknown

@@ -1,6 +1,7 @@
 import type { Dict, ElementDefaults } from '@/display/runtime'
-import { cssPicture } from '@/display/runtime'
-import { asList, asText, freezeModule, hostLinkDependencies, isBlank, isRecord, toNum } from '@/display/runtime'
+import {
+  asList, asText, cssPicture, freezeModule, hostLinkDependencies, isBlank, isRecord, toNum,
+} from '@/display/runtime'
 
 /** The chosen option index, or -1 when it does not name an option. */
 export function selectedIndex(chosen: unknown, options: unknown): number {

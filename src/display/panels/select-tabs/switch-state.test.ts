@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { canGoTo, legacyChoose, legacyMountIndex, resetKey } from './switch-state'
+import { canGoTo, resetKey } from './switch-state'
 import { stripOffset } from './tabs-strip'
 
 describe('choice reset', () => {
@@ -28,24 +28,6 @@ describe('tab moves', () => {
     [1, 3, 0, 'design', false],
   ])('to %s of %s from %s (%s): %s', (i, n, at, mode, want) => {
     expect(canGoTo(i, n, at, mode as 'runtime')).toBe(want)
-  })
-})
-
-describe('older select drawer', () => {
-  const opts = [{ name: 'a' }, { name: 'b' }]
-  test.each([
-    ['', undefined],
-    [1, 1],
-    ['1', 1],
-    [2, undefined],
-    [0, 0],
-  ])('mounted with %j chooses %j', (sel, want) => {
-    expect(legacyMountIndex(opts, sel)).toBe(want)
-  })
-  test('choosing the chosen option again does nothing; the text "1" is not 1', () => {
-    expect(legacyChoose(1, 1, opts)).toBeUndefined()
-    expect(legacyChoose('1', 1, opts)).toEqual({ selInd: 1, selName: 'b' })
-    expect(legacyMountIndex([], 0)).toBeUndefined()
   })
 })
 

@@ -29,24 +29,3 @@ export function resetKey(config: unknown, menuId: unknown, mode: WidgetMode): st
 export function canGoTo(i: unknown, count: number, index: number, mode: WidgetMode): i is number {
   return mode !== 'design' && typeof i === 'number' && Number.isInteger(i) && i >= 0 && i < count && i !== index
 }
-
-/** The older select drawer: the index it chooses when mounted, or none. */
-export function legacyMountIndex(opts: unknown[], selInd: unknown): number | undefined {
-  if (!opts.length) return undefined
-  const n = selInd === '' || selInd === null || selInd === undefined ? 0 : Number(selInd)
-  // the empty first choice counts as 0 in the comparison but chooses nothing
-  if (!(n < opts.length)) return undefined
-  return selInd === '' || selInd === undefined || selInd === null ? undefined : n
-}
-
-export interface LegacyChoice {
-  selInd: unknown
-  selName: string
-}
-
-/** The older select drawer: a choice that differs (strictly) from the chosen one; undefined when nothing changes. */
-export function legacyChoose(current: unknown, index: number, opts: Dict[]): LegacyChoice | undefined {
-  if (index === current) return undefined
-  const name = opts[index]?.name
-  return { selInd: index, selName: name === undefined || name === null ? '' : String(name) }
-}

@@ -5,14 +5,3 @@ export const menuIdKey = 'menuId'
 
 /** The part of session storage the page uses; tests pass a plain map. */
 export type SessionStore = Pick<Storage, 'getItem' | 'setItem'>
-
-export function memorySession(init: Record<string, string> = {}): SessionStore & { data: Record<string, string> } {
-  const data = { ...init }
-  return {
-    data,
-    getItem: (k) => (Object.prototype.hasOwnProperty.call(data, k) ? data[k] : null),
-    setItem: (k, v) => {
-      data[k] = String(v)
-    },
-  }
-}

@@ -1,12 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
 import { apiCfgQuery } from './api-cfg-query'
 import { rgbaToHex } from './color'
-import { deepClone } from './deep-clone'
+import { deepClone } from './records'
 import { FrameTimer, type FrameClock } from './frame-timer'
 import { loadScript, loadStylesheet } from './load-file'
-import { MiddlewareChain } from './middleware-chain'
-import { degToRad, trimTrailing } from './small'
-import { memorySession } from '../bootstrap/session-keys'
+import { degToRad } from './small'
+import { memorySession } from '../bootstrap/test-session'
 
 describe('apiCfgQuery', () => {
   test('skips port, cloud flag and empty values; every pair ends with "&"', () => {
@@ -49,49 +48,8 @@ describe('deepClone', () => {
 })
 
 describe('small helpers', () => {
-  test.each([
-    ['a,b,', 'a,b'],
-    ['a,b', 'a,b'],
-    ['a,,', 'a,'],
-    ['', ''],
-  ])('trimTrailing(%s, ",")', (text, out) => expect(trimTrailing(text, ',')).toBe(out))
-
-  test('a longer character never matches; degrees to radians', () => {
-    expect(trimTrailing('ab', 'ab')).toBe('ab')
+  test('degrees to radians', () => {
     expect(degToRad(180)).toBeCloseTo(Math.PI)
-  })
-})
-
-describe('MiddlewareChain', () => {
-  test('runs steps in order; a step that does not call next ends the chain', async () => {
-    const seen: string[] = []
-    const chain = new MiddlewareChain<string[]>()
-      .use(async (_c, next) => {
-        seen.push('A')
-        await next()
-        seen.push('A-after')
-      })
-      .use(async () => {
-        seen.push('B')
-      })
-      .use(async (_c, next) => {
-        seen.push('C')
-        await next()
-      })
-    await chain.run(seen)
-    expect(seen).toEqual(['A', 'B', 'A-after'])
-  })
-
-  test('a failing step rejects run; no steps resolve at once', async () => {
-    const later = vi.fn()
-    const chain = new MiddlewareChain()
-      .use(() => {
-        throw new Error('boom')
-      })
-      .use(later)
-    await expect(chain.run({})).rejects.toThrow('boom')
-    expect(later).not.toHaveBeenCalled()
-    await expect(new MiddlewareChain().run({})).resolves.toBeUndefined()
   })
 })
 

@@ -62,5 +62,3 @@ export const WidgetAction = Object.freeze({
   ctpcAndnext: 7,
   ppoAndnext: 8,
 } as const)
-
-export type WidgetActionCode = (typeof WidgetAction)[keyof typeof WidgetAction]

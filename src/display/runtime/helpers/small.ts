@@ -2,11 +2,6 @@ export function degToRad(degrees: number): number {
   return (degrees / 180) * Math.PI
 }
 
-/** Drops the last character when it equals `ch`; only one character is removed. */
-export function trimTrailing(text: string, ch: string): string {
-  return text.length > 0 && text[text.length - 1] === ch ? text.slice(0, -1) : text
-}
-
 /** True on the phone display page, which is the page this system ships. */
 export function isMobilePage(): boolean {
   return true

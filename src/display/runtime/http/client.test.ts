@@ -8,7 +8,7 @@ import { readReplyText } from './reply-text'
 import { SessionTimeoutDialog } from './session-timeout'
 import { loginPageFor, sharedPair } from './shared-pair'
 import { ActionNotFound, HttpFailure, type RawResponse, type Transport } from './types'
-import { recordingUi } from './ui'
+import { recordingUi } from './test-ui'
 
 const appCfg: ApiCfg = {
   menuId: '12', ymc: 'site', wsPort: '1818', name: 'Velmora智能', CO_userId: '7', CO_userCode: 'u7',

@@ -25,36 +25,6 @@ export interface DiagramData {
   [key: string]: unknown
 }
 
-/** A row of the alarm and history lists of scroll panels. */
-export interface AlarmRow {
-  id?: Id
-  val?: unknown
-  des?: unknown
-  clour?: unknown
-  lname?: unknown
-  stat?: unknown
-  updattime?: unknown
-  hdes?: unknown
-  ddes?: unknown
-  typeDes?: unknown
-}
-
-/** A door-access log row of an access element's `options.data`. */
-export interface DoorLogRow {
-  id?: Id
-  logDatTime: unknown
-  userName: unknown
-  depName: unknown
-  cardNo: unknown
-  logCardNum: unknown
-  logOptState: unknown
-  logValDes: unknown
-  luname: unknown
-  clearTime: unknown
-  logVerType: unknown
-  userPicPath: unknown
-}
-
 /** Any server reply; `code` 0 means done. */
 export interface Reply {
   code?: number | string

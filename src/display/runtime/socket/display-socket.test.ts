@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { memorySession } from '../bootstrap/session-keys'
+import { memorySession } from '../bootstrap/test-session'
 import { createWebsocketStore } from '../store/websocket-store'
 import type { SocketLike } from './display-socket'
 

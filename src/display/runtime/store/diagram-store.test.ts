@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest'
 import { toRaw } from 'vue'
-import { memorySession } from '../bootstrap/session-keys'
+import { memorySession } from '../bootstrap/test-session'
 import { createDiagramStore } from './diagram-store'
 import { installTestTypes } from '../family/test-types'
 

@@ -19,9 +19,6 @@ export const pointTypeList: readonly PointTypeEntry[] = Object.freeze([
   { label: 'FAI', value: '21', des: '虚拟模拟量' },
 ].map((e) => Object.freeze(e)))
 
-/** Point types whose dynamic texts match value ranges rather than discrete states. */
-export const analogPointTypes: readonly number[] = Object.freeze([2, 3, 4, 5, 6, 8, 21])
-
 /** Label of a type code (2 and "2" alike); the code itself when unknown; "" when absent. */
 export function pointTypeLabel(code: unknown): string {
   if (code === undefined || code === null || code === '') return ''

@@ -1,9 +1,9 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { buildAlarmSet } from '../alarm-set'
 import {
   deepClone, freezeModule, isBlank, isFiniteNum, isRecord, optionsOf, recordValue, runtimeOf,
   singlePointDependencies, toNum, valueRecord,
 } from '@/display/runtime'
+import { buildAlarmSet } from '../alarm-set'
 
 const valueBoxClear = 'rgba(0,0,0,0)'
 

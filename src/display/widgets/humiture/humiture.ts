@@ -1,11 +1,12 @@
 import type {
-  AreaRow, DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, MonitEntry, TextRow, WidgetMode, WidgetRuntime,
+  AreaRow, DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, MonitEntry, TextRow, WidgetMode,
+  WidgetRuntime,
+} from '@/display/runtime'
+import {
+  asList, cfgTypeNum, emptyDependencies, freezeModule, hasValue, hostLinkEntry, inSection, isBlank, isRecord,
+  looseEq, optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 import { buildAlarmSet } from '../alarm-set'
-import {
-  asList, cfgTypeNum, emptyDependencies, freezeModule, hostLinkEntry, isBlank, isRecord, hasValue, looseEq,
-  optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum, inSection,
-} from '@/display/runtime'
 
 export type HumitureChannel = 'temp' | 'humid'
 const channels: HumitureChannel[] = ['temp', 'humid']

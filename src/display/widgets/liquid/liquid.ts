@@ -1,8 +1,7 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { customFontFamily } from '@/display/runtime'
 import {
-  deepClone, freezeModule, isRecord, hasValue, optionsOf, recordValue, runtimeOf, singlePointDependencies,
-  toNum, valueRecord,
+  customFontFamily, deepClone, freezeModule, hasValue, isRecord, optionsOf, recordValue, runtimeOf,
+  singlePointDependencies, toNum, valueRecord,
 } from '@/display/runtime'
 
 

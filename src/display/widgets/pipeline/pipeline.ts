@@ -1,9 +1,9 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { pointBinding } from '../straight-line/straight-line'
 import {
   cfgTypeNum, deepClone, freezeModule, isBlank, isRecord, looseEq, optionsOf, pointOf, runtimeOf,
   singlePointDependencies, toNum,
 } from '@/display/runtime'
+import { pointBinding } from '../straight-line/straight-line'
 
 export const pipeDirections = Object.freeze(['ltr', 'rtl', 'ttb', 'btt'])
 

@@ -1,6 +1,5 @@
 import type { FamilyPart } from '@/display/runtime'
-import { pointFlags } from '@/display/runtime'
-import { hasValue } from '@/display/runtime'
+import { hasValue, pointFlags } from '@/display/runtime'
 import { pointValueBinding } from '../point-value'
 import { progressDefinition } from './progress'
 

@@ -13,9 +13,6 @@ export const pumpCockpitBindings: readonly CockpitBindingKey[] = Object.freeze([
   Object.freeze({ key: 'pumpState', label: 'pumpCockpitState', types: Object.freeze([0, 20]) }),
 ])
 
-/** The business fields under the other name the designer uses for them. */
-export const pumpCockpitFields = pumpCockpitBindings
-
 /** Texts of the cockpit's validation keys; the display text table takes them from here. */
 export const pumpCockpitTexts: Readonly<Record<string, string>> = Object.freeze({
   pumpCockpitInvalidConfig: '驾驶舱配置格式或版本无效',

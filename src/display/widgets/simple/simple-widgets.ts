@@ -1,20 +1,8 @@
-/** Banner, clock and plan list: defaults and small helpers, no live data. */
+/** Clock and plan list: defaults and small helpers, no live data. */
 import type { ElementDefaults, ElementRecord } from '@/display/runtime'
 import { freezeModule, hostLinkDependencies, isBlank, optionsOf, toNum } from '@/display/runtime'
 
 const noMessages = () => [] as string[]
-
-export const carouselDefinition = freezeModule({
-  createDefault: (): ElementDefaults => ({
-    width: 850, height: 100,
-    options: {
-      content: '热烈欢迎（单位名称）领导视察参观！', type: 'normal', fc: '#f00', fs: 40, ls: 40, ff: 'Microsoft YaHei',
-      fw: 800, step: 1, isFixed: false, fixed: 'top',
-    },
-  }),
-  validate: noMessages,
-  collectDependencies: hostLinkDependencies,
-})
 
 export const datetimeTypes = Object.freeze(['normal', 'circle', 'pixel', 'tube', 'led'])
 

@@ -1,7 +1,7 @@
 import type { Dict, ElementDefaults, ElementRecord, Id, PointRecord } from '@/display/runtime'
 import {
-  asList, asText, cfgTypeNum, emptyDependencies, freezeModule, hostLinkEntry, inSection, isBlank, isRecord, hasValue,
-  optionsOf, toNum,
+  asList, asText, cfgTypeNum, emptyDependencies, freezeModule, hasValue, hostLinkEntry, inSection, isBlank,
+  isRecord, optionsOf, toNum,
 } from '@/display/runtime'
 
 function createDefault(): ElementDefaults {

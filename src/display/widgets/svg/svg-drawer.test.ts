@@ -3,9 +3,9 @@ import { describe, expect, test } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Rect } from '@/display/runtime'
+import { displayServicesKey } from '@/display/runtime'
 import SvgCss from './SvgCss.vue'
 import SvgDrawer from './SvgDrawer.vue'
-import { displayServicesKey } from '@/display/runtime'
 
 const bg = (w: ReturnType<typeof mount>) => decodeURIComponent((w.find('.svg-css').element as HTMLElement).style.backgroundImage)
 

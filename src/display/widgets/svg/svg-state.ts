@@ -5,8 +5,7 @@
  * holding range wins.
  */
 import type { Dict } from '@/display/runtime'
-import { asList, isRecord } from '@/display/runtime'
-import { boundOf } from '@/display/runtime'
+import { asList, boundOf, isRecord } from '@/display/runtime'
 
 export interface SvgLook {
   svgUrl: string

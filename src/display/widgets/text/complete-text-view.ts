@@ -1,9 +1,8 @@
 /** How the complete text hands its element to the plain, value or panel view. */
 import type { ElementRecord, PointRecord, WidgetContext, WidgetRuntime } from '@/display/runtime'
-import { emptyRuntime } from '@/display/runtime'
+import { emptyRuntime, hasValue, isBlank, optionsOf, toNum } from '@/display/runtime'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 import type { CompleteTextConfig } from '@/display/widgets/text/complete-text'
-import { isBlank, hasValue, optionsOf, toNum } from '@/display/runtime'
 
 export type CompleteKind = 'normal' | 'dynamic' | 'ctrlPanel' | 'unknown'
 

@@ -1,5 +1,7 @@
 import type { Dict, ElementDefaults, ElementRecord, PointRecord, WidgetRuntime } from '@/display/runtime'
-import { asList, deepClone, hasOwn, isRecord, looseEq, optionsOf, runtimeOf, toNum, valueRecord } from '@/display/runtime'
+import {
+  asList, deepClone, hasOwn, isRecord, looseEq, optionsOf, runtimeOf, toNum, valueRecord,
+} from '@/display/runtime'
 import { createNormalOptions, createTextDefault } from './normal-text'
 
 function defaultDynamic(): Dict {

@@ -1,6 +1,5 @@
 import type { Dict, ElementRecord, PointRecord, WidgetPlatform } from '@/display/runtime'
-import { cssPicture } from '@/display/runtime'
-import { asList, hasOwn, isBlank, isRecord, hasValue } from '@/display/runtime'
+import { asList, cssPicture, hasOwn, hasValue, isBlank, isRecord } from '@/display/runtime'
 import { ctrlPanelOf } from './text-checks'
 
 export type ControlEvent = 'click' | 'enter' | 'leave'

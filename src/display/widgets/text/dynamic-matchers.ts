@@ -1,6 +1,6 @@
 /** Matchers of the dynamic and control text variants, in resolution order. */
 import type { ElementRecord } from '@/display/runtime'
-import { isBlank, isRecord, hasValue, optionsOf } from '@/display/runtime'
+import { hasValue, isBlank, isRecord, optionsOf } from '@/display/runtime'
 import { matchesLinked, matchesMenu, matchesPassive } from './normal-text'
 import {
   ctrlPanelOf, dynamicOf, hasCleanRows, hasNoBinding, hasSwitchFlags, isAbsentOrEmptyList, isEmptyList,

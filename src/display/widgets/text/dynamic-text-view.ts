@@ -1,10 +1,10 @@
 /** Which presentation a dynamic text uses, and how its two parts are classed. */
 import type { ElementRecord, PointRecord, WidgetMode, WidgetPlatform } from '@/display/runtime'
+import { isRecord, optionsOf } from '@/display/runtime'
 import {
   completeTextDefinition, extendedTextDefinition, numericTextDefinition, stateTextDefinition, typedTextDefinition,
 } from '@/display/widgets/text/definitions'
 import type { TextPresentation } from '@/display/widgets/text/presentation'
-import { isRecord, optionsOf } from '@/display/runtime'
 
 export interface DynamicSettings {
   complete?: boolean

@@ -1,5 +1,5 @@
 import type { Dict, ElementDefaults, ElementRecord, MenuRecord } from '@/display/runtime'
-import { emptyDependencies, freezeModule, isBlank, isRecord, hasValue, optionsOf, toNum } from '@/display/runtime'
+import { emptyDependencies, freezeModule, hasValue, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
 import { hasNoBinding, isTextOrAbsent, textMessages } from './text-checks'
 
 export function createNormalOptions(): Dict {

@@ -1,7 +1,6 @@
 /** What the dynamic text views show: label, value text and their styles. */
 import type { Dict, ElementRecord, PointRecord, WidgetMode, WidgetPlatform } from '@/display/runtime'
-import { cssPicture } from '@/display/runtime'
-import { asText, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
+import { asText, cssPicture, hasOwn, inSection, isBlank, isRecord, optionsOf, toNum } from '@/display/runtime'
 import { dynamicOf, rowsOf, usesStateRows, withOptions } from './text-checks'
 
 export interface PresentationSettings {

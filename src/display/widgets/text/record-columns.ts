@@ -3,10 +3,8 @@
  * history and data-list dialogs, and the door-record columns.
  */
 import type { Dict } from '@/display/runtime'
-import { pointTypeLabel } from '@/display/runtime'
-import { $t } from '@/display/runtime'
+import { $t, asText, isBlank, pointTypeLabel, toNum } from '@/display/runtime'
 import { displayValue } from '@/display/widgets/text/control-text'
-import { asText, isBlank, toNum } from '@/display/runtime'
 
 export interface RecordColumn {
   key: string

@@ -1,8 +1,7 @@
 /** What a source text shows: its chosen area row and the element as that row labels it. */
 import type { ElementRecord, TextRow, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { emptyRuntime } from '@/display/runtime'
+import { emptyRuntime, isBlank, looseEq, optionsOf, orderOf } from '@/display/runtime'
 import { sourceTextDefinition } from '@/display/widgets/text/definitions'
-import { isBlank, looseEq, optionsOf, orderOf } from '@/display/runtime'
 
 export function sourceRow(config: ElementRecord, runtime: WidgetRuntime | undefined, mode: WidgetMode): TextRow | undefined {
   if (mode === 'design' || isBlank(config.id)) return undefined

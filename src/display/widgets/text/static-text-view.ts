@@ -1,9 +1,8 @@
 /** What a plain text draws: its text, block style and span style. */
-import type { Dict, ElementRecord, WidgetRuntime } from '@/display/runtime'
+import type { Dict, ElementRecord, StyleMap, WidgetRuntime } from '@/display/runtime'
+import { hasValue, isRecord, optionsOf } from '@/display/runtime'
 import { getNormalTextBackground } from '@/display/widgets/text/definitions'
-import { isRecord, hasValue, optionsOf } from '@/display/runtime'
 import { ellipsisStyle, pictureUrl, safeStyle } from './text-styles'
-import type { StyleMap } from '@/display/runtime'
 
 export interface StaticTextView {
   text: string

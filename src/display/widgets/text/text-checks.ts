@@ -1,6 +1,6 @@
 /** Shape checks shared by the text variant matchers. None of them raises. */
 import type { Dict, ElementRecord } from '@/display/runtime'
-import { isBlank, isRecord, hasValue, optionsOf } from '@/display/runtime'
+import { hasValue, isBlank, isRecord, optionsOf } from '@/display/runtime'
 
 export const textMessages = Object.freeze({
   'passive-normal': '普通文本配置不在当前适配范围',
@@ -32,10 +32,6 @@ export function hasSwitchFlags(element: ElementRecord): boolean {
 
 export function isTextOrAbsent(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string'
-}
-
-export function textOptions(element: ElementRecord): Dict {
-  return optionsOf(element)
 }
 
 export function dynamicOf(element: ElementRecord): Dict | undefined {

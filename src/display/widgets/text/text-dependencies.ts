@@ -1,6 +1,6 @@
 import type { Dict, ElementRecord, Id, MonitEntry, PointDependency, WidgetDependencies } from '@/display/runtime'
+import { asText, emptyDependencies, hasValue, hostLinkEntry, isRecord, optionsOf, toNum } from '@/display/runtime'
 import { buildAlarmSet } from '../alarm-set'
-import { asText, emptyDependencies, hostLinkEntry, isRecord, hasValue, optionsOf, toNum } from '@/display/runtime'
 import { normalMenuDependencies } from './normal-text'
 import { ctrlPanelOf, dynamicOf } from './text-checks'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Dict, ElementRecord } from '@/display/runtime'
-import { emptyRuntime } from '@/display/runtime'
+import { emptyRuntime, installFamily } from '@/display/runtime'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 vi.mock('vant/es/button/style', () => ({}))
 vi.mock('vant/es/loading/style', () => ({}))
@@ -13,7 +13,6 @@ vi.mock('vant/es/toast/style', () => ({}))
 import AdvancedControlText from './AdvancedControlText.vue'
 import CurrentTextWidget from './CurrentTextWidget.vue'
 import CompleteTextWidget from './CompleteTextWidget.vue'
-import { installFamily } from '@/display/runtime'
 import { widgetsFamily } from '..'
 
 // the family's texts, as the page installs them

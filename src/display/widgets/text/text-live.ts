@@ -5,7 +5,8 @@
  */
 import type { Dict, LiveBinding, MenuRow, Rect, RowLookup } from '@/display/runtime'
 import {
-  asList, copyPointFields, firstRow, hasId, hasValue, idKey, isOne, isRecord, lastRow, put, receivedValue, rowsOf,
+  asList, copyPointFields, firstRow, hasId, hasValue, idKey, isOne, isRecord, lastRow, put, receivedValue,
+  rowsOf,
 } from '@/display/runtime'
 
 const opts = (r: Rect): Dict => (isRecord(r.options) ? r.options : {})

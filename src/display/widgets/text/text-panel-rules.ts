@@ -1,8 +1,7 @@
 /** Pure rules of the text panel: rows, alarm count, taps, dialog rows and requests. */
 import type { Dict, ElementRecord, PointRecord, WidgetRuntime } from '@/display/runtime'
-import { $t } from '@/display/runtime'
+import { $t, asList, hasValue, isBlank, isRecord, looseEq, optionsOf, toNum } from '@/display/runtime'
 import { getRows } from '@/display/widgets/text/control-text'
-import { asList, isBlank, isRecord, hasValue, looseEq, optionsOf, toNum } from '@/display/runtime'
 
 export function ctrlOf(config: ElementRecord): Dict {
   const cp = optionsOf(config).ctrlPanel

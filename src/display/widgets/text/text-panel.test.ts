@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Dict, ElementRecord } from '@/display/runtime'
-import { emptyRuntime } from '@/display/runtime'
+import { emptyRuntime, installFamily } from '@/display/runtime'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 import { TextPanelController, initialPanelState, type TextPanelDeps } from './text-panel'
 import { cardText, doorCell, pointCell } from './record-columns'
 import { alarmCount, dialogRows, isAlarming, panelRows, rowRequest, tapHidden } from './text-panel-rules'
 import { pollSeconds, StatisticsPoll } from './statistics-poll'
-import { installFamily } from '@/display/runtime'
 import { widgetsFamily } from '..'
 
 // the family's texts, as the page installs them

@@ -5,9 +5,8 @@
  * after a newer action, a reset or `dispose` are dropped.
  */
 import type { Dict, ElementRecord, Id, WidgetPlatform } from '@/display/runtime'
-import { $t } from '@/display/runtime'
+import { $t, asList, isBlank, isRecord, toNum } from '@/display/runtime'
 import { getTargets } from '@/display/widgets/text/control-text'
-import { asList, isBlank, isRecord, toNum } from '@/display/runtime'
 import {
   ctrlOf, followPosition, isAlarming, isLoadedKind, isModal, replyFailed, rowRequest, tapHidden,
 } from './text-panel-rules'

@@ -2,8 +2,8 @@
  * Style records of the text views. Colours, pictures and sizes come from the
  * project file; each value reaches the page only as one safe property value.
  */
-import type { Dict } from '@/display/runtime'
-import { cssUrl, putStyle, type StyleMap } from '@/display/runtime'
+import type { Dict, StyleMap } from '@/display/runtime'
+import { cssUrl, putStyle } from '@/display/runtime'
 
 /** Drops empty and unsafe values, so an empty colour falls back to the view's own. */
 export function safeStyle(style: Dict | undefined | null): StyleMap {

@@ -15,7 +15,3 @@ export const textVariantOrder = Object.freeze([
   'manual-control',
   'source-text',
 ] as const)
-
-export type TextVariantName = (typeof textVariantOrder)[number] | 'complete-text'
-
-export const completeTextVariant = 'complete-text'

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ElementRecord, WidgetRuntime } from '@/display/runtime'
-import { emptyRuntime } from '@/display/runtime'
-import { composeFamily, createFamilyTarget, createWidgetRegistry, installFamily } from '@/display/runtime'
+import { composeFamily, createFamilyTarget, createWidgetRegistry, emptyRuntime, installFamily } from '@/display/runtime'
 import { part } from './index'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 import { dynamicParts, presentDynamic } from './dynamic-text-view'

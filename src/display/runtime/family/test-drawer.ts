@@ -1,4 +1,4 @@
-/** A `DrawerContext` that records what a drawer asks of the page, for the families' tests. */
+// For the families' tests: a `DrawerContext` that records what a drawer asks of the page.
 import type { Dict, Id } from '../registry/contract'
 import type { DrawerContext } from './contract'
 
