@@ -5,6 +5,7 @@
  * statistics results, menu states and alarm notices likewise.
  */
 import type { Dict, Id, MenuRow, PointRow, PostAction, Rect, Timers } from './types'
+import type { TextRow } from '../registry/contract'
 import type { PanelPosition } from '../page-state/toggle-types'
 import { hasId, idKey, sameRows } from './values'
 
@@ -38,6 +39,13 @@ export interface LivePanels {
   loadPart(childIndex: unknown, done: () => void): Promise<boolean> | void
 }
 
+/** The text rows of the page's live-value service, which registered views follow. */
+export interface LiveTexts {
+  readText(elementId: Id): TextRow | undefined
+  /** Each row is merged into the stored row of its element id; subscribers are told. */
+  applyTexts(rows: TextRow[]): void
+}
+
 /** What a live binding may use of the page, for the project now loaded. */
 export interface LivePage {
   /** The latest fanned-out row of every point, for elements that combine several points. */
@@ -46,6 +54,8 @@ export interface LivePage {
   /** Posts a server action (lists that come from the server). */
   readonly post?: PostAction
   readonly panels: LivePanels
+  /** Text rows of registered views (rows of statistics and area sources), kept by the live-value service. */
+  readonly texts: LiveTexts
   /** Stores one option field of the element in the page store. */
   setOptions(rect: Rect, attr: string, value: unknown): void
   /** Reports an element written outside a fan-out (a late reply). */
@@ -73,7 +83,7 @@ export interface LiveBinding {
   /** Statistics results: the configuration the element shows, and how its rows are written. */
   statistics?: {
     id(rect: Rect): unknown
-    write(rect: Rect, rows: Dict[]): boolean
+    write(rect: Rect, rows: Dict[], page: LivePage): boolean
   }
   /** Menu states: the menu ids it follows (every menu when `ids` is absent), and how a list is written. */
   menus?: {

@@ -96,7 +96,7 @@ export class LiveTree {
       const data = asList(res.actdat)
       for (const r of this.index.byCfgid.get(idKey(res.actid)) ?? []) {
         ensureOptions(r)
-        if (this.index.bindingOf(r)?.statistics?.write(r, data)) changed.push(r)
+        if (this.index.bindingOf(r)?.statistics?.write(r, data, this.page)) changed.push(r)
       }
     }
     this.report(changed)

@@ -53,7 +53,7 @@ export interface PageStateDeps {
   readUserCookie?: () => string | undefined
   runtime?: LiveDiagramRuntime
   /** Page hooks of the fan-out (lists set after render, change notices, other live bindings). */
-  live?: Omit<LiveTreeOptions, 'post' | 'setOptions' | 'timers' | 'page'>
+  live?: Omit<LiveTreeOptions, 'post' | 'setOptions' | 'timers' | 'page' | 'texts'>
   /** Makes the fields observable, e.g. Vue's `reactive`; plain by default. */
   makeState?: <T extends object>(fields: T) => T
 }
@@ -101,7 +101,9 @@ export class DisplayPageState {
     this.now = deps.now ?? Date.now
     this.state = (deps.makeState ?? ((s) => s))(initialPageFields())
     // bindings change the page's panels and parts through this page
-    this.live = new LiveTree({ ...deps.live, post: deps.post, setOptions: deps.setOptions, timers: this.timers, page: this })
+    this.live = new LiveTree({
+      ...deps.live, post: deps.post, setOptions: deps.setOptions, timers: this.timers, page: this, texts: deps.runtime,
+    })
     this.feed = new LiveFeed(this.live, deps.runtime)
     this.output = new OutputControl(
       { post: deps.post, showMessage: deps.showMessage, readUserCookie: deps.readUserCookie, timers: this.timers },

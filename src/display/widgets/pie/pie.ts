@@ -1,6 +1,6 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
 import { customFontFamily, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
-import { defaultChartLegend, defaultChartTitle, shortName } from '../chart-defaults'
+import { defaultChartLegend, defaultChartTitle, shortName } from './chart-parts'
 import {
   applyLiveSlices, chartSeries, sliceAreaKey, sliceDependencies, sliceRuntimePointIds, updateAreaSlices,
 } from './pie-slices'

@@ -1,10 +1,10 @@
-/** Pie, polar and 3D pie items take their points' values; polar items stand largest first. */
+/** Pie and polar items take their points' values; polar items stand largest first. */
 import type { Dict, LiveBinding, Rect } from '@/display/runtime'
 import { asList, firstRow, isRecord, put, sameList } from '@/display/runtime'
 
 function itemsOf(r: Rect): Dict[] {
   const o = isRecord(r.options) ? r.options : {}
-  return r.type === 'pie3D' ? asList(o.pieData) : asList(asList(o.series)[0]?.data)
+  return asList(asList(o.series)[0]?.data)
 }
 
 function byValueDesc(a: Dict, b: Dict): number {

@@ -1,6 +1,6 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
 import { asList, customFontFamily, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
-import { defaultChartTitle } from '../chart-defaults'
+import { defaultChartTitle } from './chart-parts'
 import { applyShowSwitches } from './pie'
 import {
   applyLiveSlices, chartSeries, sliceAreaKey, sliceDependencies, sliceRuntimePointIds, updateAreaSlices,
