@@ -1,0 +1,198 @@
+/**
+ * `tubeNum`: seven-segment digits on one canvas, for numbers (`drawNum`, the
+ * LED widget) and for the date and time (`drawTime`, the clock). A cell of
+ * width w has the unit u = w / 6 and is 6u wide and 11u high; characters are
+ * laid out by `layoutUnits`. Every drawing clears the whole canvas first.
+ */
+import { clockText, layoutUnits, zeroNumber, type DigitCanvas, type DigitContext } from './clock-text'
+
+const LIT_FALLBACK = 'rgba(255,45,89,0.6)'
+const UNLIT_FALLBACK = 'rgba(0,0,0,0.3)'
+
+// segment flags: top, upper left, upper right, middle, lower left, lower right, bottom; 10 is the minus sign
+const SEGMENTS: Record<number, number[]> = {
+  0: [1, 1, 1, 0, 1, 1, 1],
+  1: [0, 0, 1, 0, 0, 1, 0],
+  2: [1, 0, 1, 1, 1, 0, 1],
+  3: [1, 0, 1, 1, 0, 1, 1],
+  4: [0, 1, 1, 1, 0, 1, 0],
+  5: [1, 1, 0, 1, 0, 1, 1],
+  6: [1, 1, 0, 1, 1, 1, 1],
+  7: [1, 0, 1, 0, 0, 1, 0],
+  8: [1, 1, 1, 1, 1, 1, 1],
+  9: [1, 1, 1, 1, 0, 1, 1],
+  10: [0, 0, 0, 1, 0, 0, 0],
+}
+const NO_FLAGS = [0, 0, 0, 0, 0, 0, 0]
+const isDigit = (c: string) => c >= '0' && c <= '9'
+const orDefault = (color: unknown, fallback: string) => (color === undefined || color === null || color === '' ? fallback : color)
+
+export class tubeNum {
+  readonly ctx: DigitContext
+  frontColor: unknown = 'rgba(256, 48, 65, 0.5)'
+  backColor: unknown = 'rgba(0,0,0,0.3)'
+  fontSize: unknown = 30
+  digits: unknown = 5
+  decimals: unknown = true
+  /** kept for stored settings; no drawing reads it */
+  signed: unknown = true
+  timeFrontColor: unknown = 'rgba(256, 48, 65, 0.5)'
+  dateFrontColor: unknown = 'rgba(256, 48, 65, 0.5)'
+  timeBackColor: unknown = 'rgba(0,0,0,0.3)'
+  dateBackColor: unknown = 'rgba(0,0,0,0.3)'
+  timeShow: unknown = true
+  dateShow: unknown = true
+  /** layout width of `drawTime` and `drawNumStr`, worked out from the canvas before each */
+  width = 0
+  /** the clock read by `getTime` */
+  now: () => Date = () => new Date()
+
+  constructor(readonly canvas: DigitCanvas) {
+    this.ctx = canvas.getContext('2d') as DigitContext
+  }
+
+  tubeNumber(value: unknown): number[] {
+    return SEGMENTS[Number(value)] ?? NO_FLAGS
+  }
+
+  /** One cell: lit segments in the front colour, the others in the back colour, each filled once. */
+  drawNumber(value: unknown, x: number, y: number, width: number, frontColor: unknown, backColor: unknown): void {
+    const flags = typeof value === 'string' && !isDigit(value) ? NO_FLAGS : this.tubeNumber(value)
+    const u = width / 6
+    const ctx = this.ctx
+    for (const lit of [1, 0]) {
+      ctx.beginPath()
+      flags.forEach((flag, i) => flag === lit && this.segment(i, x, y, u))
+      ctx.fillStyle = (lit ? orDefault(frontColor, LIT_FALLBACK) : orDefault(backColor, UNLIT_FALLBACK)) as string
+      ctx.fill()
+    }
+  }
+
+  drawPoint(x: number, y: number, width: number, color: unknown): void {
+    const u = width / 6
+    this.square(x, y + 10 * u, u, u, color)
+  }
+
+  drawColon(x: number, y: number, width: number, color: unknown): void {
+    const u = width / 6
+    this.square(x, y + 3 * u, u, u, color)
+    this.square(x, y + 7 * u, u, u, color)
+  }
+
+  drawMinus(x: number, y: number, width: number, color: unknown): void {
+    const u = width / 6
+    this.square(x, y + 5 * u, 6 * u, u, color)
+  }
+
+  /** One text line scaled to the layout width; "-" is drawn as a bar. */
+  drawNumStr(text: string, y: number, frontColor: unknown, backColor: unknown): void {
+    this.width = this.layoutWidth()
+    const units = layoutUnits(text) - 1
+    if (units <= 0) return
+    this.drawLine(text, 0, y, this.width / units, frontColor, backColor)
+  }
+
+  zeroNumber(n: number): string {
+    return zeroNumber(n)
+  }
+
+  getTime(): { date: string; time: string } {
+    return clockText(this.now())
+  }
+
+  drawTime(): void {
+    this.clear()
+    this.width = this.layoutWidth()
+    const { date, time } = this.getTime()
+    if (this.dateShow && this.timeShow) {
+      // the date line is 69 units wide; the time line (45 units) below it is centred; both are 23 units high
+      const u = this.width / 69
+      this.drawLine(date, 0, 0, u, this.dateFrontColor, this.dateBackColor)
+      this.drawLine(time, 7.5 * u, 12 * u, u, this.timeFrontColor, this.timeBackColor)
+    } else if (this.dateShow) {
+      this.drawNumStr(date, 0, this.dateFrontColor, this.dateBackColor)
+    } else if (this.timeShow) {
+      this.drawNumStr(time, 0, this.timeFrontColor, this.timeBackColor)
+    }
+  }
+
+  /** A number text in `digits` positions (one more for the point), unlit cells in front of a short one. */
+  drawNum(value: unknown): void {
+    this.clear()
+    let text = String(value ?? '')
+    const positions = (Number(this.digits) || 0) + (this.decimals ? 1 : 0)
+    const size = Number(this.fontSize) || 0
+    const u = size / 6
+    if (text.length > positions) text = text.slice(0, positions)
+    const missing = Math.max(0, positions - text.length)
+    for (let i = 0; i < missing; i++) this.drawNumber(-1, 7 * u * i, 0, size, this.frontColor, this.backColor)
+    const x0 = 7 * u * missing
+    for (let k = 0; k < text.length; k++) {
+      const c = text[k]
+      const x = x0 + u * layoutUnits(text, k)
+      if (isDigit(c)) this.drawNumber(c, x, 0, size, this.frontColor, this.backColor)
+      else if (c === '.') this.drawPoint(x, 0, size, this.frontColor)
+      else if (c === '-') this.drawNumber(10, x, 0, size, this.frontColor, this.backColor)
+      else if (c === ':') this.drawColon(x, 0, size, this.frontColor)
+    }
+  }
+
+  /** Layout width: the lines keep the shape of a clock on a wide canvas. */
+  private layoutWidth(): number {
+    const cw = this.canvas.width
+    const ch = this.canvas.height
+    if (this.timeShow && this.dateShow) return (2 * cw) / ch > 6 ? 3 * ch : cw
+    return cw / ch > 6 ? 6 * ch : cw
+  }
+
+  private drawLine(text: string, x0: number, y: number, u: number, front: unknown, back: unknown) {
+    const w = 6 * u
+    for (let k = 0; k < text.length; k++) {
+      const c = text[k]
+      const x = x0 + u * layoutUnits(text, k)
+      if (isDigit(c)) this.drawNumber(c, x, y, w, front, back)
+      else if (c === '.') this.drawPoint(x, y, w, front)
+      else if (c === ':') this.drawColon(x, y, w, front)
+      else if (c === '-') this.drawMinus(x, y, w, front)
+    }
+  }
+
+  /** Segment i of a cell at (x, y): a hexagon with pointed ends. */
+  private segment(i: number, x: number, y: number, u: number) {
+    const ctx = this.ctx
+    const horizontal = (h: number) => {
+      ctx.moveTo(x + u / 2, y + h + u / 2)
+      ctx.lineTo(x + u, y + h)
+      ctx.lineTo(x + 5 * u, y + h)
+      ctx.lineTo(x + 5.5 * u, y + h + u / 2)
+      ctx.lineTo(x + 5 * u, y + h + u)
+      ctx.lineTo(x + u, y + h + u)
+      ctx.closePath()
+    }
+    const vertical = (c: number, h: number) => {
+      ctx.moveTo(x + c + u / 2, y + h + u / 2)
+      ctx.lineTo(x + c, y + h + u)
+      ctx.lineTo(x + c, y + h + 5 * u)
+      ctx.lineTo(x + c + u / 2, y + h + 5.5 * u)
+      ctx.lineTo(x + c + u, y + h + 5 * u)
+      ctx.lineTo(x + c + u, y + h + u)
+      ctx.closePath()
+    }
+    if (i === 0) horizontal(0)
+    else if (i === 1) vertical(0, 0)
+    else if (i === 2) vertical(5 * u, 0)
+    else if (i === 3) horizontal(5 * u)
+    else if (i === 4) vertical(0, 5 * u)
+    else if (i === 5) vertical(5 * u, 5 * u)
+    else horizontal(10 * u)
+  }
+
+  private square(x: number, y: number, w: number, h: number, color: unknown) {
+    this.ctx.fillStyle = orDefault(color, LIT_FALLBACK) as string
+    this.ctx.fillRect(x, y, w, h)
+  }
+
+  private clear() {
+    this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height)
+  }
+}
