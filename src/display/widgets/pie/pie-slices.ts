@@ -67,7 +67,7 @@ export function applyLiveSlices(element: ElementRecord, options: Dict, runtime: 
   return false
 }
 
-export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], service?: DiagramRuntime): void {
+export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], service?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>): void {
   if (!service || isBlank(element.id)) return
   const stored = service.readText(element.id as Id)
   if (!stored || stored.pieSource !== sliceAreaKey(element) || !Array.isArray(stored.slices)) return
