@@ -11,6 +11,10 @@ export const part: FamilyPart = {
     { type: 'pie', module: pieDefinition, view: 'PieWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true },
     { type: 'polar', module: polarDefinition, view: 'PolarWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true },
   ],
+  views: {
+    PieWidget: () => import('../echart/chart-widget').then((m) => m.chartWidget('PieWidget', 'pie-widget', pieDefinition.chartOptions)),
+    PolarWidget: () => import('../echart/chart-widget').then((m) => m.chartWidget('PolarWidget', 'polar-widget', polarDefinition.chartOptions)),
+  },
   live: { pie: pieLive, polar: pieLive },
   // a hidden panel's chart is built anew
   boxes: { pie: chartBox, polar: chartBox },
