@@ -7,6 +7,7 @@ import type { SimState } from '../state'
 import { buildDemoProject, buildDiagramData, demoMenuRows, type DemoProject } from '../data/diagrams'
 import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
+import { valuesProjects } from '../data/diagrams-values'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction, videoHeartAction } from '../../src/protocol'
@@ -73,6 +74,7 @@ const projects = new Map<string, DemoProject>()
 const namedScreens: Record<string, () => DemoProject> = {
   ...panelsProjects,
   ...outputProjects,
+  ...valuesProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -126,7 +128,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
 
 function diagramData({ body }: ActionContext) {
   const p = projectOf(String(body.viewmenuid ?? ''))
-  return buildDiagramData(p.pointIds, tickNow())
+  return p.data ? p.data(tickNow()) : buildDiagramData(p.pointIds, tickNow())
 }
 
 /** The display sends user name and password without `ack`; the monitoring handler wants it. */
