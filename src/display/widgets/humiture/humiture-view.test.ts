@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import type { Dict, ElementRecord, LivePage, RowLookup, TextRow, WidgetRuntime } from '@/display/runtime'
 import { createLivePage } from '@/display/runtime'
 import { channelShown, tipPlace } from './humiture-view'
@@ -57,6 +58,15 @@ describe('humiture view', () => {
     expect(popup().exists()).toBe(false)
     await w.find('.humiture-tip__icon').trigger('click')
     expect(popup().exists()).toBe(true)
+  })
+
+  test('an open pop-up stays open when the page writes new values into the element', async () => {
+    const config = reactive(element({ type: 'tip', isShowTip: false }))
+    const w = mount(HumitureWidget, { props: { config, runtime: rt({ 1: { val: 21 } }), platform: 'mobile' } })
+    await w.find('.humiture-tip__icon').trigger('click')
+    config.options!.tempVal = 22
+    await nextTick()
+    expect(w.find('[role="dialog"]').exists()).toBe(true)
   })
 
   test('the card shows both values under their captions', () => {
