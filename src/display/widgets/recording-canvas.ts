@@ -120,6 +120,11 @@ export function polygons(p: Painted): [number, number][][] {
   return out
 }
 
+/** The rectangles of a painted path, as [x, y, w, h]. */
+export function rects(p: Painted): number[][] {
+  return p.path.flatMap((part) => (part.kind === 'rect' ? [[part.x, part.y, part.w, part.h]] : []))
+}
+
 /** A canvas of the given size whose context records. */
 export function recordingCanvas(width: number, height: number) {
   const ctx = new RecordingContext()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { ElementRecord } from '@/display/runtime'
-import { polygons, recordingCanvas, type Painted } from '../recording-canvas'
+import { polygons, rects, recordingCanvas, type Painted } from '../recording-canvas'
 import { drawClockFace, faceColors, type FaceContext } from './clock-face'
 import { ClockTarget } from './clock-target'
 import DateTimeClock from './DateTimeClock.vue'
@@ -71,9 +71,11 @@ describe('clock target', () => {
     expect(ctx.painted).toHaveLength(before)
     target.init(canvas, rect)
     target.repaint(rect)
-    const drawn = ctx.painted.slice(before)
-    expect(drawn.some((p) => p.op === 'fill')).toBe(false)
-    expect(drawn.filter((p) => p.op === 'fillRect').every((p) => p.style === 'dot' && p.box![2] === 3)).toBe(true)
+    const drawn = ctx.painted.slice(before).filter((p) => p.op === 'fill')
+    // the dots of the time line alone, in its colour, one pixel smaller than the pitch of 4
+    expect(drawn.map((p) => p.style)).toEqual(['dot'])
+    expect(rects(drawn[0]).every((r) => r[2] === 3 && r[3] === 3)).toBe(true)
+    expect(polygons(drawn[0])).toEqual([])
   })
 })
 

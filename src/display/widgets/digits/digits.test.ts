@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { polygons, recordingCanvas, type RecordingContext } from '../recording-canvas'
+import { polygons, rects, recordingCanvas, type RecordingContext } from '../recording-canvas'
 import { tubeNum } from './tube-num'
 import { PixelTime } from './pixel-time'
 
@@ -12,21 +12,48 @@ function tube(width = 300, height = 60) {
   return { t, ctx }
 }
 
-/** Cells drawn: each cell is two fills (lit, then unlit); its x is the smallest x of its segments. */
-function cells(ctx: RecordingContext) {
-  const fills = ctx.ops('fill')
-  const out: { x: number; y: number; lit: number; litColor: unknown; backColor: unknown }[] = []
-  for (let i = 0; i + 1 < fills.length; i += 2) {
-    const all = [...polygons(fills[i]), ...polygons(fills[i + 1])].flat()
-    out.push({
-      x: Math.min(...all.map((p) => p[0])),
-      y: Math.min(...all.map((p) => p[1])),
-      lit: polygons(fills[i]).length,
-      litColor: fills[i].style,
-      backColor: fills[i + 1].style,
-    })
+interface Cell {
+  x: number
+  y: number
+  x2: number
+  y2: number
+  lit: number
+  litColor?: unknown
+  backColor?: unknown
+}
+
+/**
+ * Seven-segment cells drawn, top to bottom and left to right. Segments are
+ * filled together (the lit ones, then the unlit ones), so a cell is a group of
+ * segments whose extents touch; cells stand a unit apart.
+ */
+function cells(ctx: RecordingContext): Cell[] {
+  let out: Cell[] = ctx.ops('fill').flatMap((f, i) =>
+    polygons(f).map((pts) => {
+      const xs = pts.map((p) => p[0])
+      const ys = pts.map((p) => p[1])
+      const lit = i % 2 === 0
+      return { x: Math.min(...xs), x2: Math.max(...xs), y: Math.min(...ys), y2: Math.max(...ys), lit: lit ? 1 : 0, [lit ? 'litColor' : 'backColor']: f.style }
+    }),
+  )
+  const touch = (a: Cell, b: Cell) => a.x <= b.x2 && b.x <= a.x2 && a.y <= b.y2 && b.y <= a.y2
+  for (let merged = true; merged; ) {
+    merged = false
+    const next: Cell[] = []
+    for (const c of out) {
+      const into = next.find((n) => touch(n, c))
+      if (!into) next.push({ ...c })
+      else {
+        merged = true
+        Object.assign(into, {
+          x: Math.min(into.x, c.x), x2: Math.max(into.x2, c.x2), y: Math.min(into.y, c.y), y2: Math.max(into.y2, c.y2), lit: into.lit + c.lit,
+          litColor: into.litColor ?? c.litColor, backColor: into.backColor ?? c.backColor,
+        })
+      }
+    }
+    out = next
   }
-  return out
+  return out.sort((a, b) => a.y - b.y || a.x - b.x)
 }
 const round = (n: number) => Math.round(n * 1000) / 1000
 
@@ -131,7 +158,7 @@ describe('dot-matrix digits', () => {
     p.now = () => at
     return { p, ctx }
   }
-  const squares = (ctx: RecordingContext) => ctx.ops('fillRect').map((r) => r.box!)
+  const squares = (ctx: RecordingContext) => ctx.ops('fill').flatMap(rects)
 
   test.each([
     [100, 2],
@@ -151,7 +178,7 @@ describe('dot-matrix digits', () => {
     expect(dots).toContainEqual([112.5, 0, 6.5, 6.5])
     expect(dots).toContainEqual([150, 45, 6.5, 6.5])
     expect(dots).toContainEqual([165, 0, 6.5, 6.5])
-    expect(ctx.ops('fillRect').every((r) => r.style === 'lit')).toBe(true)
+    expect(ctx.ops('fill').map((f) => f.style)).toEqual(['lit'])
   })
 
   test('a long number keeps its first characters; a minus is three dots on the middle row', () => {
@@ -175,13 +202,14 @@ describe('dot-matrix digits', () => {
     p.timeColor = 'time'
     p.dateColor = 'date'
     p.drawTime()
+    const dots = (color: string) => ctx.ops('fill').filter((f) => f.style === color).flatMap(rects)
     const rows = (color: string) => {
-      const ys = ctx.ops('fillRect').filter((r) => r.style === color).map((r) => r.box![1])
+      const ys = dots(color).map((r) => r[1])
       return [Math.min(...ys), Math.max(...ys) + 2]
     }
     expect(rows('time')).toEqual([0, 20])
     expect(rows('date')).toEqual([21, 41])
-    const timeXs = ctx.ops('fillRect').filter((r) => r.style === 'time').map((r) => r.box![0])
+    const timeXs = dots('time').map((r) => r[0])
     expect(Math.min(...timeXs)).toBe(21)
   })
 })

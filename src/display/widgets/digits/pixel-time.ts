@@ -56,7 +56,8 @@ export class PixelTime {
   drawPixelWord(x: number, y: number, text: string, color: unknown): void {
     const p = this.pixelSide
     const ctx = this.context
-    ctx.fillStyle = color as string
+    // every dot of the text in one path, filled once
+    ctx.beginPath()
     let advance = 0
     for (const c of String(text)) {
       const glyph = this.pixelNumber(c >= '0' && c <= '9' ? Number(c) : c)
@@ -67,11 +68,13 @@ export class PixelTime {
       }
       glyph.forEach((row: string, r: number) => {
         for (let col = 0; col < row.length; col++) {
-          if (row[col] === '1') ctx.fillRect(x + advance + col * p, y + r * p, p - 1, p - 1)
+          if (row[col] === '1') ctx.rect(x + advance + col * p, y + r * p, p - 1, p - 1)
         }
       })
       advance += (1 + glyph[0].length) * p
     }
+    ctx.fillStyle = color as string
+    ctx.fill()
   }
 
   zeroNumber(n: number): string {

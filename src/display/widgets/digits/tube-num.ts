@@ -24,6 +24,20 @@ const SEGMENTS: Record<number, number[]> = {
   10: [0, 0, 0, 1, 0, 0, 0],
 }
 const NO_FLAGS = [0, 0, 0, 0, 0, 0, 0]
+
+/** A horizontal segment at height h, and a vertical one with its left edge at c and its top at h, in units. */
+const across = (h: number) => [[0.5, h + 0.5], [1, h], [5, h], [5.5, h + 0.5], [5, h + 1], [1, h + 1]]
+const down = (c: number, h: number) => [[c + 0.5, h + 0.5], [c, h + 1], [c, h + 5], [c + 0.5, h + 5.5], [c + 1, h + 5], [c + 1, h + 1]]
+// in the order of the flags: top, upper left, upper right, middle, lower left, lower right, bottom
+const SEGMENT_POINTS = [across(0), down(0, 0), down(5, 0), across(5), down(0, 5), down(5, 5), across(10)]
+
+/** Segment i of a cell at (x, y): a hexagon with pointed ends. */
+function segment(ctx: DigitContext, i: number, x: number, y: number, u: number) {
+  const points = SEGMENT_POINTS[i]
+  ctx.moveTo(x + points[0][0] * u, y + points[0][1] * u)
+  for (let k = 1; k < 6; k++) ctx.lineTo(x + points[k][0] * u, y + points[k][1] * u)
+  ctx.closePath()
+}
 const isDigit = (c: string) => c >= '0' && c <= '9'
 const orDefault = (color: unknown, fallback: string) => (color === undefined || color === null || color === '' ? fallback : color)
 
@@ -55,14 +69,25 @@ export class tubeNum {
     return SEGMENTS[Number(value)] ?? NO_FLAGS
   }
 
-  /** One cell: lit segments in the front colour, the others in the back colour, each filled once. */
+  /** One cell: lit segments in the front colour, the others in the back colour. */
   drawNumber(value: unknown, x: number, y: number, width: number, frontColor: unknown, backColor: unknown): void {
-    const flags = typeof value === 'string' && !isDigit(value) ? NO_FLAGS : this.tubeNumber(value)
+    this.drawCells([[value, x, y]], width, frontColor, backColor)
+  }
+
+  /**
+   * Cells of one width and colour pair: all their lit segments are filled at
+   * once, then all the unlit ones, so a line of digits costs two fills.
+   */
+  private drawCells(cells: [unknown, number, number][], width: number, frontColor: unknown, backColor: unknown) {
+    if (!cells.length) return
     const u = width / 6
     const ctx = this.ctx
     for (const lit of [1, 0]) {
       ctx.beginPath()
-      flags.forEach((flag, i) => flag === lit && this.segment(i, x, y, u))
+      for (const [value, x, y] of cells) {
+        const flags = typeof value === 'string' && !isDigit(value) ? NO_FLAGS : this.tubeNumber(value)
+        for (let i = 0; i < 7; i++) if (flags[i] === lit) segment(ctx, i, x, y, u)
+      }
       ctx.fillStyle = (lit ? orDefault(frontColor, LIT_FALLBACK) : orDefault(backColor, UNLIT_FALLBACK)) as string
       ctx.fill()
     }
@@ -125,16 +150,19 @@ export class tubeNum {
     const u = size / 6
     if (text.length > positions) text = text.slice(0, positions)
     const missing = Math.max(0, positions - text.length)
-    for (let i = 0; i < missing; i++) this.drawNumber(-1, 7 * u * i, 0, size, this.frontColor, this.backColor)
+    // unlit placeholders in front of a short text
+    const cells: [unknown, number, number][] = []
+    for (let i = 0; i < missing; i++) cells.push([-1, 7 * u * i, 0])
     const x0 = 7 * u * missing
     for (let k = 0; k < text.length; k++) {
       const c = text[k]
       const x = x0 + u * layoutUnits(text, k)
-      if (isDigit(c)) this.drawNumber(c, x, 0, size, this.frontColor, this.backColor)
+      if (isDigit(c)) cells.push([c, x, 0])
       else if (c === '.') this.drawPoint(x, 0, size, this.frontColor)
-      else if (c === '-') this.drawNumber(10, x, 0, size, this.frontColor, this.backColor)
+      else if (c === '-') cells.push([10, x, 0])
       else if (c === ':') this.drawColon(x, 0, size, this.frontColor)
     }
+    this.drawCells(cells, size, this.frontColor, this.backColor)
   }
 
   /** Layout width: the lines keep the shape of a clock on a wide canvas. */
@@ -147,44 +175,16 @@ export class tubeNum {
 
   private drawLine(text: string, x0: number, y: number, u: number, front: unknown, back: unknown) {
     const w = 6 * u
+    const cells: [unknown, number, number][] = []
     for (let k = 0; k < text.length; k++) {
       const c = text[k]
       const x = x0 + u * layoutUnits(text, k)
-      if (isDigit(c)) this.drawNumber(c, x, y, w, front, back)
+      if (isDigit(c)) cells.push([c, x, y])
       else if (c === '.') this.drawPoint(x, y, w, front)
       else if (c === ':') this.drawColon(x, y, w, front)
       else if (c === '-') this.drawMinus(x, y, w, front)
     }
-  }
-
-  /** Segment i of a cell at (x, y): a hexagon with pointed ends. */
-  private segment(i: number, x: number, y: number, u: number) {
-    const ctx = this.ctx
-    const horizontal = (h: number) => {
-      ctx.moveTo(x + u / 2, y + h + u / 2)
-      ctx.lineTo(x + u, y + h)
-      ctx.lineTo(x + 5 * u, y + h)
-      ctx.lineTo(x + 5.5 * u, y + h + u / 2)
-      ctx.lineTo(x + 5 * u, y + h + u)
-      ctx.lineTo(x + u, y + h + u)
-      ctx.closePath()
-    }
-    const vertical = (c: number, h: number) => {
-      ctx.moveTo(x + c + u / 2, y + h + u / 2)
-      ctx.lineTo(x + c, y + h + u)
-      ctx.lineTo(x + c, y + h + 5 * u)
-      ctx.lineTo(x + c + u / 2, y + h + 5.5 * u)
-      ctx.lineTo(x + c + u, y + h + 5 * u)
-      ctx.lineTo(x + c + u, y + h + u)
-      ctx.closePath()
-    }
-    if (i === 0) horizontal(0)
-    else if (i === 1) vertical(0, 0)
-    else if (i === 2) vertical(5 * u, 0)
-    else if (i === 3) horizontal(5 * u)
-    else if (i === 4) vertical(0, 5 * u)
-    else if (i === 5) vertical(5 * u, 5 * u)
-    else horizontal(10 * u)
+    this.drawCells(cells, w, front, back)
   }
 
   private square(x: number, y: number, w: number, h: number, color: unknown) {

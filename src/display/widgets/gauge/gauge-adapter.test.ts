@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { nextTick, reactive, shallowReactive } from 'vue'
 import type { Dict, ElementRecord, WidgetRuntime } from '@/display/runtime'
 import { customFontFamily } from '@/display/runtime'
 import { gaugeAdapter, type LibraryGauge } from './gauge-adapter'
@@ -91,6 +91,16 @@ describe('gauge adapter', () => {
     expect(fonts.some((f) => f in lib.made[1].settings)).toBe(false)
   })
 
+  test('a value already given is not given again: the library would stop the running needle', () => {
+    const lib = fakeLibrary()
+    const a = gaugeAdapter(canvas, lib.RadialGauge, false)
+    a.update({ value: 3, width: 10 })
+    a.setValue(7)
+    a.update({ value: 7, width: 10 })
+    a.setValue(3)
+    expect(lib.made[0].values).toEqual([7, 3])
+  })
+
   test('after destroy the gauge is gone and later calls do nothing', () => {
     const lib = fakeLibrary()
     const a = gaugeAdapter(canvas, lib.RadialGauge, false)
@@ -126,6 +136,17 @@ describe('gauge view', () => {
     const { lib } = await mountGauge({ id: 1, type, width: 120, height: 90, monitPoint: 9, options: {} }, rt(12))
     expect(lib.made).toHaveLength(1)
     expect(lib.made[0]).toMatchObject({ kind, settings: { value: 12, maxValue: max, width: 120, height: 90 } })
+  })
+
+  test('live values replaced in the runtime move the needle once each and rebuild nothing', async () => {
+    const runtime = shallowReactive(rt(12))
+    const { lib } = await mountGauge({ id: 1, type: 'gauge', width: 100, height: 100, monitPoint: 9, options: {} }, runtime)
+    runtime.points = { 9: { id: 9, val: 30 } }
+    await nextTick()
+    runtime.points = { 9: { id: 9, val: 31 } }
+    await nextTick()
+    expect(lib.made[0].values).toEqual([30, 31])
+    expect(lib.made[0].updates).toEqual([])
   })
 
   test('a new live value moves the needle; a new colour updates the settings once', async () => {

@@ -33,14 +33,21 @@ function jsonValue(value: unknown): unknown {
 export function gaugeAdapter(canvas: HTMLCanvasElement, Gauge: GaugeClass, customFont: boolean): GaugeAdapter {
   let gauge: LibraryGauge | undefined
   let lastText: string | undefined
+  let lastValue: unknown
   let destroyed = false
+  // the library stops a running needle when it is given the value it is moving to: give each value once
+  const assign = (value: unknown) => {
+    if (Object.is(value, lastValue)) return
+    lastValue = value
+    gauge!.value = value as number
+  }
   return {
     update(options) {
       if (destroyed) return
       // the settings as JSON without the value: functions and absent values drop out, the caller's record stays
       const text = JSON.stringify({ ...options, ...(customFont ? customFonts : undefined), value: undefined })
       const value = jsonValue(options?.value)
-      if (gauge && text === lastText) gauge.value = value as number
+      if (gauge && text === lastText) assign(value)
       else {
         const settings: Dict = { ...JSON.parse(text), value }
         if (gauge) gauge.update(settings)
@@ -48,11 +55,12 @@ export function gaugeAdapter(canvas: HTMLCanvasElement, Gauge: GaugeClass, custo
           gauge = new Gauge({ ...settings, renderTo: canvas })
           gauge.draw()
         }
+        lastValue = value
       }
       lastText = text
     },
     setValue(value) {
-      if (gauge && !destroyed) gauge.value = value as number
+      if (gauge && !destroyed) assign(value)
     },
     destroy() {
       destroyed = true

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Dict, ElementRecord } from '@/display/runtime'
-import { recordingCanvas } from '../recording-canvas'
+import { polygons, rects, recordingCanvas } from '../recording-canvas'
 import { ledDefinition as led } from './led'
 import { LedCanvas } from './led-canvas'
 
@@ -11,10 +11,10 @@ describe('LED digit canvas', () => {
   test('12.346 with the defaults: one unlit placeholder, four digits and a point', () => {
     const { canvas, ctx } = recordingCanvas(200, 56)
     expect(new LedCanvas().draw(canvas, shown({ value: 12.346 }))).toBe(true)
-    // two fills per cell (lit, unlit): the placeholder and 1, 2, 3, 5
-    expect(ctx.ops('fill')).toHaveLength(10)
-    expect(ctx.ops('fill')[0].path).toEqual([])
-    expect(ctx.ops('fill')[2].style).toBe('#63eefa')
+    // all lit segments in one fill, all unlit ones in another: 1, 2, 3, 5 light 2 + 5 + 5 + 5 of seven each
+    const [lit, unlit] = ctx.ops('fill')
+    expect([lit.style, polygons(lit).length]).toEqual(['#63eefa', 17])
+    expect([unlit.style, polygons(unlit).length]).toEqual(['rgba(0, 0, 0, .3)', 7 + 11])
     expect(ctx.ops('fillRect').map((r) => r.box)).toEqual([[105, 50, 5, 5]])
   })
 
@@ -36,9 +36,9 @@ describe('LED digit canvas', () => {
     p.draw(canvas, shown({ value: 1, type: 'tube' }))
     const before = ctx.painted.length
     p.draw(canvas, shown({ value: 1, type: 'pixel', frontColor: 'dot' }))
-    const dots = ctx.painted.slice(before).filter((e) => e.op === 'fillRect')
-    expect(dots.length).toBeGreaterThan(0)
-    expect(dots.every((d) => d.style === 'dot')).toBe(true)
+    const fills = ctx.painted.slice(before).filter((e) => e.op === 'fill')
+    expect(fills.map((f) => f.style)).toEqual(['dot'])
+    expect(rects(fills[0]).length).toBeGreaterThan(0)
     const after = ctx.painted.length
     expect(p.draw(canvas, shown({ value: 1, type: 'led' }))).toBe(false)
     expect(ctx.painted).toHaveLength(after)
@@ -47,7 +47,10 @@ describe('LED digit canvas', () => {
   test('a value that is no number shows a minus between unlit cells', () => {
     const { canvas, ctx } = recordingCanvas(200, 56)
     new LedCanvas().draw(canvas, shown({ value: 'abc' }))
-    const lit = ctx.ops('fill').filter((_, i) => i % 2 === 0).map((f) => f.path.filter((p) => p.kind === 'move').length)
-    expect(lit).toEqual([0, 0, 0, 0, 0, 1])
+    // only the minus cell's middle segment is lit
+    const [lit, unlit] = ctx.ops('fill').map(polygons)
+    expect(lit).toHaveLength(1)
+    expect(lit[0][0]).toEqual([175 + 2.5, 25 + 2.5])
+    expect(unlit).toHaveLength(5 * 7 + 6)
   })
 })
