@@ -24,7 +24,10 @@ describe('what each family registers', () => {
       definitions: ['carousel', 'datetime', 'dial', 'gauge', 'humiture', 'led', 'liquid', 'pie', 'pipeline', 'plan', 'polar', 'progress', 'pumpCockpit', 'sort', 'straightLine', 'svg2', 'text'],
       drawers: ['svg'],
       live: ['dial', 'gauge', 'humiture', 'led', 'liquid', 'pie', 'pipeline', 'polar', 'progress', 'sort', 'svg', 'text'],
-      views: ['CompleteTextWidget', 'ControlTextWidget', 'CurrentTextWidget', 'DynamicTextWidget', 'SourceTextWidget', 'StaticTextWidget', 'SvgDrawer'],
+      views: [
+        'CompleteTextWidget', 'ControlTextWidget', 'CurrentTextWidget', 'DateTimeWidget', 'DynamicTextWidget', 'GaugeWidget', 'HumitureWidget',
+        'LedWidget', 'LiquidWidget', 'PieWidget', 'PolarWidget', 'ProgressWidget', 'SortWidget', 'SourceTextWidget', 'StaticTextWidget', 'SvgDrawer',
+      ],
       boxes: ['dial', 'gauge', 'humiture', 'liquid', 'pie', 'polar', 'progress', 'text'],
     }],
     ['panels', panelsFamily, {

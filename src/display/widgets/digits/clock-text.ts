@@ -22,7 +22,7 @@ export function clockText(d: Date): ClockText {
 /** A drawer's 2D context: only what the digit drawers use. */
 export type DigitContext = Pick<
   CanvasRenderingContext2D,
-  'beginPath' | 'closePath' | 'moveTo' | 'lineTo' | 'rect' | 'fill' | 'fillRect' | 'clearRect' | 'fillStyle'
+  'beginPath' | 'closePath' | 'moveTo' | 'lineTo' | 'rect' | 'fill' | 'fillRect' | 'clearRect' | 'fillStyle' | 'drawImage'
 >
 
 /** The canvas a drawer is bound to. */

@@ -31,6 +31,37 @@ const down = (c: number, h: number) => [[c + 0.5, h + 0.5], [c, h + 1], [c, h + 
 // in the order of the flags: top, upper left, upper right, middle, lower left, lower right, bottom
 const SEGMENT_POINTS = [across(0), down(0, 0), down(5, 0), across(5), down(0, 5), down(5, 5), across(10)]
 
+type CellPicture = { width: number; height: number; getContext(kind: '2d'): unknown }
+const pictures = new Map<string, CellPicture>()
+const MAX_PICTURES = 1024
+/** Positions are kept to a quarter pixel inside a picture: an edge moves by an eighth at most. */
+const quarter = (n: number) => Math.round(n * 4) / 4
+
+/**
+ * A cell's picture at a sub-pixel offset, drawn once per look and size with
+ * the same segments and then copied: a cell is then one copy instead of a
+ * call per corner. None where the browser has no offscreen canvas.
+ */
+function cellPicture(flags: number[], u: number, front: string, back: string, fx: number, fy: number): CellPicture | undefined {
+  if (typeof OffscreenCanvas !== 'function') return undefined
+  const key = `${flags.join('')}|${u}|${front}|${back}|${fx}|${fy}`
+  let pic = pictures.get(key)
+  if (!pic) {
+    if (pictures.size >= MAX_PICTURES) pictures.clear()
+    pic = new OffscreenCanvas(Math.ceil(6 * u + fx) + 1, Math.ceil(11 * u + fy) + 1) as unknown as CellPicture
+    const ctx = pic.getContext('2d') as DigitContext | null
+    if (!ctx) return undefined
+    for (const [lit, style] of [[1, front], [0, back]] as const) {
+      ctx.beginPath()
+      for (let i = 0; i < 7; i++) if (flags[i] === lit) segment(ctx, i, fx, fy, u)
+      ctx.fillStyle = style
+      ctx.fill()
+    }
+    pictures.set(key, pic)
+  }
+  return pic
+}
+
 /** Segment i of a cell at (x, y): a hexagon with pointed ends. */
 function segment(ctx: DigitContext, i: number, x: number, y: number, u: number) {
   const points = SEGMENT_POINTS[i]
@@ -82,15 +113,33 @@ export class tubeNum {
     if (!cells.length) return
     const u = width / 6
     const ctx = this.ctx
-    for (const lit of [1, 0]) {
+    const front = String(orDefault(frontColor, LIT_FALLBACK))
+    const back = String(orDefault(backColor, UNLIT_FALLBACK))
+    const flagsOf = (value: unknown) => (typeof value === 'string' && !isDigit(value) ? NO_FLAGS : this.tubeNumber(value))
+    if (typeof ctx.drawImage === 'function' && this.copyCells(cells, u, front, back, flagsOf)) return
+    for (const [lit, style] of [[1, front], [0, back]] as const) {
       ctx.beginPath()
       for (const [value, x, y] of cells) {
-        const flags = typeof value === 'string' && !isDigit(value) ? NO_FLAGS : this.tubeNumber(value)
+        const flags = flagsOf(value)
         for (let i = 0; i < 7; i++) if (flags[i] === lit) segment(ctx, i, x, y, u)
       }
-      ctx.fillStyle = (lit ? orDefault(frontColor, LIT_FALLBACK) : orDefault(backColor, UNLIT_FALLBACK)) as string
+      ctx.fillStyle = style
       ctx.fill()
     }
+  }
+
+  /** Cells as copies of their pictures; false (nothing drawn) where pictures cannot be made. */
+  private copyCells(cells: [unknown, number, number][], u: number, front: string, back: string, flagsOf: (v: unknown) => number[]): boolean {
+    const placed: [CellPicture, number, number][] = []
+    for (const [value, x, y] of cells) {
+      const ix = Math.floor(x)
+      const iy = Math.floor(y)
+      const pic = cellPicture(flagsOf(value), u, front, back, quarter(x - ix), quarter(y - iy))
+      if (!pic) return false
+      placed.push([pic, ix, iy])
+    }
+    for (const [pic, x, y] of placed) this.ctx.drawImage(pic as unknown as CanvasImageSource, x, y)
+    return true
   }
 
   drawPoint(x: number, y: number, width: number, color: unknown): void {
