@@ -42,3 +42,21 @@ export function layoutUnits(text: string, upTo = text.length): number {
   }
   return units + upTo
 }
+
+/** What both digit drawers share: their canvas, their clock and which lines `drawTime` draws. */
+export class DigitClock {
+  dateShow: unknown = true
+  timeShow: unknown = true
+  /** the clock read by `getTime` */
+  now: () => Date = () => new Date()
+
+  constructor(readonly canvas: DigitCanvas) {}
+
+  zeroNumber(n: number): string {
+    return zeroNumber(n)
+  }
+
+  getTime(): ClockText {
+    return clockText(this.now())
+  }
+}

@@ -4,7 +4,7 @@
  * is seven rows of cells; a lit cell is a square one pixel smaller than the
  * pitch, so dots never touch. Every drawing clears the whole canvas first.
  */
-import { clockText, zeroNumber, type DigitCanvas, type DigitContext } from './clock-text'
+import { DigitClock, type DigitCanvas, type DigitContext } from './clock-text'
 
 const GLYPHS: Record<string, string[]> = {
   0: ['1111', '1001', '1001', '1001', '1001', '1001', '1111'],
@@ -28,10 +28,8 @@ export function clockPixelSide(canvasWidth: number): number {
   return canvasWidth < 102 ? 2 : Math.floor(canvasWidth / 51)
 }
 
-export class PixelTime {
+export class PixelTime extends DigitClock {
   readonly context: DigitContext
-  dateShow: unknown = true
-  timeShow: unknown = true
   frontColor: unknown = '#000'
   fontSize: unknown = 30
   digits: unknown = 5
@@ -40,10 +38,9 @@ export class PixelTime {
   timeColor: unknown = '#000'
   /** dot pitch in pixels */
   pixelSide: number
-  /** the clock read by `getTime` */
-  now: () => Date = () => new Date()
 
-  constructor(readonly canvas: DigitCanvas) {
+  constructor(canvas: DigitCanvas) {
+    super(canvas)
     this.context = canvas.getContext('2d') as DigitContext
     this.pixelSide = clockPixelSide(canvas.width)
   }
@@ -75,14 +72,6 @@ export class PixelTime {
     }
     ctx.fillStyle = color as string
     ctx.fill()
-  }
-
-  zeroNumber(n: number): string {
-    return zeroNumber(n)
-  }
-
-  getTime(): { date: string; time: string } {
-    return clockText(this.now())
   }
 
   drawTime(): void {

@@ -4,7 +4,7 @@
  * width w has the unit u = w / 6 and is 6u wide and 11u high; characters are
  * laid out by `layoutUnits`. Every drawing clears the whole canvas first.
  */
-import { clockText, layoutUnits, zeroNumber, type DigitCanvas, type DigitContext } from './clock-text'
+import { DigitClock, layoutUnits, type DigitCanvas, type DigitContext } from './clock-text'
 
 const LIT_FALLBACK = 'rgba(255,45,89,0.6)'
 const UNLIT_FALLBACK = 'rgba(0,0,0,0.3)'
@@ -72,7 +72,7 @@ function segment(ctx: DigitContext, i: number, x: number, y: number, u: number) 
 const isDigit = (c: string) => c >= '0' && c <= '9'
 const orDefault = (color: unknown, fallback: string) => (color === undefined || color === null || color === '' ? fallback : color)
 
-export class tubeNum {
+export class tubeNum extends DigitClock {
   readonly ctx: DigitContext
   frontColor: unknown = 'rgba(256, 48, 65, 0.5)'
   backColor: unknown = 'rgba(0,0,0,0.3)'
@@ -85,14 +85,11 @@ export class tubeNum {
   dateFrontColor: unknown = 'rgba(256, 48, 65, 0.5)'
   timeBackColor: unknown = 'rgba(0,0,0,0.3)'
   dateBackColor: unknown = 'rgba(0,0,0,0.3)'
-  timeShow: unknown = true
-  dateShow: unknown = true
   /** layout width of `drawTime` and `drawNumStr`, worked out from the canvas before each */
   width = 0
-  /** the clock read by `getTime` */
-  now: () => Date = () => new Date()
 
-  constructor(readonly canvas: DigitCanvas) {
+  constructor(canvas: DigitCanvas) {
+    super(canvas)
     this.ctx = canvas.getContext('2d') as DigitContext
   }
 
@@ -164,14 +161,6 @@ export class tubeNum {
     const units = layoutUnits(text) - 1
     if (units <= 0) return
     this.drawLine(text, 0, y, this.width / units, frontColor, backColor)
-  }
-
-  zeroNumber(n: number): string {
-    return zeroNumber(n)
-  }
-
-  getTime(): { date: string; time: string } {
-    return clockText(this.now())
   }
 
   drawTime(): void {

@@ -3,7 +3,7 @@ import type {
   DiagramRuntime, Dict, ElementRecord, Id, WidgetDependencies, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
+  asList, cfgTypeNum, customFontFamily, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
   looseEq, optionsOf, pointOf, textRowOf, toNum,
 } from '@/display/runtime'
 
@@ -78,4 +78,18 @@ export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], serv
     return point && hasOwn(point, 'val') ? { ...slice, value: point.val } : { ...slice }
   })
   service.applyTexts([{ id: element.id, slices }])
+}
+
+/** The data-source functions both chart types share. */
+export const sliceFunctions = Object.freeze({
+  collectDependencies: sliceDependencies,
+  runtimePointIds: sliceRuntimePointIds,
+  areaKey: sliceAreaKey,
+  updateAreaSlices,
+})
+
+/** With the page's own fonts the chart's text style names them. */
+export function withCustomFont(options: Dict, customFont: boolean): Dict {
+  if (customFont) options.textStyle = { ...(isRecord(options.textStyle) ? options.textStyle : {}), fontFamily: customFontFamily }
+  return options
 }

@@ -1,5 +1,5 @@
-/** Option parts of new pie and polar charts (copied into every element, never shared). */
-import type { Dict } from '@/display/runtime'
+/** Option parts that new charts of several families start from (copied into every element, never shared). */
+import type { Dict } from '../registry/contract'
 
 export function defaultChartTitle(): Dict {
   return { text: '数据', left: 'center', top: '0', right: '0', bottom: '0', textStyle: { color: '#fff', fontSize: 16, fontWeight: 600 } }
