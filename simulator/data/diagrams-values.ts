@@ -109,7 +109,14 @@ const climate = (): Rec[] => {
     el(50, 'humiture', 10, 720, 130, 120, {
       fontSize: 14, fontColor: '#ffffff', bgColor: 'rgba(99,238,250,0.15)', borderRadius: 8, borderRadiusUnit: 'px', options: { ...options, type: 'simple' },
     }),
-    el(51, 'humiture', 150, 730, 44, 44, { zIndex: 5, fontSize: 14, fontColor: 'rgba(70,76,91,.9)', options: { ...options, type: 'tip' } }),
+    // the pop-up is light: its values in dark text, a high one in red
+    el(51, 'humiture', 150, 730, 44, 44, {
+      zIndex: 5, fontSize: 14, fontColor: 'rgba(70,76,91,.9)',
+      options: {
+        ...options, type: 'tip',
+        tempAlSet: [range(-20, 26, 'rgba(70,76,91,.9)'), range(26, 60, '#ee0a24')], humidAlSet: [range(0, 70, 'rgba(70,76,91,.9)'), range(70, 100, '#ee0a24')],
+      },
+    }),
     el(52, 'liquid', 230, 720, 140, 140, {
       monitPoint: VALUE_POINTS.level.id, monitType: 2, maxValue: 100, showVal: true, borderRadius: '50%',
       options: {
