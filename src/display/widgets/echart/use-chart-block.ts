@@ -3,11 +3,12 @@
  * the watched sources change (after the page has updated), and when the
  * block's size changes. While the library is loading a redraw is tried again
  * every 200 ms; a block without size draws nothing. The option replaces the
- * chart's option in one piece. Leaving the page ends the retries and the
- * size observer and disposes of the chart.
+ * chart's option in one piece, made safe first (`safeChartOption`). Leaving
+ * the page ends the retries and the size observer and disposes of the chart.
  */
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
 import { chartLibrary, type ChartInstance } from './chart-library'
+import { safeChartOption } from './safe-option'
 
 export const CHART_RETRY_MS = 200
 
@@ -49,7 +50,7 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
       chartBlock = el
     }
     chart.resize()
-    chart.setOption(wanted, { notMerge: true })
+    chart.setOption(safeChartOption(wanted), { notMerge: true })
   }
 
   const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : undefined
