@@ -182,14 +182,14 @@ const ranking = (id: number, top: number, height: number, style: string, extra: 
 
 const rankings = (): Rec[] => [
   caption(70, 10, 1340, '水泵能耗排行'),
-  ranking(71, 1366, 190, 'default'),
-  ranking(72, 1566, 130, 'text', { lh: 1.8 }),
+  ranking(71, 1366, 240, 'default'),
+  ranking(72, 1616, 130, 'text', { lh: 1.8 }),
 ]
 
 export function valuesScreen(): DemoProject {
   const main: Rec[] = [
     {
-      id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1720, zIndex: 0,
+      id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1770, zIndex: 0,
       bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 2,
     },
     caption(2, 44, 10, '城东泵站 · 仪表数值'),
