@@ -13,8 +13,8 @@ import { part as humiture } from '../src/display/widgets/humiture'
 import { part as buttons } from '../src/display/panels/buttons'
 import { part as scrollPanel } from '../src/display/panels/scroll-panel'
 import { part as barLine } from '../src/display/charts/bar-line'
-import { part as pie } from '../src/display/charts/pie'
-import { part as sort } from '../src/display/charts/sort'
+import { part as pie } from '../src/display/widgets/pie'
+import { part as sort } from '../src/display/widgets/sort'
 import { part as map } from '../src/display/maps/map'
 
 export function installDemoBindings(): void {

@@ -13,6 +13,7 @@ import { sceneProjects } from '../data/diagrams-scene'
 import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
 import { listsProjects } from '../data/diagrams-lists'
+import { valuesProjects } from '../data/diagrams-values'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { datedHistory } from './charts-curves'
@@ -85,6 +86,7 @@ const namedScreens: Record<string, () => DemoProject> = {
   ...sceneProjects,
   ...videoProjects,
   ...listsProjects,
+  ...valuesProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -139,7 +141,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
 
 function diagramData({ body }: ActionContext) {
   const p = projectOf(String(body.viewmenuid ?? ''))
-  return buildDiagramData(p.pointIds, tickNow())
+  return p.data ? p.data(tickNow()) : buildDiagramData(p.pointIds, tickNow())
 }
 
 /** The display sends user name and password without `ack`; the monitoring handler wants it. */

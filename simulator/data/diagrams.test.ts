@@ -3,6 +3,7 @@ import { buildDemoProject, buildDiagramData } from './diagrams'
 import { TEXTS_MENU } from './diagrams-texts'
 import { PANELS_MENU } from './diagrams-panels'
 import { OUTPUT_MENU } from './diagrams-output'
+import { VALUES_MENU } from './diagrams-values'
 import menus from './menus.json'
 import { projectOf } from '../actions/display'
 
@@ -28,11 +29,11 @@ describe('demo diagram data', () => {
 })
 
 describe('demo menu tree', () => {
-  test('the text, panel and output screens each open from a node whose id is used once in every view', () => {
+  test('the text, panel, output and value screens each open from a node whose id is used once in every view', () => {
     const all = Object.values(menus.nodes as Record<string, { id: number; appdiagram: number }[]>).flat()
     const screens = all.filter((n) => n.appdiagram > 0).map((n) => n.id)
-    expect(screens).toEqual(expect.arrayContaining([TEXTS_MENU, PANELS_MENU, OUTPUT_MENU]))
-    for (const id of [TEXTS_MENU, PANELS_MENU, OUTPUT_MENU]) expect(all.filter((n) => n.id === id)).toHaveLength(1)
+    expect(screens).toEqual(expect.arrayContaining([TEXTS_MENU, PANELS_MENU, OUTPUT_MENU, VALUES_MENU]))
+    for (const id of [TEXTS_MENU, PANELS_MENU, OUTPUT_MENU, VALUES_MENU]) expect(all.filter((n) => n.id === id)).toHaveLength(1)
   })
 })
 

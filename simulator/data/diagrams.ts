@@ -21,6 +21,8 @@ export interface DemoProject {
   /** part number -> "/diagram/viewapp_<menuId>_<n>.json" */
   parts: Record<number, Rec[]>
   pointIds: number[]
+  /** the screen's own poll reply at a tick; the generated one of `pointIds` by default */
+  data?: (tick: number) => Rec
 }
 
 /**

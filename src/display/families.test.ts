@@ -21,11 +21,14 @@ const rowTypes = (f: WidgetFamily) => sorted(new Set((f.definitions ?? []).map((
 describe('what each family registers', () => {
   test.each<[string, WidgetFamily, { definitions: string[]; drawers: string[]; live: string[]; views: string[]; boxes: string[] }]>([
     ['widgets', widgetsFamily, {
-      definitions: ['carousel', 'datetime', 'dial', 'gauge', 'humiture', 'led', 'liquid', 'pipeline', 'plan', 'progress', 'pumpCockpit', 'straightLine', 'svg2', 'text'],
+      definitions: ['carousel', 'datetime', 'dial', 'gauge', 'humiture', 'led', 'liquid', 'pie', 'pipeline', 'plan', 'polar', 'progress', 'pumpCockpit', 'sort', 'straightLine', 'svg2', 'text'],
       drawers: ['svg'],
-      live: ['dial', 'gauge', 'humiture', 'led', 'liquid', 'pipeline', 'progress', 'svg', 'text'],
-      views: ['CompleteTextWidget', 'ControlTextWidget', 'CurrentTextWidget', 'DynamicTextWidget', 'SourceTextWidget', 'StaticTextWidget', 'SvgDrawer'],
-      boxes: ['dial', 'gauge', 'humiture', 'liquid', 'progress', 'text'],
+      live: ['dial', 'gauge', 'humiture', 'led', 'liquid', 'pie', 'pipeline', 'polar', 'progress', 'sort', 'svg', 'text'],
+      views: [
+        'CompleteTextWidget', 'ControlTextWidget', 'CurrentTextWidget', 'DateTimeWidget', 'DynamicTextWidget', 'GaugeWidget', 'HumitureWidget',
+        'LedWidget', 'LiquidWidget', 'PieWidget', 'PolarWidget', 'ProgressWidget', 'SortWidget', 'SourceTextWidget', 'StaticTextWidget', 'SvgDrawer',
+      ],
+      boxes: ['dial', 'gauge', 'humiture', 'liquid', 'pie', 'polar', 'progress', 'text'],
     }],
     ['panels', panelsFamily, {
       definitions: ['CustomWebPanel', 'access', 'btn', 'panel', 'scrollPanel', 'search', 'selectText', 'splitScreen', 'tabs'],
@@ -35,11 +38,11 @@ describe('what each family registers', () => {
       boxes: ['access', 'bgpanel', 'btn', 'panel', 'scrollPanel'],
     }],
     ['charts', chartsFamily, {
-      definitions: ['bar', 'defCharts', 'line', 'pie', 'polar', 'sort'],
+      definitions: ['bar', 'defCharts', 'line'],
       drawers: ['bar3D', 'pie3D', 'statisVal'],
-      live: ['bar', 'bar3D', 'line', 'pie', 'pie3D', 'polar', 'sort'],
+      live: ['bar', 'bar3D', 'line', 'pie3D'],
       views: ['BarWidget', 'DefChartsWidget', 'chart', 'drawCurve'],
-      boxes: ['bar', 'bar3D', 'line', 'pie', 'polar'],
+      boxes: ['bar', 'bar3D', 'line'],
     }],
     ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap'], boxes: [] }],
     ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: ['threePanel'], boxes: ['3DPanel'] }],

@@ -1,6 +1,9 @@
 /** Option parts copied into every new chart element (never shared between elements). */
 import type { Dict } from '@/display/runtime'
 
+// the title, legend and short names are shared with the pie and polar charts of the widgets
+export { defaultChartLegend, defaultChartTitle, shortName } from '@/display/runtime'
+
 export function defaultMarkPoint(): Dict {
   return {
     symbol: 'pin', symbolSize: 50, symbolOffset: [0, 0],
@@ -16,18 +19,6 @@ export function defaultChartTabStyle(): Dict {
   }
 }
 
-export function defaultChartTitle(): Dict {
-  return { text: '数据', left: 'center', top: '0', right: '0', bottom: '0', textStyle: { color: '#fff', fontSize: 16, fontWeight: 600 } }
-}
-
-export function defaultChartLegend(): Dict {
-  return {
-    type: 'scroll', orient: 'vertical', itemWidth: 25, itemHeight: 14, width: 'auto', height: 'auto', left: 'auto',
-    right: 10, top: 30, bottom: 20, data: [], textStyle: { color: '#fff', fontSize: 12, fontWeight: 'normal' },
-    labLen: 6, icon: '',
-  }
-}
-
 export function defaultAxis(withWidth: boolean): Dict {
   return {
     show: true,
@@ -39,9 +30,4 @@ export function defaultAxis(withWidth: boolean): Dict {
 
 export function defaultMarkLine(): Dict {
   return { symbol: 'arrow', data: [], lineStyle: { color: '#fff', width: 1, opacity: 1, type: 'solid' } }
-}
-
-/** A formatter that shows the first four characters of a name. */
-export function shortName(name: unknown): string {
-  return String(name ?? '').slice(0, 4)
 }

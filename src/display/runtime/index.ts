@@ -25,6 +25,7 @@ export * from './helpers/small'
 export * from './helpers/date-format'
 export * from './helpers/date-range'
 export * from './helpers/frame-timer'
+export { defaultChartLegend, defaultChartTitle, shortName } from './helpers/chart-parts'
 
 export type { MenuRow, PointRow, PostAction, Reply, StatisticResult, Timers } from './live/types'
 export { globalTimers } from './live/types'

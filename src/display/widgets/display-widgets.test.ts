@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Dict, ElementRecord } from '@/display/runtime'
 import { pipelineDefinition as pipeline } from './pipeline/pipeline'
-import { datetimeDefinition, effectivePageSize } from './simple/simple-widgets'
+import { datetimeDefinition } from './datetime/datetime'
+import { effectivePageSize } from './simple/simple-widgets'
 import { isSvgPath, resolveSvgUrl } from './svg/svg2'
 import { pointBinding, segmentAppearance, straightLineDefinition } from './straight-line/straight-line'
 

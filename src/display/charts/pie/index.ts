@@ -1,19 +1,8 @@
-import type { BoxHooks, FamilyPart } from '@/display/runtime'
-import { textFlags } from '@/display/runtime'
-import { pieDefinition } from './pie'
-import { pieLive } from './pie-live'
-import { polarDefinition } from './polar'
-
-const chartBox: BoxHooks = { shadow: () => true, whenHidden: (r) => void (r.charts = '') }
+import type { FamilyPart } from '@/display/runtime'
+import { pie3dLive } from './pie3d-live'
 
 export const part: FamilyPart = {
-  definitions: [
-    { type: 'pie', module: pieDefinition, view: 'PieWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true },
-    { type: 'polar', module: polarDefinition, view: 'PolarWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true },
-  ],
   // the 3D pie has no definition: the renderer's drawer shows it
   drawers: { pie3D: { view: () => 'pie3d', props: (rect) => ({ rect }) } },
-  live: { pie: pieLive, polar: pieLive, pie3D: pieLive },
-  // a hidden panel's chart is built anew
-  boxes: { pie: chartBox, polar: chartBox },
+  live: { pie3D: pie3dLive },
 }

@@ -5,7 +5,7 @@
  * statistics results, menu states and alarm notices likewise.
  */
 import type { Dict, Id, MenuRow, PointRow, PostAction, Rect, Timers } from './types'
-import type { DiagramRuntime } from '../registry/contract'
+import type { TextRow } from '../registry/contract'
 import type { PanelPosition } from '../page-state/toggle-types'
 import { hasId, idKey, sameRows } from './values'
 
@@ -39,6 +39,13 @@ export interface LivePanels {
   loadPart(childIndex: unknown, done: () => void): Promise<boolean> | void
 }
 
+/** The text rows of the page's live-value service, which registered views follow. */
+export interface LiveTexts {
+  readText(elementId: Id): TextRow | undefined
+  /** Each row is merged into the stored row of its element id; subscribers are told. */
+  applyTexts(rows: TextRow[]): void
+}
+
 /** What a live binding may use of the page, for the project now loaded. */
 export interface LivePage {
   /** The latest fanned-out row of every point, for elements that combine several points. */
@@ -47,6 +54,8 @@ export interface LivePage {
   /** Posts a server action (lists that come from the server). */
   readonly post?: PostAction
   readonly panels: LivePanels
+  /** Text rows of registered views (rows of statistics and area sources, door log rows), kept by the live-value service. */
+  readonly texts: LiveTexts
   /** Stores one option field of the element in the page store. */
   setOptions(rect: Rect, attr: string, value: unknown): void
   /** Reports an element written outside a fan-out (a late reply). */
@@ -57,11 +66,6 @@ export interface LivePage {
   tree(): Rect[]
   /** The shown menu. */
   menuId(): unknown
-  /**
-   * The text rows of the page's live-value service, which registered views read
-   * (rows kept for an element by its type: log rows, area rows); absent without one.
-   */
-  readonly texts?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>
   /**
    * A helper of the binding's own (timers, requests in flight), made on first
    * use and disposed when another project loads or the page goes.

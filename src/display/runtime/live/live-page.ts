@@ -1,7 +1,6 @@
 /** The `LivePage` a tree hands its bindings: the page's panels, store copy, timers and owned helpers. */
-import type { LivePage, LivePanels } from './binding'
+import type { LivePage, LivePanels, LiveTexts } from './binding'
 import type { PointRow, PostAction, Rect, SetOptions, Timers } from './types'
-import type { DiagramRuntime } from '../registry/contract'
 import { globalTimers } from './types'
 import type { PanelPage } from '../page-state/page-panels'
 import { isKept } from '../page-state/json-index'
@@ -15,12 +14,12 @@ export interface LivePageDeps {
   /** Mirrors option writes that the page store keeps (`setOptions`). */
   setOptions?: SetOptions
   timers?: Timers
+  /** The live-value service's text rows; none are kept without it. */
+  texts?: LiveTexts
   /** Runs `apply` once the element can be drawn; at once by default. */
   deferCurr?: (rect: Rect, apply: () => void) => void
   /** Elements whose record was written, for views that do not track deep changes. */
   onChanged?: (rects: Rect[]) => void
-  /** The live-value service whose text rows bindings write. */
-  texts?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>
 }
 
 export interface OwningLivePage extends LivePage {
@@ -43,6 +42,8 @@ function pagePanels(deps: LivePageDeps): LivePanels {
   }
 }
 
+const noTexts: LiveTexts = { readText: () => undefined, applyTexts: () => undefined }
+
 export function createLivePage(deps: LivePageDeps = {}): OwningLivePage {
   const owned = new Map<string, { dispose(): void }>()
   return {
@@ -50,12 +51,12 @@ export function createLivePage(deps: LivePageDeps = {}): OwningLivePage {
     timers: deps.timers ?? globalTimers,
     post: deps.post,
     panels: pagePanels(deps),
+    texts: deps.texts ?? noTexts,
     setOptions: (rect, attr, value) => deps.setOptions?.(rect.id, attr, value),
     changed: (rect) => deps.onChanged?.([rect]),
     whenDrawn: (rect, apply) => (deps.deferCurr ? deps.deferCurr(rect, apply) : apply()),
     tree: () => deps.page?.state.rects ?? [],
     menuId: () => deps.page?.state.menuId,
-    texts: deps.texts,
     own<T extends { dispose(): void }>(key: string, make: () => T): T {
       let helper = owned.get(key) as T | undefined
       if (!helper) owned.set(key, (helper = make()))

@@ -72,24 +72,33 @@ function collectDependencies(element: ElementRecord) {
   return singlePointDependencies(element, buildAlarmSet(keptHighlights(optionsOf(element).highlights)))
 }
 
-function displayConfig(element: ElementRecord, runtime?: WidgetRuntime, mode: WidgetMode = 'runtime'): ElementRecord {
-  const defaults = element.type === 'dial' ? createDialDefault() : createDefault()
-  const options: Dict = { ...defaults.options, ...deepClone(optionsOf(element)) }
-  options.width = element.width ?? defaults.width
-  options.height = element.height ?? defaults.height
-  let value: unknown = options.value
+/**
+ * The shown value: outside design mode the runtime record's, never the stored
+ * one; a value that is no number shows the scale's minimum.
+ */
+function displayValue(element: ElementRecord, runtime?: WidgetRuntime, mode: WidgetMode = 'runtime'): number {
+  const o = optionsOf(element)
+  let value: unknown = o.value
   if (mode === 'runtime') {
     const record = valueRecord(element, runtimeOf(runtime), mode, { cfgType2None: true, datOrigin1None: true })
     value = recordValue(record, 0)
   }
-  let n = isBlank(value) ? NaN : toNum(value)
-  if (!Number.isFinite(n)) {
-    const min = toNum(options.minValue)
-    n = Number.isFinite(min) ? min : 0
-  }
-  options.value = n
+  const n = isBlank(value) ? NaN : toNum(value)
+  if (Number.isFinite(n)) return n
+  const defaults = element.type === 'dial' ? linearOptions() : radialOptions()
+  const min = toNum(o.minValue ?? defaults.minValue)
+  return Number.isFinite(min) ? min : 0
+}
+
+function displayConfig(element: ElementRecord, runtime?: WidgetRuntime, mode: WidgetMode = 'runtime'): ElementRecord {
+  const defaults = element.type === 'dial' ? createDialDefault() : createDefault()
+  const { options: own, ...fields } = element
+  const options: Dict = { ...defaults.options, ...deepClone(isRecord(own) ? own : {}) }
+  options.width = element.width ?? defaults.width
+  options.height = element.height ?? defaults.height
+  options.value = displayValue(element, runtime, mode)
   options.highlights = keptHighlights(options.highlights)
-  return { ...deepClone(element), options }
+  return { ...deepClone(fields), options }
 }
 
 export const gaugeDefinition = freezeModule({
@@ -98,4 +107,5 @@ export const gaugeDefinition = freezeModule({
   validate,
   collectDependencies,
   displayConfig,
+  displayValue,
 })

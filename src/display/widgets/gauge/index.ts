@@ -10,6 +10,7 @@ export const part: FamilyPart = {
     { type: 'gauge', module: gaugeDefinition, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true },
     { type: 'dial', module: { ...gaugeDefinition, createDefault: gaugeDefinition.createDialDefault }, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true },
   ],
+  views: { GaugeWidget: () => import('./GaugeWidget.vue') },
   live: { gauge: pointValueBinding('value'), dial: pointValueBinding('value') },
   // the gauge library reads the size from the options; a hidden panel's gauge is built anew
   boxes: { gauge: gaugeBox, dial: gaugeBox },

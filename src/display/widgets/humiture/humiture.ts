@@ -130,7 +130,7 @@ function selectAreaChannels(element: ElementRecord, areaRows: AreaRow[]): TextRo
   return row
 }
 
-function updateAreaChannels(element: ElementRecord, pointRows: Dict[], service?: DiagramRuntime): void {
+function updateAreaChannels(element: ElementRecord, pointRows: Dict[], service?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>): void {
   if (!service || isBlank(element.id)) return
   const stored = service.readText(element.id as Id)
   if (!stored) return

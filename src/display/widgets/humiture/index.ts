@@ -10,6 +10,7 @@ export const part: FamilyPart = {
       flags: ['dataSourceSettings', 'runtimePointText', 'runtimeHumiture', 'runtimeTextSource'],
     },
   ],
+  views: { HumitureWidget: () => import('./HumitureWidget.vue') },
   live: { humiture: humitureLive },
   // only the simple look has a shadow
   boxes: { humiture: { shadow: (r) => optionsOf(r).type === 'simple' } },

@@ -5,5 +5,6 @@ import { ledDefinition } from './led'
 
 export const part: FamilyPart = {
   definitions: [{ type: 'led', module: ledDefinition, view: 'LedWidget', flags: pointFlags, noBindingCheck: true }],
+  views: { LedWidget: () => import('./LedWidget.vue') },
   live: { led: pointValueBinding('value') },
 }

@@ -20,14 +20,18 @@ function validate(element: ElementRecord): string[] {
   return type === 'tube' || type === 'pixel' ? [] : ['LED数字面板显示类型无效']
 }
 
+/** The shown value: outside design mode the runtime record's `val`, 0 without one. */
+function displayValue(element: ElementRecord, runtime?: WidgetRuntime, mode: WidgetMode = 'runtime'): unknown {
+  if (mode !== 'runtime') return overlay(ledOptions(), element.options).value
+  return recordValue(valueRecord(element, runtimeOf(runtime), mode, { cfgType2None: true, datOrigin1None: true }), 0)
+}
+
 function displayConfig(element: ElementRecord, runtime?: WidgetRuntime, mode: WidgetMode = 'runtime'): ElementRecord {
-  const options = overlay(ledOptions(), element.options)
-  if (mode === 'runtime') {
-    const record = valueRecord(element, runtimeOf(runtime), mode, { cfgType2None: true, datOrigin1None: true })
-    options.value = recordValue(record, 0)
-  }
+  const { options: own, ...fields } = element
+  const options = overlay(ledOptions(), own)
+  options.value = displayValue(element, runtime, mode)
   if (!Array.isArray(options.sec)) options.sec = []
-  return { ...deepClone(element), options }
+  return { ...deepClone(fields), options }
 }
 
 export interface LedPresentation {
@@ -60,5 +64,6 @@ export const ledDefinition = freezeModule({
   validate,
   collectDependencies: (element: ElementRecord) => singlePointDependencies(element),
   displayConfig,
+  displayValue,
   getPresentation,
 })

@@ -5,6 +5,7 @@ import { progressDefinition } from './progress'
 
 export const part: FamilyPart = {
   definitions: [{ type: 'progress', module: progressDefinition, view: 'ProgressWidget', flags: pointFlags, noBindingCheck: true }],
+  views: { ProgressWidget: () => import('./ProgressWidget.vue') },
   live: {
     // a value above the bar's maximum shows the maximum
     progress: {

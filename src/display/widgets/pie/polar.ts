@@ -1,10 +1,7 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { asList, customFontFamily, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
-import { defaultChartTitle } from '../chart-defaults'
+import { asList, deepClone, defaultChartTitle, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
 import { applyShowSwitches } from './pie'
-import {
-  applyLiveSlices, chartSeries, sliceAreaKey, sliceDependencies, sliceRuntimePointIds, updateAreaSlices,
-} from './pie-slices'
+import { applyLiveSlices, chartSeries, sliceFunctions, withCustomFont } from './pie-slices'
 
 const axisColor = '#6d8a92'
 
@@ -53,16 +50,12 @@ function chartOptions(element: ElementRecord, runtime?: WidgetRuntime, mode: Wid
   }
   if (isRecord(options.radiusAxis)) delete options.radiusAxis.boundaryGap
   applyShowSwitches(options, [['title', 'showTitle'], ['tooltip', 'showToolTip'], ['toolbox', 'showToolbox']])
-  if (customFont) options.textStyle = { ...(isRecord(options.textStyle) ? options.textStyle : {}), fontFamily: customFontFamily }
-  return options
+  return withCustomFont(options, customFont)
 }
 
 export const polarDefinition = freezeModule({
   createDefault,
   validate,
-  collectDependencies: sliceDependencies,
-  runtimePointIds: sliceRuntimePointIds,
-  areaKey: sliceAreaKey,
+  ...sliceFunctions,
   chartOptions,
-  updateAreaSlices,
 })

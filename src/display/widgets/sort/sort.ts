@@ -78,7 +78,11 @@ function displayConfig(element: ElementRecord, runtime?: WidgetRuntime, mode: Wi
   return config
 }
 
-function applySortResult(element: ElementRecord, result: { actid?: unknown; actdat?: unknown }, service?: DiagramRuntime): boolean {
+function applySortResult(
+  element: ElementRecord,
+  result: { actid?: unknown; actdat?: unknown },
+  service?: Pick<DiagramRuntime, 'applyTexts'>,
+): boolean {
   const cfgid = optionsOf(element).cfgid
   if (!hasValue(cfgid) || asText(cfgid) !== asText(result?.actid) || !Array.isArray(result?.actdat)) return false
   service?.applyTexts([{ id: element.id, sortSource: sourceKey(element), sortRows: deepClone(result.actdat) }])

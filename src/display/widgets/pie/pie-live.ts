@@ -1,10 +1,11 @@
-/** Pie, polar and 3D pie items take their points' values; polar items stand largest first. */
-import type { Dict, LiveBinding, Rect } from '@/display/runtime'
-import { asList, firstRow, isRecord, put, sameList } from '@/display/runtime'
+/** Pie and polar items take their points' values; polar items stand largest first. */
+import type { Dict, LiveBinding, LivePage, Rect, RowLookup } from '@/display/runtime'
+import { asList, cfgTypeNum, firstRow, isRecord, put, rowsOf, sameList } from '@/display/runtime'
+import { updateAreaSlices } from './pie-slices'
 
 function itemsOf(r: Rect): Dict[] {
   const o = isRecord(r.options) ? r.options : {}
-  return r.type === 'pie3D' ? asList(o.pieData) : asList(asList(o.series)[0]?.data)
+  return asList(asList(o.series)[0]?.data)
 }
 
 function byValueDesc(a: Dict, b: Dict): number {
@@ -13,10 +14,20 @@ function byValueDesc(a: Dict, b: Dict): number {
   return (Number.isNaN(nb) ? -Infinity : nb) - (Number.isNaN(na) ? -Infinity : na) || 0
 }
 
+/** An area source's slices (its text row) take the values of the points they came from. */
+function keepAreaSlices(r: Rect, rows: RowLookup, page: LivePage) {
+  if (r.id === undefined || r.id === null) return
+  const stored = page.texts.readText(r.id)
+  if (stored && asList(stored.slices).some((s) => isRecord(s) && rowsOf(rows, s.monitPoint))) updateAreaSlices(r, rows.all, page.texts)
+}
+
 /** Flips `update` so chart views redraw, only when a value changed. */
 export const pieLive: LiveBinding = {
   pointIds: (r) => itemsOf(r).map((it) => it?.monitPoint),
-  write(r, rows) {
+  // an area source's points are those of its text row, which the index cannot know
+  always: (r) => cfgTypeNum(r) === 4,
+  write(r, rows, page) {
+    if (cfgTypeNum(r) === 4) keepAreaSlices(r, rows, page)
     const o = r.options as Dict
     const items = itemsOf(r)
     let changed = false

@@ -1,9 +1,6 @@
 import type { Dict, ElementDefaults, ElementRecord, WidgetMode, WidgetRuntime } from '@/display/runtime'
-import { customFontFamily, deepClone, freezeModule, isRecord, optionsOf, runtimeOf } from '@/display/runtime'
-import { defaultChartLegend, defaultChartTitle, shortName } from '../chart-defaults'
-import {
-  applyLiveSlices, chartSeries, sliceAreaKey, sliceDependencies, sliceRuntimePointIds, updateAreaSlices,
-} from './pie-slices'
+import { deepClone, defaultChartLegend, defaultChartTitle, freezeModule, isRecord, optionsOf, runtimeOf, shortName } from '@/display/runtime'
+import { applyLiveSlices, chartSeries, sliceFunctions, withCustomFont } from './pie-slices'
 
 function createDefault(): ElementDefaults {
   return {
@@ -58,16 +55,12 @@ function chartOptions(element: ElementRecord, runtime?: WidgetRuntime, mode: Wid
     if (isRecord(s.labelLine) && isRecord(s.labelLine.normal)) s.labelLine = { show: s.labelLine.normal.show }
     if (isRecord(s.itemStyle) && isRecord(s.itemStyle.emphasis)) s.itemStyle = deepClone(s.itemStyle.emphasis)
   }
-  if (customFont) options.textStyle = { ...(isRecord(options.textStyle) ? options.textStyle : {}), fontFamily: customFontFamily }
-  return options
+  return withCustomFont(options, customFont)
 }
 
 export const pieDefinition = freezeModule({
   createDefault,
   validate,
-  collectDependencies: sliceDependencies,
-  runtimePointIds: sliceRuntimePointIds,
-  areaKey: sliceAreaKey,
+  ...sliceFunctions,
   chartOptions,
-  updateAreaSlices,
 })

@@ -3,7 +3,7 @@ import type {
   DiagramRuntime, Dict, ElementRecord, Id, WidgetDependencies, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
+  asList, cfgTypeNum, customFontFamily, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
   looseEq, optionsOf, pointOf, textRowOf, toNum,
 } from '@/display/runtime'
 
@@ -67,7 +67,7 @@ export function applyLiveSlices(element: ElementRecord, options: Dict, runtime: 
   return false
 }
 
-export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], service?: DiagramRuntime): void {
+export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], service?: Pick<DiagramRuntime, 'readText' | 'applyTexts'>): void {
   if (!service || isBlank(element.id)) return
   const stored = service.readText(element.id as Id)
   if (!stored || stored.pieSource !== sliceAreaKey(element) || !Array.isArray(stored.slices)) return
@@ -78,4 +78,18 @@ export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], serv
     return point && hasOwn(point, 'val') ? { ...slice, value: point.val } : { ...slice }
   })
   service.applyTexts([{ id: element.id, slices }])
+}
+
+/** The data-source functions both chart types share. */
+export const sliceFunctions = Object.freeze({
+  collectDependencies: sliceDependencies,
+  runtimePointIds: sliceRuntimePointIds,
+  areaKey: sliceAreaKey,
+  updateAreaSlices,
+})
+
+/** With the page's own fonts the chart's text style names them. */
+export function withCustomFont(options: Dict, customFont: boolean): Dict {
+  if (customFont) options.textStyle = { ...(isRecord(options.textStyle) ? options.textStyle : {}), fontFamily: customFontFamily }
+  return options
 }

@@ -1,0 +1,164 @@
+// Live updates of value widgets in headless chromium on the production build,
+// against a simulator started here on its own ports: a screen of 100 gauges
+// (half radial, half linear) and 100 LED digits, every value pushed through
+// the display websocket once a second, as the server does.
+//  1. script time of one update, from the push reaching the page to the next
+//     painted frame (the Chromium renderer's own script clock);
+//  2. script time of the whole second after a push (the needles' animation);
+//  3. animation frames and script time while nothing changes.
+// Build first (npx vite build). Run: npx tsx bench/value-widgets.ts
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { md5 } from 'js-md5'
+import { chromium, type CDPSession } from 'playwright-core'
+import { startSimulator } from '../simulator/server'
+import { findChromium, chromiumArgs } from '../scripts/chromium'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const HTTP = 18892
+const WS = [11928, 11929]
+const APP = 18882
+const MENU = '99941'
+const GAUGES = Number(process.env.GAUGES ?? 100)
+const LEDS = Number(process.env.LEDS ?? 100)
+const UPDATES = Number(process.env.UPDATES ?? 30)
+
+type Rec = Record<string, unknown>
+const gaugeIds = Array.from({ length: GAUGES }, (_, i) => 7001 + i)
+const ledIds = Array.from({ length: LEDS }, (_, i) => 8001 + i)
+
+function project(): Rec[] {
+  const els: Rec[] = [{ id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 4200, zIndex: 0, bgColor: 'rgba(18,28,51,1)' }]
+  gaugeIds.forEach((p, i) => {
+    const dial = i % 2 === 1
+    els.push({
+      id: 100 + i, type: dial ? 'dial' : 'gauge', name: 'g' + i, left: (i % 4) * 96, top: Math.floor(i / 4) * 100, width: 94, height: 94, zIndex: 1,
+      monitPoint: p, monitType: 2, options: { title: '压力', units: 'kPa', minValue: 0, maxValue: dial ? 100 : 220, value: 0 },
+    })
+  })
+  const top = Math.ceil(GAUGES / 4) * 100 + 10
+  ledIds.forEach((p, i) => {
+    els.push({
+      id: 300 + i, type: 'led', name: 'l' + i, left: (i % 3) * 128, top: top + Math.floor(i / 3) * 46, width: 124, height: 40, zIndex: 1,
+      monitPoint: p, monitType: 2, options: { type: i % 2 ? 'pixel' : 'tube', fontSize: 18, value: '0' },
+    })
+  })
+  return els
+}
+
+let seed = 7
+const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+const values = () => [
+  ...gaugeIds.map((id) => ({ id, val: (rnd() * 100).toFixed(1) })),
+  ...ledIds.map((id) => ({ id, val: (rnd() * 999).toFixed(2) })),
+]
+
+const sim = await startSimulator({
+  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'),
+  appDir: join(root, 'dist'), appPort: APP, quiet: true,
+})
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const max = (xs: number[]) => Math.max(...xs)
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+}
+
+try {
+  const login = (await (
+    await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
+  ).json()) as { token: string }
+  const q = new URLSearchParams({
+    menuId: MENU, ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001',
+  })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  page.on('pageerror', (e) => console.log('page error:', e.message))
+  page.on('console', (m) => m.type() !== 'log' && console.log('console:', m.type(), m.text().slice(0, 300)))
+  // tsx names inner functions through a helper that pages lack
+  await page.addInitScript('window.__name = (f) => f')
+  // the moment each push reaches the page, and every animation frame asked for
+  await page.addInitScript(() => {
+    const w = window as unknown as { __arrived: number; __frames: number; __pushes: number; __handled: number[] }
+    w.__handled = []
+    w.__arrived = 0
+    w.__frames = 0
+    w.__pushes = 0
+    const Native = window.WebSocket
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols)
+        this.addEventListener('message', () => {
+          w.__arrived = performance.now()
+          w.__pushes++
+        })
+        // added after the page's own handler: it runs once that handler and the updates it started
+        // (their promise jobs run between two listeners) are done
+        setTimeout(() => this.addEventListener('message', () => w.__handled.push(performance.now() - w.__arrived)), 0)
+      }
+    } as typeof WebSocket
+    const raf = window.requestAnimationFrame.bind(window)
+    window.requestAnimationFrame = (cb) => {
+      w.__frames++
+      return raf(cb)
+    }
+  })
+  const file = JSON.stringify(project())
+  await page.route(/\/diagram\/viewapp_99941\.json/, (r) => r.fulfill({ contentType: 'application/json', body: file }))
+  await page.route(/dataop_getDiagramData/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: values(), val: [], actdat: [] }) }))
+  await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
+  await page.waitForFunction((n) => document.querySelectorAll('.elBox canvas').length >= n, GAUGES + LEDS, { timeout: 30_000 })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+
+  const push = (message: Rec) =>
+    fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', body: JSON.stringify({ port: WS[1], message }) }).then((r) => r.json() as Promise<{ sent: number }>)
+  // the display's socket opens 4 s after it is asked for
+  const deadline = Date.now() + 20_000
+  while ((await push({ dat: values() })).sent === 0) {
+    if (Date.now() > deadline) throw new Error('the display socket never opened')
+    await sleep(250)
+  }
+  await sleep(1500)
+
+  const perUpdate: number[] = []
+  const perSecond: number[] = []
+  const latency: number[] = []
+  for (let i = 0; i < UPDATES; i++) {
+    const pushes = await page.evaluate(() => (window as unknown as { __pushes: number }).__pushes)
+    const s0 = await scriptMs(cdp)
+    // waits, inside the page, for this push and then for the frame painted after it
+    const painted = page.evaluate((n) => new Promise<number>((resolve) => {
+      const w = window as unknown as { __pushes: number; __arrived: number }
+      const check = () => (w.__pushes > n ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.__arrived), 0)) : setTimeout(check, 0))
+      check()
+    }), pushes)
+    const t0 = Date.now()
+    await push({ dat: values() })
+    latency.push(await painted)
+    perUpdate.push((await scriptMs(cdp)) - s0)
+    await sleep(Math.max(0, 1000 - (Date.now() - t0)))
+    perSecond.push((await scriptMs(cdp)) - s0)
+  }
+
+  // nothing changes for three seconds: no frames asked for, no script run
+  await sleep(1000)
+  const f0 = await page.evaluate(() => (window as unknown as { __frames: number }).__frames)
+  const i0 = await scriptMs(cdp)
+  await sleep(3000)
+  const idleFrames = (await page.evaluate(() => (window as unknown as { __frames: number }).__frames)) - f0
+  const idleScript = (await scriptMs(cdp)) - i0
+
+  console.log(`${GAUGES} gauges and ${LEDS} LED digits, ${UPDATES} pushes of all ${GAUGES + LEDS} values, one a second`)
+  console.log(`script time of one update, push to painted frame: median ${median(perUpdate).toFixed(2)} ms, max ${max(perUpdate).toFixed(2)} ms`)
+  const handled = (await page.evaluate(() => (window as unknown as { __handled: number[] }).__handled)).slice(-UPDATES)
+  console.log(`the push's task: fan-out, live values, views and digit drawing: median ${median(handled).toFixed(2)} ms, max ${max(handled).toFixed(2)} ms`)
+  console.log(`push to painted frame (wall clock): median ${median(latency).toFixed(1)} ms`)
+  console.log(`script time of the whole second after a push (needle animation included): median ${median(perSecond).toFixed(1)} ms`)
+  console.log(`nothing changing for 3 s: ${idleFrames} animation frames asked for, ${idleScript.toFixed(2)} ms of script`)
+} finally {
+  await browser.close()
+  await sim.close()
+}

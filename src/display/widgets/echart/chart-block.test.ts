@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import ChartBlock from './ChartBlock.vue'
+
+const lib = vi.hoisted(() => ({
+  ready: false,
+  asked: 0,
+  charts: [] as { options: unknown[]; settings: unknown[]; resized: number; disposed: boolean }[],
+}))
+vi.mock('./chart-library', () => ({
+  chartLibrary: () => {
+    lib.asked++
+    if (!lib.ready) return undefined
+    return {
+      init: () => {
+        const chart = { options: [] as unknown[], settings: [] as unknown[], resized: 0, disposed: false }
+        lib.charts.push(chart)
+        return {
+          setOption: (o: unknown, s: unknown) => void (chart.options.push(o), chart.settings.push(s)),
+          resize: () => void chart.resized++,
+          dispose: () => void (chart.disposed = true),
+        }
+      },
+    }
+  },
+}))
+
+let size = 100
+beforeEach(() => {
+  Object.assign(lib, { ready: false, asked: 0, charts: [] })
+  size = 100
+  vi.useFakeTimers()
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => size)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('chart block', () => {
+  test('waits for the library every 200 ms, then draws one chart and replaces its option on each change', async () => {
+    const w = mount(ChartBlock, { props: { option: { series: [1] } } })
+    expect(lib.asked).toBe(1)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(lib.asked).toBe(3)
+    lib.ready = true
+    await vi.advanceTimersByTimeAsync(200)
+    expect(lib.charts).toHaveLength(1)
+    expect(lib.charts[0].options).toEqual([{ series: [1] }])
+    expect(lib.charts[0].settings).toEqual([{ notMerge: true }])
+    await w.setProps({ option: { series: [2] } })
+    await nextTick()
+    expect(lib.charts).toHaveLength(1)
+    expect(lib.charts[0].options.at(-1)).toEqual({ series: [2] })
+    w.unmount()
+    expect(lib.charts[0].disposed).toBe(true)
+  })
+
+  test('a block without size draws nothing; leaving stops the waiting', async () => {
+    size = 0
+    lib.ready = true
+    const w = mount(ChartBlock, { props: { option: { series: [] } } })
+    await nextTick()
+    expect(lib.charts).toHaveLength(0)
+    lib.ready = false
+    await w.setProps({ option: { series: [3] } })
+    await nextTick()
+    const asked = lib.asked
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(lib.asked).toBe(asked)
+  })
+})

@@ -1,0 +1,75 @@
+/**
+ * One chart instance in one block of a view. A redraw is due on mount, when
+ * the watched sources change (after the page has updated), and when the
+ * block's size changes. While the library is loading a redraw is tried again
+ * every 200 ms; a block without size draws nothing. The option replaces the
+ * chart's option in one piece, made safe first (`safeChartOption`). Leaving
+ * the page ends the retries and the size observer and disposes of the chart.
+ */
+import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
+import { chartLibrary, type ChartInstance } from './chart-library'
+import { safeChartOption } from './safe-option'
+
+export const CHART_RETRY_MS = 200
+
+export interface ChartBlockOptions {
+  /** the liquid-fill series is needed */
+  liquid?: boolean
+  /** sources whose change redraws (compared deeply) */
+  sources: WatchSource[]
+}
+
+export function useChartBlock(block: Ref<HTMLElement | null>, option: () => object | undefined, settings: ChartBlockOptions) {
+  let chart: ChartInstance | undefined
+  let chartBlock: HTMLElement | undefined
+  let retry: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+
+  function dispose() {
+    chart?.dispose()
+    chart = undefined
+    chartBlock = undefined
+  }
+
+  function redraw() {
+    if (gone) return
+    if (retry !== undefined) clearTimeout(retry)
+    retry = undefined
+    const lib = chartLibrary(settings.liquid)
+    if (!lib) {
+      retry = setTimeout(redraw, CHART_RETRY_MS)
+      return
+    }
+    const el = block.value
+    // a chart bound to a block that was replaced goes with it
+    if (chart && chartBlock !== el) dispose()
+    const wanted = option()
+    if (!el || !el.clientWidth || !el.clientHeight || !wanted) return
+    if (!chart) {
+      chart = lib.init(el)
+      chartBlock = el
+    }
+    chart.resize()
+    chart.setOption(safeChartOption(wanted), { notMerge: true })
+  }
+
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : undefined
+  watch(block, (el, old) => {
+    if (old) observer?.unobserve(old)
+    if (el) observer?.observe(el)
+    if (!el) dispose()
+  })
+  watch(settings.sources, redraw, { deep: true, flush: 'post' })
+  onMounted(() => {
+    if (block.value) observer?.observe(block.value)
+    redraw()
+  })
+  onBeforeUnmount(() => {
+    gone = true
+    if (retry !== undefined) clearTimeout(retry)
+    observer?.disconnect()
+    dispose()
+  })
+
+  return { redraw, dispose }
+}

@@ -1,0 +1,82 @@
+import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
+import { VALUE_POINTS, VALUES_MENU, VALUES_RANKING } from '../../simulator/data/diagrams-values'
+
+const sim = 'http://127.0.0.1:8790'
+const ymc = '城东泵站'
+
+async function login(request: APIRequestContext): Promise<string> {
+  const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
+  const body = (await res.json()) as { code: number; token: string }
+  expect(body.code).toBe(0)
+  return body.token
+}
+
+/** The value screen in a frame of the app's origin, as the app's web view opens it. */
+async function openValues(page: Page, token: string) {
+  const q = new URLSearchParams({ menuId: String(VALUES_MENU), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token, CO_userId: '1001', CO_userCode: 'U1001' })
+  const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
+  await page.route('http://127.0.0.1:8780/display-host.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:844px;border:0" src="${src}"></iframe></body>` }),
+  )
+  await page.goto('/display-host.html')
+  return page.frameLocator('#display')
+}
+
+/** Pixels of a canvas that are not transparent. */
+const painted = (f: FrameLocator, selector: string) =>
+  f.locator(selector).first().evaluate((c: HTMLCanvasElement) => {
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let n = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++
+    return n
+  })
+
+test('every value widget shows the polled values, and pushed values and rankings show at once', async ({ page, request }) => {
+  await request.post(sim + '/__sim/reset')
+  const token = await login(request)
+  const f = await openValues(page, token)
+
+  // polled point values: the humiture card, the progress ring's text, the clock's text lines
+  const card = f.locator('#el50')
+  await expect(card).toHaveText(/^当前温度\d+\.\d℃相对湿度\d+\.\d%$/)
+  await expect(f.locator('#txt41')).toHaveText(/^\d+\.\d\d%$/)
+  await expect(f.locator('#txt43')).toHaveText(/^\d+$/)
+  await expect(f.locator('#el31')).toContainText(/\d\d:\d\d:\d\d/)
+  // the ranking's rows arrive with the poll, largest first
+  const rows = f.locator('#el72 .sort-text__row')
+  await expect(rows).toHaveCount(5)
+  await expect(rows.first()).toContainText(/水泵.*kWh/)
+
+  // gauges, digits, the face and the charts paint their canvases
+  for (const id of [10, 11, 21, 23, 30, 32, 33, 41, 44]) await expect.poll(() => painted(f, `#el${id} canvas`), { message: `el${id}` }).toBeGreaterThan(50)
+  for (const id of [52, 60, 61, 71]) await expect(f.locator(`#el${id} .chart-block canvas`).first()).toBeVisible()
+
+  // pushes reach the widgets at once (pushed again until the display's socket is open, and again after each poll)
+  const push = (message: Record<string, unknown>) => request.post(sim + '/__sim/push', { data: { port: 1819, message } })
+  await expect
+    .poll(async () => {
+      await push({ dat: [{ id: VALUE_POINTS.roomTemp.id, val: '31.5' }, { id: VALUE_POINTS.load.id, val: '12.5' }] })
+      return [await card.textContent(), await f.locator('#txt41').textContent()]
+    }, { timeout: 15_000 })
+    .toEqual([expect.stringContaining('31.5℃'), '12.50%'])
+  await expect
+    .poll(async () => {
+      await push({ actid: VALUES_RANKING, actdat: [{ des: '六号水泵', val: 999 }, { des: '七号水泵', val: 1 }] })
+      return rows.allTextContents()
+    }, { timeout: 15_000 })
+    .toEqual([expect.stringContaining('六号水泵999 kWh'), expect.stringContaining('七号水泵1 kWh')])
+})
+
+test('the humiture tip opens its card on a tap and closes with its close mark', async ({ page, request }) => {
+  await request.post(sim + '/__sim/reset')
+  const token = await login(request)
+  const f = await openValues(page, token)
+
+  await f.getByRole('button', { name: '配电室温湿度' }).click()
+  const tip = f.getByRole('dialog', { name: '配电室温湿度' })
+  await expect(tip).toContainText(/\d+\.\d℃/)
+  await expect(tip).toContainText(/\d+\.\d%/)
+  await tip.getByRole('button', { name: '关闭' }).click()
+  await expect(tip).toBeHidden()
+})
