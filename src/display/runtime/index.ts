@@ -32,6 +32,8 @@ export { copyPointFields, fanoutValue, hasId, idKey, inverse, isOne, put, receiv
 export type { PanelPosition, PanelToggle } from './page-state/toggle-types'
 export { partUrl } from './project/split-parts'
 
+// a frame of another page never navigates the display away
+export { foreignFrameSandbox } from '@/platform/webview/frame-sandbox'
 export { cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMap } from './renderer/css-safe'
 export * from './renderer/view-props'
 export { clearViews, registerView } from './renderer/view-registry'
