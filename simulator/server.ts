@@ -13,6 +13,7 @@ import { handleTemplet } from './work-orders/templates'
 import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
+import { guarded } from './guard'
 import type { ActionDef, ActionContext, Reply } from './types'
 
 export interface SimOptions {
@@ -215,19 +216,21 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
       send(res, 500, JSON.stringify({ code: 500, msg: String(e) }), cors)
     }
   }
-  const api = createServer(handleApi)
+  const api = createServer(guarded(handleApi))
   await new Promise<void>((r) => api.listen(opts.httpPort, host, r))
 
   let app: Server | undefined
   if (opts.appDir && opts.appPort) {
     const dir = opts.appDir
-    app = createServer((req, res) => {
-      const url = req.url ?? '/'
-      if (loginPage(url.split('?')[0], res)) return
-      // the display page opened from this server outside the app asks its own server for actions, project files and pictures
-      if (SERVER_PATHS.test(url)) return handleApi(req, res)
-      serveFile(dir, url, res, {}, '/index.html')
-    })
+    app = createServer(
+      guarded((req, res) => {
+        const url = req.url ?? '/'
+        if (loginPage(url.split('?')[0], res)) return
+        // the display page opened from this server outside the app asks its own server for actions, project files and pictures
+        if (SERVER_PATHS.test(url)) return handleApi(req, res)
+        return serveFile(dir, url, res, {}, '/index.html')
+      }),
+    )
     await new Promise<void>((r) => app!.listen(opts.appPort, host, r))
   }
 

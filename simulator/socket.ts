@@ -51,7 +51,13 @@ export async function startSockets(state: SimState, ports: number[], host: strin
           return
         }
         if (msg && typeof msg === 'object' && Number(msg.op) === SocketOp.open) client.hello = msg
-        for (const f of feeds) f.onMessage?.(client, msg, hub, state)
+        for (const f of feeds) {
+          try {
+            f.onMessage?.(client, msg, hub, state)
+          } catch {
+            // a message a feed cannot read leaves the socket and the simulator up
+          }
+        }
       })
       ws.on('close', () => clients.delete(client))
       ws.on('error', () => clients.delete(client))
