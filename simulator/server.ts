@@ -154,8 +154,8 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   const handleApi = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req)
     const url = req.url ?? '/'
+    if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res)
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
-    if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
     if (serveVideoStream(state, req, res, cors)) return
     if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
     if (url.startsWith('/templet/') && (await handleTemplet(state, req, res, cors))) return
@@ -182,8 +182,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
     const entry = { time: Date.now(), path: url, action: found?.name ?? segment, body, token, status: 200, code: undefined as unknown }
-    state.log.push(entry)
-    if (state.log.length > 5000) state.log.splice(0, 1000)
+    state.record(entry)
 
     if (await answerScript(state, entry, req, res, cors)) return
 

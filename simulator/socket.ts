@@ -42,8 +42,7 @@ export async function startSockets(state: SimState, ports: number[], host: strin
       clients.add(client)
       ws.on('message', (raw) => {
         const text = raw.toString()
-        state.socketLog.push({ time: Date.now(), port, text })
-        if (state.socketLog.length > 5000) state.socketLog.splice(0, 1000)
+        state.recordSocket(port, text)
         let msg: Record<string, unknown>
         try {
           msg = JSON.parse(text)

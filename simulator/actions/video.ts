@@ -66,7 +66,7 @@ export function serveVideoStream(state: SimState, req: IncomingMessage, res: Ser
   if (!m || req.method !== 'GET') return false
   const id = decodeURIComponent(m[1])
   const relays = relaysOf(state)
-  state.log.push({ time: Date.now(), path: req.url ?? '', action: 'stream', body: { id }, status: relays.alive(id) ? 200 : 404 })
+  state.record({ time: Date.now(), path: req.url ?? '', action: 'stream', body: { id }, status: relays.alive(id) ? 200 : 404 })
   if (!relays.alive(id)) {
     res.writeHead(404, cors)
     res.end()

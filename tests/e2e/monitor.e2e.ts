@@ -2,6 +2,7 @@ import { test, expect, type Page, type APIRequestContext } from '@playwright/tes
 import { readFileSync } from 'node:fs'
 import { controlMode } from '../../simulator/actions/monitor'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const points = JSON.parse(readFileSync(new URL('../../simulator/data/points.json', import.meta.url), 'utf8')) as { id: number; type: number }[]
 
@@ -40,11 +41,11 @@ async function toDataList(page: Page, path: string[], node: string) {
 }
 
 async function log(request: APIRequestContext, action: string, since: number) {
-  return (await (await request.get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { body: Record<string, unknown>; code?: number }[]
+  return (await (await control(request).get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { body: Record<string, unknown>; code?: number }[]
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
 })
 
 test('walks three levels of the menu tree and back up again', async ({ page }) => {
@@ -80,7 +81,7 @@ test('a data list shows a pushed value and its alarm state', async ({ page, requ
   // Point 9 is alarming: it heads the list.
   await expect(rows.first()).toHaveAttribute('data-id', '9')
   await expect(top(page).locator('.row[data-id="1"] .astat')).toHaveCount(0)
-  await request.post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 1, val: 0, asw: 1, stat: 1, updattime: '2030-01-01 00:00:00' }] } } })
+  await control(request).post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 1, val: 0, asw: 1, stat: 1, updattime: '2030-01-01 00:00:00' }] } } })
   const row = top(page).locator('.row[data-id="1"]')
   await expect(row.locator('.time')).toHaveText('2030-01-01 00:00:00', { timeout: 20000 })
   await expect(row.locator('.val')).toHaveText(/^0/)
