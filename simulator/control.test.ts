@@ -69,3 +69,13 @@ describe('request log', () => {
     expect(log.at(-1)).toBe(LOG_ENTRIES)
   })
 })
+
+test('a scripted drop gives the answer headers and a cut body, once', async () => {
+  await fetch(BASE + '/__sim/reset', { method: 'POST', headers: ctl })
+  await fetch(BASE + '/__sim/script', { method: 'POST', headers: ctl, body: JSON.stringify({ action: 'ctrol_doao', reply: { drop: true } }) })
+  const res = await fetch(BASE + '/goform/ctrol_doao', { method: 'POST', body: JSON.stringify({ valId: 3, val: 1 }) })
+  expect(res.status).toBe(200)
+  await expect(res.text()).rejects.toThrow()
+  const log = (await (await fetch(BASE + '/__sim/log?action=ctrol_doao', { headers: ctl })).json()) as { code: unknown }[]
+  expect(log).toEqual([expect.objectContaining({ code: 'dropped' })])
+})

@@ -85,6 +85,17 @@ function send(res: ServerResponse, status: number, body: string, headers: Record
 }
 
 /**
+ * What a line that breaks under an answer gives the client: the answer's headers and the
+ * start of its body, then nothing. The request was read, so the client must not take it
+ * for one that never arrived (a browser sends such a request again by itself).
+ */
+function cutAnswer(res: ServerResponse, cors: Record<string, string>) {
+  const start = '{"code":0,"msg":"'
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(start.length + 64), ...cors })
+  res.write(start, () => res.socket?.destroy())
+}
+
+/**
  * Answers a call with the next scripted reply of its action, when the test queued one;
  * true when the call has been answered (or dropped) that way.
  */
@@ -92,7 +103,8 @@ export async function answerScript(state: SimState, entry: LoggedRequest, req: I
   const script = state.nextScript(entry.action)
   if (script?.delay) await new Promise((r) => setTimeout(r, script.delay))
   if (script?.drop) {
-    req.socket.destroy()
+    cutAnswer(res, cors)
+    entry.code = 'dropped'
     return true
   }
   if (!script || (script.raw === undefined && script.code === undefined && script.status === undefined && !script.body)) return false

@@ -33,7 +33,7 @@ export interface ScriptedReply {
   msg?: string
   status?: number
   delay?: number
-  /** Drop the connection without an answer. */
+  /** Break the line under the answer: its headers and a cut body arrive, then the connection ends. */
   drop?: boolean
   /** Answer this raw text (e.g. not JSON). */
   raw?: string

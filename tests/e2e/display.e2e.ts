@@ -156,3 +156,16 @@ test('output commands: a typed value, a plain confirmation, and credentials that
     { valId: CREDENTIALS_POINT, val: 1, name: 'admin', pw: 'admin123', code: 0 },
   ])
 })
+
+test('an output command whose answer breaks off asks for the device to be checked, and went out once', async ({ page, request }) => {
+  await control(request).post(sim + '/__sim/reset')
+  const token = await login(request)
+  const f = await openDisplay(page, OUTPUT_MENU, token)
+  const dialog = f.locator('.van-dialog:visible')
+  await control(request).post(sim + '/__sim/script', { data: { action: 'ctrol_doao', replies: [{ drop: true }] } })
+  await f.locator('#el12 button').click()
+  await dialog.locator('input').fill('7')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(f.locator('.van-toast__text')).toHaveText('未收到输出结果，请核实设备状态')
+  expect(await commands(request)).toMatchObject([{ valId: PLAIN_POINT, val: 7, code: 'dropped' }])
+})

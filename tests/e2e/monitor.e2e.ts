@@ -142,6 +142,20 @@ test('an output that asks for a confirmation, and one that asks for user name an
   ])
 })
 
+test('an output command whose answer breaks off is of unknown outcome, never "not sent"', async ({ page, request }) => {
+  const plain = points.find((p) => p.type === 1 && controlMode(p) === 0 && p.id <= 9)!
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  const since = Date.now()
+  await control(request).post(SIM + '/__sim/script', { data: { action: 'ctrol_doao', replies: [{ drop: true }] } })
+  await top(page).locator(`.row[data-id="${plain.id}"] .out`).click()
+  await expect.poll(() => toasts(page)).toContain('未收到输出结果，请核实设备状态')
+  const shown = await toasts(page)
+  for (const wrong of ['请求发送失败，请重试', '控制失败', '控制成功']) expect(shown).not.toContain(wrong)
+  // the browser did not send it again behind the page's back
+  expect((await log(request, 'ctrol_doao', since)).map((e) => [e.body.valId, e.code])).toEqual([[plain.id, 'dropped']])
+})
+
 test("a point's configuration is changed and saved; 取消 brings back the loaded values", async ({ page, request }) => {
   await openDomain(page)
   await toDataList(page, ['城东泵站', '配电室'], '一号柜')
