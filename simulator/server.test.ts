@@ -66,3 +66,8 @@ test.each([
   expect(await rawGet(port, path)).toBe(400)
   expect(await rawGet(port, '/diagram/viewapp_931.json')).toBe(200)
 })
+
+test.each(['/', '/index.html', '/hybrid/html/wepage/missing.html'])('the app server lets only its own pages frame %s', async (path) => {
+  const res = await fetch(`http://127.0.0.1:${APP}${path}`)
+  expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'")
+})

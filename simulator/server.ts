@@ -139,6 +139,9 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse, hea
   }
 }
 
+/** The app holds the user's session: only its own pages may frame it. */
+export const APP_PAGE_HEADERS: Record<string, string> = { 'Content-Security-Policy': "frame-ancestors 'self'" }
+
 /** The server's login pages that the display page leaves for after an expired session. */
 export const LOGIN_PAGES: Record<string, string> = {
   '/yun/yunIndex.html': '云平台登录',
@@ -149,7 +152,7 @@ export const LOGIN_PAGES: Record<string, string> = {
 function loginPage(path: string, res: ServerResponse): boolean {
   const title = LOGIN_PAGES[path]
   if (!title) return false
-  res.writeHead(200, { 'Content-Type': TYPES['.html'] })
+  res.writeHead(200, { 'Content-Type': TYPES['.html'], ...APP_PAGE_HEADERS })
   res.end(`<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8" /><title>${title}</title></head><body><h1 data-login-page="${path}">${title}</h1></body></html>`)
   return true
 }
@@ -239,7 +242,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
         if (loginPage(url.split('?')[0], res)) return
         // the display page opened from this server outside the app asks its own server for actions, project files and pictures
         if (SERVER_PATHS.test(url)) return handleApi(req, res)
-        return serveFile(dir, url, res, {}, '/index.html')
+        return serveFile(dir, url, res, APP_PAGE_HEADERS, '/index.html')
       }),
     )
     await new Promise<void>((r) => app!.listen(opts.appPort, host, r))
