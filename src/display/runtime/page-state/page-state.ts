@@ -3,7 +3,7 @@ import { globalTimers } from '../live/types'
 import { LiveTree, type LiveTreeOptions } from '../live/fanout'
 import { LiveFeed } from '../live/live-feed'
 import type { LiveDiagramRuntime } from '../live/runtime'
-import { loadProject, STANDARD_RESET, type FetchJson } from '../project/project-file'
+import { loadProject, STANDARD_RESET, TOO_DEEP, type FetchJson } from '../project/project-file'
 import { loadSplitPart } from '../project/split-parts'
 import { OutputControl, initialOutputState, type MessageKind, type OutputCommand, type OutputState } from '../output/output-control'
 import { pollBody } from './poll-body'
@@ -154,6 +154,7 @@ export class DisplayPageState {
       this.setTree(result.rects)
       this.state.resetMessage = ''
       this.hideLoading()
+      if (result.tooDeep) this.deps.showMessage?.('warning', TOO_DEEP, RESET_MESSAGE_MS)
       // index the tree as the page holds it, so writes go through any observable wrapper
       this.live.load(this.state.rects)
       this.state.timeSec = 0
