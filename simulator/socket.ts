@@ -31,7 +31,8 @@ export async function startSockets(state: SimState, ports: number[], host: strin
     },
   }
   for (const port of ports) {
-    const wss = new WebSocketServer({ port, host })
+    // while the sockets are down a connection is refused as a server that is away would: no handshake
+    const wss = new WebSocketServer({ port, host, verifyClient: (_info, done) => done(!state.socketsDown, 503) })
     await new Promise<void>((r, j) => {
       wss.once('listening', () => r())
       wss.once('error', j)

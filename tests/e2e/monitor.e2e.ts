@@ -156,6 +156,29 @@ test('an output command whose answer breaks off is of unknown outcome, never "no
   expect((await log(request, 'ctrol_doao', since)).map((e) => [e.body.valId, e.code])).toEqual([[plain.id, 'dropped']])
 })
 
+test('after a 3 s server outage the live feed comes back, the loss is shown while it lasts, and the list loads again', async ({ page, request }) => {
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  await expect(top(page).locator('.row')).toHaveCount(9)
+  const appSockets = async () =>
+    ((await (await control(request).get(SIM + '/__sim/sockets')).json()) as { hello: Record<string, unknown> | null }[]).filter((c) => c.hello?.from === 'app').length
+  await expect.poll(appSockets).toBe(1)
+  const bar = top(page).locator('.live-lost')
+  await expect(bar).toHaveCount(0)
+
+  await control(request).post(SIM + '/__sim/config', { data: { socketsDown: true } })
+  await expect(bar).toHaveText(/实时连接已断开/)
+  await page.waitForTimeout(3000)
+  const since = Date.now()
+  await control(request).post(SIM + '/__sim/config', { data: { socketsDown: false } })
+  await expect(bar).toHaveCount(0, { timeout: 20000 })
+  await expect.poll(appSockets).toBe(1)
+  // what was pushed during the gap is read again, and pushes reach the list again
+  await expect.poll(async () => (await log(request, 'val_getValues', since)).length).toBeGreaterThan(0)
+  await control(request).post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 2, val: 42, updattime: '2031-02-03 04:05:06' }] } } })
+  await expect(top(page).locator('.row[data-id="2"] .time')).toHaveText('2031-02-03 04:05:06', { timeout: 20000 })
+})
+
 test("a point's configuration is changed and saved; 取消 brings back the loaded values", async ({ page, request }) => {
   await openDomain(page)
   await toDataList(page, ['城东泵站', '配电室'], '一号柜')

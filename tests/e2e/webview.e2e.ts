@@ -199,3 +199,18 @@ test('the display websocket opens 4000 ms after the page starts; an expired sess
   await expect(menuTree(page)).toHaveAttribute('data-top', '1')
   await expect(webView(page)).toHaveCount(0)
 })
+
+test('after a screen the app has its websocket again, and the menu tree gets its pushes', async ({ page, request }) => {
+  await openScreenNode(page)
+  await expect.poll(() => appSockets(request)).toHaveLength(0)
+  const since = Date.now()
+  await page.frameLocator('iframe.web-view-frame').locator('.diagram-buttons').getByRole('button', { name: '返回' }).click()
+  await expect(menuTree(page)).toHaveAttribute('data-top', '1')
+  await expect.poll(() => appSockets(request)).toHaveLength(1)
+  const menus = async () => ((await (await control(request).get(`${SIM}/log?action=view_getMenuNodes&since=${since}`)).json()) as unknown[]).length
+  await expect.poll(menus).toBeGreaterThan(0)
+  const id = await menuTree(page).locator('.menu-card').last().getAttribute('data-id')
+  await control(request).post(`${SIM}/push`, { data: { port: 1818, message: { menu: [{ id: Number(id), breakNum: 5 }] } } })
+  await expect(menuTree(page).locator(`.menu-card[data-id="${id}"] .broken`)).toHaveText(/5/, { timeout: 20000 })
+  await expect(menuTree(page).locator('.live-lost')).toHaveCount(0)
+})
