@@ -16,6 +16,8 @@ export const RESET_MESSAGE_MS = 5000
 const MAP_POLL_MS = 1000
 const PART_POLL_MS = 500
 const PART_ANNOUNCE_MS = 20
+/** A project of more elements is indexed and drawn in a task after the one that read it. */
+export const LARGE_PROJECT = 2000
 
 export interface PageFields {
   menuId: Id | undefined
@@ -144,6 +146,11 @@ export class DisplayPageState {
     const result = await loadProject(this.state.menuId, this.deps.fetchJson, this.now)
     if (gen !== this.generation) return
     if (!result.ok) return this.toReset(result.message)
+    // reading a large file took a task already: the rest waits for the next one
+    if (result.count > LARGE_PROJECT) {
+      await new Promise<void>((done) => this.timers.setTimeout(done, 0))
+      if (gen !== this.generation) return
+    }
     try {
       const { settings } = result
       this.state.bgColor = settings.bgColor

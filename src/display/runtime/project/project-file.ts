@@ -21,7 +21,9 @@ export interface PageSettings {
   timeout: number
 }
 
-export type ProjectResult = { ok: true; rects: Rect[]; settings: PageSettings; tooDeep: boolean } | { ok: false; message: string }
+export type ProjectResult =
+  | { ok: true; rects: Rect[]; settings: PageSettings; tooDeep: boolean; count: number }
+  | { ok: false; message: string }
 
 export function projectUrl(menuId: unknown, now: number): string {
   return projectFilePath(menuId) + '?v=' + now
@@ -31,6 +33,8 @@ export function projectUrl(menuId: unknown, now: number): string {
 export interface ReadNotes {
   /** children below the nesting bound were left out */
   tooDeep: boolean
+  /** elements kept, at every depth */
+  count?: number
 }
 
 /**
@@ -52,6 +56,7 @@ export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: 
     }
     if ('options' in r && !isRecord(r.options)) r.options = {}
     out.push(r)
+    notes.count = (notes.count ?? 0) + 1
   }
   return out
 }
@@ -71,9 +76,9 @@ export function readProject(reply: unknown): ProjectResult {
   if (!Array.isArray(reply)) return { ok: false, message: STANDARD_RESET }
   if (!isRecord(reply[0])) return { ok: false, message: STANDARD_RESET }
   const settings = settingsOf(reply[0])
-  const notes: ReadNotes = { tooDeep: false }
+  const notes: ReadNotes = { tooDeep: false, count: 0 }
   const rects = sanitizeElements(reply, notes)
-  return { ok: true, rects, settings, tooDeep: notes.tooDeep }
+  return { ok: true, rects, settings, tooDeep: notes.tooDeep, count: notes.count ?? 0 }
 }
 
 /** Fetches and reads the project of one menu. Never rejects. */
