@@ -2,6 +2,9 @@
 // while its live data arrives, for projects of 2,000, 8,000 and 17,000 text
 // elements (none bound to a point, as in a big overview screen). The display
 // runs in a frame of the app's origin, so a long task there freezes the app.
+// Tasks are those the browser reports as long (over 50 ms); the longest delay
+// of a 10 ms timer of the app's page is shown beside them (it also counts two
+// tasks that ran back to back).
 // Target: no task over 200 ms at any size.
 // Build first (npx vite build). Run: nsrun npx tsx bench/large-project.ts [sizes...]
 import { fileURLToPath } from 'node:url'
@@ -53,27 +56,35 @@ function countAll(list: Rec[]): number {
   return n
 }
 
-/** Watches the main thread of the page (and its same-origin frame): the longest gap of a 10 ms timer. */
+type Watch = { gaps: { at: number; gap: number }[]; tasks: { at: number; ms: number }[] }
+
+/** Watches the main thread of the page (and its same-origin frame): long tasks, and the gaps of a 10 ms timer. */
 const watchThread = () => {
-  const w = window as unknown as { __gaps: { at: number; gap: number }[] }
-  w.__gaps = []
+  const w = { gaps: [], tasks: [] } as Watch
+  ;(window as unknown as { __watch: Watch }).__watch = w
   let last = performance.now()
   const tick = () => {
     const now = performance.now()
-    w.__gaps.push({ at: now, gap: now - last })
+    w.gaps.push({ at: now, gap: now - last })
     last = now
     setTimeout(tick, 10)
   }
   setTimeout(tick, 10)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.tasks.push({ at: e.startTime, ms: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
 }
 
-async function longestSince(page: Page, from: number, to = Infinity): Promise<number> {
+/** The longest task and the longest timer delay of a span of time. */
+async function longestSince(page: Page, from: number, to = Infinity): Promise<{ task: number; delay: number }> {
   return page.evaluate(
     ([a, b]) => {
-      const gaps = (window as unknown as { __gaps: { at: number; gap: number }[] }).__gaps
-      let worst = 0
-      for (const g of gaps) if (g.at >= a && g.at - g.gap <= b) worst = Math.max(worst, g.gap - 10)
-      return Math.round(worst)
+      const w = (window as unknown as { __watch: Watch }).__watch
+      let task = 0
+      let delay = 0
+      for (const t of w.tasks) if (t.at + t.ms >= a && t.at <= b) task = Math.max(task, t.ms)
+      for (const g of w.gaps) if (g.at >= a && g.at - g.gap <= b) delay = Math.max(delay, g.gap - 10)
+      return { task: Math.round(task), delay: Math.round(delay) }
     },
     [from, to],
   )
@@ -97,6 +108,7 @@ try {
   for (const n of sizes) {
     const project = textProject(n)
     const body = JSON.stringify(project)
+    // a menu id the demo server has no screen for: the project comes from the route below
     const menuId = String(900000 + n)
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     await page.addInitScript('window.__name = (f) => f')
@@ -117,6 +129,7 @@ try {
     const frame = (await (await page.waitForSelector('#d')).contentFrame())!
     const total = countAll(project)
     const deadline = Date.now() + 120_000
+    // every element drawn (a box per element, panels included)
     while ((await frame.evaluate(() => document.querySelectorAll('.elBox').length).catch(() => 0)) < total) {
       if (Date.now() > deadline) throw new Error('the boxes never all appeared')
       await new Promise((r) => setTimeout(r, 50))
@@ -125,7 +138,10 @@ try {
     const drawMax = await longestSince(page, 0, drawn)
     await page.waitForTimeout(LIVE_WINDOW_MS)
     const liveMax = await longestSince(page, drawn)
-    console.log(`${n} elements (${(body.length / 1e6).toFixed(1)} MB): drawn at ${Math.round(drawn)} ms, longest task while drawing ${drawMax} ms, with live data ${liveMax} ms (${polls.length} poll replies)`)
+    console.log(
+      `${n} elements (${(body.length / 1e6).toFixed(1)} MB): all drawn at ${Math.round(drawn)} ms; longest task while drawing ${drawMax.task} ms ` +
+        `(timer delay ${drawMax.delay} ms), with live data ${liveMax.task} ms (timer delay ${liveMax.delay} ms, ${polls.length} poll replies)`,
+    )
     await page.close()
   }
 } finally {
