@@ -10,11 +10,13 @@ import { nextTick } from 'vue'
  */
 
 /** The script time one slice aims at, in ms. */
-export const SLICE_MS = 70
+export const SLICE_MS = 50
 /** Elements drawn at once, before any cost is known. */
 export const FIRST_SLICE = 150
 const MIN_SLICE = 10
 const MAX_SLICE = 4000
+/** The longest wait for an idle period before a slice runs anyway. */
+const IDLE_WAIT_MS = 250
 
 export interface SliceClock {
   now(): number
@@ -27,8 +29,9 @@ export interface SliceClock {
 export const frameSliceClock: SliceClock = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   next(fn) {
-    // in an idle period: after a frame was drawn, and after whatever else the thread had to do
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn())
+    // in an idle period: after a frame was drawn, and after whatever else the thread had to do;
+    // a page that is never idle (a scene drawing every frame) still gets a slice now and then
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
     else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
     else setTimeout(fn, 0)
   },
