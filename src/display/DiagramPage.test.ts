@@ -168,20 +168,13 @@ test('a text closed by its radio partner looks closed again and its next tap ope
 
 test('a large screen is drawn over several turns, and a live value re-renders only the element it changes', async () => {
   const renders = new Map<string, number>()
-  registerView(
-    'StaticTextWidget',
-    defineComponent({
-      props: { config: { type: Object, required: true } },
-      setup(p) {
-        return () => {
-          const c = p.config as { id: number; options?: { value?: unknown } }
-          renders.set(String(c.id), (renders.get(String(c.id)) ?? 0) + 1)
-          // reads the whole element, as a view showing its every field does
-          return h('span', { class: 'shown', 'data-v': JSON.stringify(c).length }, String(c.options?.value ?? ''))
-        }
-      },
-    }),
-  )
+  // a functional view: it reads the whole element, as a view showing its every field does
+  const Counting = (p: { config: { id: number; options?: { value?: unknown } } }) => {
+    renders.set(String(p.config.id), (renders.get(String(p.config.id)) ?? 0) + 1)
+    return h('span', { class: 'shown', 'data-v': JSON.stringify(p.config).length }, String(p.config.options?.value ?? ''))
+  }
+  Counting.props = ['config']
+  registerView('StaticTextWidget', Counting)
   const texts = Array.from({ length: 600 }, (_, i) => ({ id: 100 + i, type: 'text', options: { type: 'normal', normal: { text: 't' + i } } }))
   const bound = { id: 3, type: 'text', monitPoint: 5, options: { type: 'normal', normal: { text: 'x' } } }
   const { w, services } = page({ 'viewapp_5.json': [{ id: 1, type: 'bgpanel', width: 390 }, ...texts, bound] })
