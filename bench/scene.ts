@@ -15,6 +15,7 @@ import { chromium, type Frame } from 'playwright-core'
 import { startSimulator } from '../simulator/server'
 import { findChromium, chromiumArgs } from '../scripts/chromium'
 import { SCENE_BENCH_MENU, SCENE_BENCH_POINT } from '../simulator/data/diagrams-scene'
+import { controlHeader } from '../simulator/control-header'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18893
@@ -105,7 +106,7 @@ try {
   for (let i = 0; i < PUSHES; i++) {
     const msgs = await frame.evaluate(() => (window as unknown as { __msgs: number[] }).__msgs.length)
     const framesBefore = (await framesOf(frame)).length
-    await fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', body: JSON.stringify({ port: WS[1], message: { dat: [{ id: SCENE_BENCH_POINT, val: String(i % 2), stat: (i + 1) % 2 }] } }) })
+    await fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message: { dat: [{ id: SCENE_BENCH_POINT, val: String(i % 2), stat: (i + 1) % 2 }] } }) })
     // the first frame drawn after the message that carried the value
     let arrived: number | undefined
     let drawn: [number, number, number] | undefined

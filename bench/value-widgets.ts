@@ -13,6 +13,7 @@ import { md5 } from 'js-md5'
 import { chromium, type CDPSession } from 'playwright-core'
 import { startSimulator } from '../simulator/server'
 import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { controlHeader } from '../simulator/control-header'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18892
@@ -114,7 +115,7 @@ try {
   await cdp.send('Performance.enable')
 
   const push = (message: Rec) =>
-    fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', body: JSON.stringify({ port: WS[1], message }) }).then((r) => r.json() as Promise<{ sent: number }>)
+    fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message }) }).then((r) => r.json() as Promise<{ sent: number }>)
   // the display's socket opens 4 s after it is asked for
   const deadline = Date.now() + 20_000
   while ((await push({ dat: values() })).sent === 0) {

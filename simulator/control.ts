@@ -2,6 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { SimState } from './state'
 import type { SocketHub } from './socket-hub'
 import type { ScriptedReply } from './state'
+import { controlHeader } from './control-header'
+
+/** Whether a call may drive the control interface: it carries the header that tests send. */
+export function isControlCall(req: IncomingMessage): boolean {
+  return req.headers[controlHeader.name] === controlHeader.value
+}
 
 function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
   return new Promise((res) => {
@@ -21,12 +27,17 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
  * The test's handle on the simulator: script the next replies of an action, read the
  * request and socket logs, expire sessions, push socket messages, take sockets down.
  */
-export async function handleControl(state: SimState, hub: SocketHub, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>) {
-  const url = new URL(req.url ?? '/', 'http://sim')
+export async function handleControl(state: SimState, hub: SocketHub, req: IncomingMessage, res: ServerResponse) {
+  // no CORS: a page of any origin may neither read nor drive it
   const out = (body: unknown, status = 200) => {
-    res.writeHead(status, { 'Content-Type': 'application/json', ...cors })
+    res.writeHead(status, { 'Content-Type': 'application/json' })
     res.end(JSON.stringify(body))
   }
+  if (!isControlCall(req)) {
+    req.resume()
+    return out({ error: 'control calls carry the ' + controlHeader.name + ' header' }, 403)
+  }
+  const url = new URL(req.url ?? '/', 'http://sim')
   const body = req.method === 'POST' ? await readJson(req) : {}
   switch (url.pathname) {
     case '/__sim/script': {

@@ -14,6 +14,7 @@ import { handleTemplet } from './work-orders/templates'
 import { passCodeFile } from './actions/user'
 import { demoDomains } from './actions/login'
 import { onServedPorts } from './served-ports'
+import { guarded } from './guard'
 import type { ActionDef, ActionContext, Reply } from './types'
 
 export interface SimOptions {
@@ -85,6 +86,17 @@ function send(res: ServerResponse, status: number, body: string, headers: Record
 }
 
 /**
+ * What a line that breaks under an answer gives the client: the answer's headers and the
+ * start of its body, then nothing. The request was read, so the client must not take it
+ * for one that never arrived (a browser sends such a request again by itself).
+ */
+function cutAnswer(res: ServerResponse, cors: Record<string, string>) {
+  const start = '{"code":0,"msg":"'
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(start.length + 64), ...cors })
+  res.write(start, () => res.socket?.destroy())
+}
+
+/**
  * Answers a call with the next scripted reply of its action, when the test queued one;
  * true when the call has been answered (or dropped) that way.
  */
@@ -92,7 +104,8 @@ export async function answerScript(state: SimState, entry: LoggedRequest, req: I
   const script = state.nextScript(entry.action)
   if (script?.delay) await new Promise((r) => setTimeout(r, script.delay))
   if (script?.drop) {
-    req.socket.destroy()
+    cutAnswer(res, cors)
+    entry.code = 'dropped'
     return true
   }
   if (!script || (script.raw === undefined && script.code === undefined && script.status === undefined && !script.body)) return false
@@ -127,6 +140,9 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse, hea
   }
 }
 
+/** The app holds the user's session: only its own pages may frame it. */
+export const APP_PAGE_HEADERS: Record<string, string> = { 'Content-Security-Policy': "frame-ancestors 'self'" }
+
 /** The server's login pages that the display page leaves for after an expired session. */
 export const LOGIN_PAGES: Record<string, string> = {
   '/yun/yunIndex.html': '云平台登录',
@@ -137,7 +153,7 @@ export const LOGIN_PAGES: Record<string, string> = {
 function loginPage(path: string, res: ServerResponse): boolean {
   const title = LOGIN_PAGES[path]
   if (!title) return false
-  res.writeHead(200, { 'Content-Type': TYPES['.html'] })
+  res.writeHead(200, { 'Content-Type': TYPES['.html'], ...APP_PAGE_HEADERS })
   res.end(`<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8" /><title>${title}</title></head><body><h1 data-login-page="${path}">${title}</h1></body></html>`)
   return true
 }
@@ -154,8 +170,8 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
   const handleApi = async (req: IncomingMessage, res: ServerResponse) => {
     const cors = corsHeaders(req)
     const url = req.url ?? '/'
+    if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res)
     if (req.method === 'OPTIONS') return send(res, 204, '', cors)
-    if (url.startsWith('/__sim/')) return handleControl(state, sockets, req, res, cors)
     if (serveVideoStream(state, req, res, cors)) return
     if (url.startsWith('/upload/') && (await handleUpload(state, req, res, cors, (e) => answerScript(state, e, req, res, cors)))) return
     if (url.startsWith('/templet/') && (await handleTemplet(state, req, res, cors))) return
@@ -182,8 +198,7 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
     }
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
     const entry = { time: Date.now(), path: url, action: found?.name ?? segment, body, token, status: 200, code: undefined as unknown }
-    state.log.push(entry)
-    if (state.log.length > 5000) state.log.splice(0, 1000)
+    state.record(entry)
 
     if (await answerScript(state, entry, req, res, cors)) return
 
@@ -216,20 +231,22 @@ export async function startSimulator(opts: SimOptions): Promise<Simulator> {
       send(res, 500, JSON.stringify({ code: 500, msg: String(e) }), cors)
     }
   }
-  const api = createServer(handleApi)
+  const api = createServer(guarded(handleApi))
   const stopPreviews = attachCameraSockets(api, state)
   await new Promise<void>((r) => api.listen(opts.httpPort, host, r))
 
   let app: Server | undefined
   if (opts.appDir && opts.appPort) {
     const dir = opts.appDir
-    app = createServer((req, res) => {
-      const url = req.url ?? '/'
-      if (loginPage(url.split('?')[0], res)) return
-      // the display page opened from this server outside the app asks its own server for actions, project files and pictures
-      if (SERVER_PATHS.test(url)) return handleApi(req, res)
-      serveFile(dir, url, res, {}, '/index.html')
-    })
+    app = createServer(
+      guarded((req, res) => {
+        const url = req.url ?? '/'
+        if (loginPage(url.split('?')[0], res)) return
+        // the display page opened from this server outside the app asks its own server for actions, project files and pictures
+        if (SERVER_PATHS.test(url)) return handleApi(req, res)
+        return serveFile(dir, url, res, APP_PAGE_HEADERS, '/index.html')
+      }),
+    )
     await new Promise<void>((r) => app!.listen(opts.appPort, host, r))
   }
 

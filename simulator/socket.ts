@@ -31,7 +31,8 @@ export async function startSockets(state: SimState, ports: number[], host: strin
     },
   }
   for (const port of ports) {
-    const wss = new WebSocketServer({ port, host })
+    // while the sockets are down a connection is refused as a server that is away would: no handshake
+    const wss = new WebSocketServer({ port, host, verifyClient: (_info, done) => done(!state.socketsDown, 503) })
     await new Promise<void>((r, j) => {
       wss.once('listening', () => r())
       wss.once('error', j)
@@ -42,8 +43,7 @@ export async function startSockets(state: SimState, ports: number[], host: strin
       clients.add(client)
       ws.on('message', (raw) => {
         const text = raw.toString()
-        state.socketLog.push({ time: Date.now(), port, text })
-        if (state.socketLog.length > 5000) state.socketLog.splice(0, 1000)
+        state.recordSocket(port, text)
         let msg: Record<string, unknown>
         try {
           msg = JSON.parse(text)
@@ -51,7 +51,13 @@ export async function startSockets(state: SimState, ports: number[], host: strin
           return
         }
         if (msg && typeof msg === 'object' && Number(msg.op) === SocketOp.open) client.hello = msg
-        for (const f of feeds) f.onMessage?.(client, msg, hub, state)
+        for (const f of feeds) {
+          try {
+            f.onMessage?.(client, msg, hub, state)
+          } catch {
+            // a message a feed cannot read leaves the socket and the simulator up
+          }
+        }
       })
       ws.on('close', () => clients.delete(client))
       ws.on('error', () => clients.delete(client))

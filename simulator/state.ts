@@ -2,6 +2,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { SocketHub } from './socket-hub'
+import { LOG_BODY_CHARS, loggedBody, pushCapped } from './log-cap'
 
 /** The ports one running simulator listens on. */
 export interface ServedPorts {
@@ -32,7 +33,7 @@ export interface ScriptedReply {
   msg?: string
   status?: number
   delay?: number
-  /** Drop the connection without an answer. */
+  /** Break the line under the answer: its headers and a cut body arrive, then the connection ends. */
   drop?: boolean
   /** Answer this raw text (e.g. not JSON). */
   raw?: string
@@ -88,6 +89,17 @@ export class SimState {
 
   expireAll() {
     for (const s of this.sessions.values()) s.issued = 0
+  }
+
+  /** Logs a request, its body bounded. */
+  record(entry: LoggedRequest): void {
+    entry.body = loggedBody(entry.body)
+    pushCapped(this.log, entry)
+  }
+
+  /** Logs a socket message, its text bounded. */
+  recordSocket(port: number, text: string): void {
+    pushCapped(this.socketLog, { time: Date.now(), port, text: text.length > LOG_BODY_CHARS ? text.slice(0, LOG_BODY_CHARS) : text })
   }
 
   nextScript(action: string): ScriptedReply | undefined {

@@ -128,7 +128,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
   const project = /^\/diagram\/viewapp_([^_/]+?)(?:_(\d+))?\.json$/.exec(path)
   const picture = /^\/(?:viewimg\/view\d+|img)\/[^/]+$/.test(path)
   if (!project && !picture) return undefined
-  state.log.push({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
+  state.record({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
   if (picture) {
     if (!path.endsWith('.svg')) return { type: 'image/png', body: sceneTexture(path.slice(path.lastIndexOf('/') + 1)) ?? PNG }
     return { type: 'image/svg+xml', body: panelsSvg(path.slice(path.lastIndexOf('/') + 1)) ?? SVG }

@@ -4,11 +4,13 @@ import { fileURLToPath } from 'node:url'
 import { startSimulator, type Simulator } from '../server'
 import { demoLogin } from '../test-login'
 import { safeFileName } from './upload'
+import { controlHeader } from '../control-header'
 
 const dataDir = fileURLToPath(new URL('../data', import.meta.url))
 const BASE = 'http://127.0.0.1:18805'
 let sim: Simulator
 let token = ''
+const control = { [controlHeader.name]: controlHeader.value }
 
 beforeAll(async () => {
   sim = await startSimulator({ httpPort: 18805, wsPorts: [18195], dataDir, staticDir: dataDir, quiet: true })
@@ -67,12 +69,12 @@ describe('temporary upload area', () => {
   })
 
   test('a scripted reply answers the next chunk, and the form fields are logged', async () => {
-    await fetch(BASE + '/__sim/script', { method: 'POST', body: JSON.stringify({ action: 'yunsys_uploadfileTmp', reply: { status: 413, raw: '' } }) })
+    await fetch(BASE + '/__sim/script', { method: 'POST', headers: control, body: JSON.stringify({ action: 'yunsys_uploadfileTmp', reply: { status: 413, raw: '' } }) })
     const form = new FormData()
     form.append('fileName', 'x.png')
     form.append('file', new Blob([bytes(4)]))
     expect((await fetch(BASE + '/upload/yunsys_uploadfileTmp', { method: 'POST', headers: { token }, body: form })).status).toBe(413)
-    const log = (await (await fetch(BASE + '/__sim/log?action=yunsys_uploadfileTmp')).json()) as { body: Record<string, unknown> }[]
+    const log = (await (await fetch(BASE + '/__sim/log?action=yunsys_uploadfileTmp', { headers: control })).json()) as { body: Record<string, unknown> }[]
     expect(log.at(-1)!.body).toMatchObject({ fileName: 'x.png', fileBytes: 4 })
   })
 })

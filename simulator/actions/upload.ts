@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { SimState } from '../state'
 import { uploadTmpPath } from '../../src/protocol/periphery-actions'
 import { readUploadForm, type UploadForm } from './upload-form'
+import { loggedBody } from '../log-cap'
 
 export const UPLOAD_ACTION = uploadTmpPath.slice(uploadTmpPath.lastIndexOf('/') + 1)
 /** Folder of the stored files; GET requests under it are answered from memory. */
@@ -126,7 +127,7 @@ export async function handleUpload(state: SimState, req: IncomingMessage, res: S
 
   const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
   const entry = { time: Date.now(), path: url, action: UPLOAD_ACTION, body: {} as Record<string, unknown>, token, status: 200, code: undefined as unknown }
-  state.log.push(entry)
+  state.record(entry)
   const json = (a: Answer) => {
     entry.status = a.status ?? 200
     entry.code = a.body.code
@@ -136,7 +137,7 @@ export async function handleUpload(state: SimState, req: IncomingMessage, res: S
   const form = await readUploadForm(req, MAX_UPLOAD_BYTES + 1024 * 1024)
   if (form === 'too-large') return json(refuse('文件过大', 413))
   if (!form) return json(refuse('上传内容无法读取'))
-  entry.body = { ...form.fields, fileBytes: form.file?.length ?? 0 }
+  entry.body = loggedBody({ ...form.fields, fileBytes: form.file?.length ?? 0 }) as Record<string, unknown>
   if (await scripted(entry)) return true
 
   const s = state.session(token)

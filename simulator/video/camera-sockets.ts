@@ -15,7 +15,7 @@ export function attachCameraSockets(server: Server, state: SimState): () => void
   server.on('upgrade', (req, socket, head) => {
     const m = PREVIEW.exec(req.url ?? '')
     const camera = m ? platformCamera(decodeURIComponent(m[1])) : undefined
-    state.log.push({ time: Date.now(), path: req.url ?? '', action: 'preview', body: { id: m?.[1] }, status: camera ? 101 : 404 })
+    state.record({ time: Date.now(), path: req.url ?? '', action: 'preview', body: { id: m?.[1] }, status: camera ? 101 : 404 })
     if (!camera) return socket.destroy()
     wss.handleUpgrade(req, socket, head, (ws) => {
       open.add(ws)

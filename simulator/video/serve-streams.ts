@@ -49,7 +49,7 @@ export function serveVideoStream(state: SimState, req: IncomingMessage, res: Ser
   const id = decodeURIComponent(flv ? flv[1] : hls![2])
   const camera = hls?.[1] === 'openUrl' ? platformCamera(id) : undefined
   const ok = camera ? true : hls?.[1] !== 'openUrl' && relaysOf(state).alive(id)
-  if (!hls || hls[3] === 'hls.m3u8') state.log.push({ time: Date.now(), path: url, action: flv ? 'stream' : 'hls', body: { id }, status: ok ? 200 : 404 })
+  if (!hls || hls[3] === 'hls.m3u8') state.record({ time: Date.now(), path: url, action: flv ? 'stream' : 'hls', body: { id }, status: ok ? 200 : 404 })
   if (!ok) {
     res.writeHead(404, cors)
     res.end()

@@ -165,3 +165,35 @@ test('a text closed by its radio partner looks closed again and its next tap ope
   w.unmount()
   services.dispose()
 })
+
+test('a large screen is drawn over several turns, and a live value re-renders only the element it changes', async () => {
+  const renders = new Map<string, number>()
+  // a functional view: it reads the whole element, as a view showing its every field does
+  const Counting = (p: { config: { id: number; options?: { value?: unknown } } }) => {
+    renders.set(String(p.config.id), (renders.get(String(p.config.id)) ?? 0) + 1)
+    return h('span', { class: 'shown', 'data-v': JSON.stringify(p.config).length }, String(p.config.options?.value ?? ''))
+  }
+  Counting.props = ['config']
+  registerView('StaticTextWidget', Counting)
+  const texts = Array.from({ length: 600 }, (_, i) => ({ id: 100 + i, type: 'text', options: { type: 'normal', normal: { text: 't' + i } } }))
+  const bound = { id: 3, type: 'text', monitPoint: 5, options: { type: 'normal', normal: { text: 'x' } } }
+  const { w, services } = page({ 'viewapp_5.json': [{ id: 1, type: 'bgpanel', width: 390 }, ...texts, bound] })
+  await flushPromises()
+  await flushPromises()
+  const boxes = () => w.findAll('.elBox').length
+  expect(boxes()).toBeLessThan(602)
+  for (let i = 0; i < 200 && boxes() < 602; i++) await new Promise((r) => setTimeout(r, 10))
+  expect(boxes()).toBe(602)
+  await flushPromises()
+  expect(w.find('#el3 .shown').text()).toBe('7')
+  // every element was rendered once, however many slices were drawn after it
+  expect(renders.get('100')).toBe(1)
+  const before = new Map(renders)
+  services.websocket.state.dat = [{ id: 5, val: 8 }]
+  await flushPromises()
+  expect(w.find('#el3 .shown').text()).toBe('8')
+  const rerendered = [...renders].filter(([id, n]) => before.get(id) !== n).map(([id]) => id)
+  expect(rerendered).toEqual(['3'])
+  w.unmount()
+  services.dispose()
+})

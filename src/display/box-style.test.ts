@@ -113,6 +113,25 @@ describe('boxes', () => {
     expect(pop.filler).toMatchObject({ border: '0', top: '40%', left: '50%' })
   })
 
+  test('own styles never take the element out of its box', () => {
+    const { box, filler } = boxStyles(
+      {
+        type: 'text', left: 5, top: 6, width: 100, height: 40, zIndex: 3,
+        styles: {
+          position: 'fixed', inset: '0', top: '0', left: '0', zIndex: 100000, 'z-index': 100000, margin: '-50px', marginTop: '-9px',
+          transform: 'translate(-900px)', scale: '20', zoom: 30,
+          width: '100vw', height: '5000px', minWidth: '200px', maxHeight: '40px', color: 'red', textAlign: 'center',
+        },
+      },
+      img,
+    )
+    expect(box).toMatchObject({ position: 'absolute', left: '5px', top: '6px', zIndex: 3 })
+    expect(filler).toMatchObject({ width: '100px', height: '40px', maxHeight: '40px', color: 'red', textAlign: 'center' })
+    for (const k of ['position', 'inset', 'top', 'left', 'zIndex', 'z-index', 'margin', 'marginTop', 'transform', 'scale', 'zoom', 'minWidth']) {
+      expect(filler[k] === undefined || filler[k] === 0).toBe(true)
+    }
+  })
+
   test('a pop-up panel spans its parent and centres its content with its frame', () => {
     const { box, filler } = boxStyles(
       { type: 'panel', left: 10, top: 10, width: 100, height: 50, mirror: 0, rotate: 20, shadowSpread: 2, shadowColor: '#0ff', options: { type: 'pop' } },

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const blePage = (page: Page) => page.locator('section.app-page[data-route="/pages/bleTooth/bleTooth"]')
 
@@ -11,7 +12,7 @@ const commandsOf = (page: Page, deviceId: string) =>
   }, deviceId)
 
 test('from my information: find the modules, connect, read the module, set its Wi-Fi', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8790/__sim/reset')
+  await control(request).post('http://127.0.0.1:8790/__sim/reset')
   await recordToasts(page)
   await page.goto('/')
   await page.evaluate(() => {

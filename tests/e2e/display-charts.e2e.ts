@@ -3,6 +3,7 @@ import { md5 } from 'js-md5'
 import ExcelJS from 'exceljs'
 import { CHARTS_MENU } from '../../simulator/data/diagrams-charts'
 import { periodStarts, periodValue, timeText, type Grain } from '../../simulator/data/chart-history'
+import { control } from './sim-control'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -15,7 +16,7 @@ async function login(request: APIRequestContext): Promise<string> {
 }
 
 async function openCharts(page: Page, request: APIRequestContext): Promise<FrameLocator> {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const q = new URLSearchParams({
     menuId: String(CHARTS_MENU), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token: await login(request), CO_userId: '1001', CO_userCode: 'U1001',
   })
@@ -29,7 +30,7 @@ async function openCharts(page: Page, request: APIRequestContext): Promise<Frame
 
 type Logged = { time: number; body: Record<string, unknown> }
 const reports = async (request: APIRequestContext, since: number) =>
-  ((await (await request.get(sim + `/__sim/log?action=report_report&since=${since}`)).json()) as Logged[]).filter((e) => String(e.body.ids) === String(USAGE_POINT))
+  ((await (await control(request).get(sim + `/__sim/log?action=report_report&since=${since}`)).json()) as Logged[]).filter((e) => String(e.body.ids) === String(USAGE_POINT))
 
 /** Opens the period chart's data view (the toolbox's one tool: 15 px at 10 + 5 px from the chart's top left) and reads its table. */
 async function dataView(f: FrameLocator): Promise<string[][]> {

@@ -2,6 +2,7 @@ import { test, expect, type FrameLocator } from '@playwright/test'
 import { CURVES_MENU } from '../../simulator/data/diagrams-curves'
 import { timeText } from '../../simulator/data/chart-history'
 import { calls, loginDemo, openDisplayFrame } from './display-host'
+import { control } from './sim-control'
 
 /** How many pixels of an element's chart canvas are drawn, and a fingerprint of them. */
 const drawing = (f: FrameLocator, el: string) =>
@@ -17,7 +18,7 @@ const drawing = (f: FrameLocator, el: string) =>
   })
 
 test('template curves poll their points and draw: values by id, contiguous stamped windows, today in buckets', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8790/__sim/reset')
+  await control(request).post('http://127.0.0.1:8790/__sim/reset')
   const since = Date.now()
   const f = await openDisplayFrame(page, await loginDemo(request), CURVES_MENU)
 
@@ -52,7 +53,7 @@ test('template curves poll their points and draw: values by id, contiguous stamp
 })
 
 test('a period report curve reloads itself every hour', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8790/__sim/reset')
+  await control(request).post('http://127.0.0.1:8790/__sim/reset')
   await page.clock.install()
   const since = Date.now()
   const f = await openDisplayFrame(page, await loginDemo(request), CURVES_MENU)

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
+import { control } from './sim-control'
 
 export const sim = 'http://127.0.0.1:8790'
 export const demoYmc = '城东泵站'
@@ -34,5 +35,5 @@ export interface LoggedCall {
 
 /** The simulator's log of one action since a time. */
 export async function calls(request: APIRequestContext, action: string, since: number): Promise<LoggedCall[]> {
-  return (await (await request.get(sim + `/__sim/log?action=${action}&since=${since}`)).json()) as LoggedCall[]
+  return (await (await control(request).get(sim + `/__sim/log?action=${action}&since=${since}`)).json()) as LoggedCall[]
 }

@@ -1,9 +1,10 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { LISTS_MENU } from '../../simulator/data/diagrams-lists'
 import { calls, loginDemo, openDisplayFrame, sim } from './display-host'
+import { control } from './sim-control'
 
 async function start(page: Page, request: APIRequestContext): Promise<FrameLocator> {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const f = await openDisplayFrame(page, await loginDemo(request), LISTS_MENU)
   await expect(f.locator('#el21 .access-card').first()).toBeVisible()
   return f

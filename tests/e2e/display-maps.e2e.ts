@@ -1,9 +1,10 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { MAPS_MENU } from '../../simulator/data/diagrams-maps'
 import { displayLogin, openDisplayFrame, sim } from './display-frame'
+import { control } from './sim-control'
 
 async function openMap(page: Page, request: APIRequestContext): Promise<FrameLocator> {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const f = await openDisplayFrame(page, await displayLogin(request), MAPS_MENU)
   await expect(f.locator('#tipsmk-east')).toBeVisible()
   return f

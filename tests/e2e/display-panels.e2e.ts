@@ -1,11 +1,12 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { PANELS_MENU } from '../../simulator/data/diagrams-panels'
 import { displayWsPort, loginDemo, openDisplayFrame, sim } from './display-host'
+import { control } from './sim-control'
 
 const MENU = PANELS_MENU
 
 async function start(page: Page, request: APIRequestContext): Promise<FrameLocator> {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await loginDemo(request)
   const f = await openDisplayFrame(page, token, MENU)
   await expect(f.locator('#el10 [role="button"]')).toBeVisible()
@@ -74,7 +75,7 @@ test('a control text opens its panel from a split part that loads once', async (
   const since = Date.now()
   const f = await start(page, request)
   const partLoads = async () =>
-    ((await (await request.get(sim + `/__sim/log?action=file&since=${since}`)).json()) as { path: string }[])
+    ((await (await control(request).get(sim + `/__sim/log?action=file&since=${since}`)).json()) as { path: string }[])
       .filter((e) => e.path.startsWith(`/diagram/viewapp_${MENU}_2.json`)).length
 
   await expect(f.locator('#el70')).toHaveCount(0)
@@ -97,15 +98,15 @@ test('a vector picture takes its colour and animation from a pushed value, with 
 
   await expect.poll(drawn).toContain('fill="#888888"')
   await expect
-    .poll(async () => ((await (await request.get(sim + '/__sim/sockets')).json()) as { port: number; hello: Record<string, unknown> | null }[])
+    .poll(async () => ((await (await control(request).get(sim + '/__sim/sockets')).json()) as { port: number; hello: Record<string, unknown> | null }[])
       .filter((c) => c.port === displayWsPort && c.hello?.token === 'U1001').length, { timeout: 15_000 })
     .toBe(1)
 
-  await request.post(sim + '/__sim/push', { data: { port: displayWsPort, message: { dat: [{ id: 801, val: '5' }] } } })
+  await control(request).post(sim + '/__sim/push', { data: { port: displayWsPort, message: { dat: [{ id: 801, val: '5' }] } } })
   await expect.poll(drawn).toContain('fill="#ff0000"')
   await expect(picture).toHaveClass(/shake/)
 
-  await request.post(sim + '/__sim/push', { data: { port: displayWsPort, message: { dat: [{ id: 801, val: '10' }] } } })
+  await control(request).post(sim + '/__sim/push', { data: { port: displayWsPort, message: { dat: [{ id: 801, val: '10' }] } } })
   await expect.poll(drawn).toContain('fill="#00a000"')
   await expect(picture).toHaveClass(/inclineRotate_30/)
   const text = await drawn()

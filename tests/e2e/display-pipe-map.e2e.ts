@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type FrameLocator, type Page } fr
 import { PIPE_MAP_MENU } from '../../simulator/data/diagrams-maps'
 import { nodeWarnAction } from '../../src/protocol/map-actions'
 import { displayLogin, openDisplayFrame, sim } from './display-frame'
+import { control } from './sim-control'
 
 /** The supply network has 37 links; the 4 that end at one of its two nodes without a map point are not drawn. */
 const DRAWN_LINKS = 33
@@ -9,7 +10,7 @@ const DRAWN_LINKS = 33
 const STATION = 1
 
 async function openPipeMap(page: Page, request: APIRequestContext, before?: () => Promise<unknown>): Promise<FrameLocator> {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   await before?.()
   const f = await openDisplayFrame(page, await displayLogin(request), PIPE_MAP_MENU)
   await expect(f.locator('.pipe-node-marker').first()).toBeVisible()
@@ -18,11 +19,11 @@ async function openPipeMap(page: Page, request: APIRequestContext, before?: () =
 
 /** The next warning reply of the simulator: one node's colour and reading. */
 const scriptWarning = (request: APIRequestContext, warncolor: string, val: number) =>
-  request.post(sim + '/__sim/script', {
+  control(request).post(sim + '/__sim/script', {
     data: { action: nodeWarnAction, replies: [{ body: { code: 0, msg: '', dat: [{ id: STATION }], warn: [{ id: STATION, warncolor, val }], total: 1 } }] },
   })
 
-const warnPolls = async (request: APIRequestContext) => (await (await request.get(sim + '/__sim/log?action=' + nodeWarnAction)).json()) as { body: Record<string, unknown> }[]
+const warnPolls = async (request: APIRequestContext) => (await (await control(request).get(sim + '/__sim/log?action=' + nodeWarnAction)).json()) as { body: Record<string, unknown> }[]
 
 test('the demo supply network: its pipes, clustered nodes, and the dialogs of a node and of a cluster', async ({ page, request }) => {
   const f = await openPipeMap(page, request)

@@ -2,12 +2,13 @@ import { test, expect, type APIRequestContext, type Frame, type Page } from '@pl
 import { md5 } from 'js-md5'
 import { SCENE_MENU, SCENE_PUMP_PANEL } from '../../simulator/data/diagrams-scene'
 import { PANELS_MENU } from '../../simulator/data/diagrams-panels'
+import { control } from './sim-control'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
 
 async function openScene(page: Page, request: APIRequestContext): Promise<Frame> {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const login = (await (await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })).json()) as { token: string }
   const q = new URLSearchParams({ menuId: String(SCENE_MENU), ymc, ip: '127.0.0.1', port: '8790', wsPort: '1819', token: login.token, CO_userId: '1001', CO_userCode: 'U1001' })
   await page.route('http://127.0.0.1:8780/display-host.html', (r) =>
@@ -55,7 +56,7 @@ test('the pump room draws with its textures from the domain; a tap on a pump ope
   expect(shares.background).toBeGreaterThan(0.1)
 
   // the textures came from the domain's server, from the shown screen's folder, with the session
-  const files = (await (await request.get(`${sim}/__sim/log?action=file&since=${since}`)).json()) as { path: string; body: Record<string, unknown> }[]
+  const files = (await (await control(request).get(`${sim}/__sim/log?action=file&since=${since}`)).json()) as { path: string; body: Record<string, unknown> }[]
   const floor = files.find((f) => f.path.startsWith(`/viewimg/view${SCENE_MENU}/floor.png`))
   expect(floor?.body).toMatchObject({ ymc, CO_userCode: 'U1001' })
   expect(files.some((f) => f.path.includes('/viewimg/view7/'))).toBe(false)

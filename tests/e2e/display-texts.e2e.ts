@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { linkedScreen, textsScreen, TEXTS_MENU } from '../../simulator/data/diagrams-texts'
+import { control } from './sim-control'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -28,10 +29,10 @@ async function openTexts(page: Page, token: string) {
 }
 
 const log = async (request: APIRequestContext, action: string) =>
-  (await (await request.get(sim + '/__sim/log?action=' + action)).json()) as { body: Record<string, unknown> }[]
+  (await (await control(request).get(sim + '/__sim/log?action=' + action)).json()) as { body: Record<string, unknown> }[]
 
 test('texts show polled and pushed values with state colours; a linked text switches screens and back returns', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   const f = await openTexts(page, token)
 
@@ -43,7 +44,7 @@ test('texts show polled and pushed values with state colours; a linked text swit
   // a pushed value shows at once (pushed again until the display's socket is open)
   await expect
     .poll(async () => {
-      await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 5, val: '321.50' }] } } })
+      await control(request).post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 5, val: '321.50' }] } } })
       return pressure.textContent()
     }, { timeout: 15_000 })
     .toBe('321.5kPa')
@@ -67,7 +68,7 @@ test('texts show polled and pushed values with state colours; a linked text swit
 })
 
 test('a door-log dialog lists the records with masked cards and confirms a row', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   const f = await openTexts(page, token)
 
@@ -86,8 +87,8 @@ test('a door-log dialog lists the records with masked cards and confirms a row',
 })
 
 test('a switch sends its command, asks for confirmation and shows the outcome', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
-  await request.post(sim + '/__sim/script', { data: { action: 'ctrol_doao', replies: [{ code: 2, msg: '需要确认' }, { code: 0, msg: '输出成功' }] } })
+  await control(request).post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/script', { data: { action: 'ctrol_doao', replies: [{ code: 2, msg: '需要确认' }, { code: 0, msg: '输出成功' }] } })
   const token = await login(request)
   const f = await openTexts(page, token)
 

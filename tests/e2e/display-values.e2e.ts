@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { VALUE_POINTS, VALUES_MENU, VALUES_RANKING } from '../../simulator/data/diagrams-values'
+import { control } from './sim-control'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -33,7 +34,7 @@ const painted = (f: FrameLocator, selector: string) =>
   })
 
 test('every value widget shows the polled values, and pushed values and rankings show at once', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   const f = await openValues(page, token)
 
@@ -53,7 +54,7 @@ test('every value widget shows the polled values, and pushed values and rankings
   for (const id of [52, 60, 61, 71]) await expect(f.locator(`#el${id} .chart-block canvas`).first()).toBeVisible()
 
   // pushes reach the widgets at once (pushed again until the display's socket is open, and again after each poll)
-  const push = (message: Record<string, unknown>) => request.post(sim + '/__sim/push', { data: { port: 1819, message } })
+  const push = (message: Record<string, unknown>) => control(request).post(sim + '/__sim/push', { data: { port: 1819, message } })
   await expect
     .poll(async () => {
       await push({ dat: [{ id: VALUE_POINTS.roomTemp.id, val: '31.5' }, { id: VALUE_POINTS.load.id, val: '12.5' }] })
@@ -69,7 +70,7 @@ test('every value widget shows the polled values, and pushed values and rankings
 })
 
 test('the humiture tip opens its card on a tap and closes with its close mark', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   const f = await openValues(page, token)
 

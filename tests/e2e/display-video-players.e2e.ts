@@ -1,9 +1,10 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import { EASY_MENU, HK_MENU, HLS_MENU } from '../../simulator/data/diagrams-video-players'
 import { calls, loginDemo, openDisplayFrame, sim, type LoggedCall } from './display-host'
+import { control } from './sim-control'
 
 async function open(page: Page, request: APIRequestContext, menu: number) {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const since = Date.now()
   const f = await openDisplayFrame(page, await loginDemo(request), menu)
   await expect(f.locator('#el10')).toBeVisible()
@@ -80,7 +81,7 @@ test('the Hikvision player plays the platform cameras; pan-tilt-zoom counts only
 
 /** The display page on its own, outside the app (as a mini program's web view shows it). */
 async function openOutsideApp(page: Page, request: APIRequestContext, menu: number, mini = false) {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const since = Date.now()
   if (mini) await page.addInitScript(() => void ((window as Window & { __wxjs_environment?: string }).__wxjs_environment = 'miniprogram'))
   const q = new URLSearchParams({ menuId: String(menu), ymc: '城东泵站', ip: '127.0.0.1', port: '8790', wsPort: '1819', token: await loginDemo(request), CO_userId: '1001', CO_userCode: 'U1001' })

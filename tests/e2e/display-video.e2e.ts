@@ -1,9 +1,10 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { VIDEO_MENU } from '../../simulator/data/diagrams-video'
 import { calls, loginDemo, openDisplayFrame, sim } from './display-host'
+import { control } from './sim-control'
 
 async function start(page: import('@playwright/test').Page, request: APIRequestContext) {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const since = Date.now()
   const f = await openDisplayFrame(page, await loginDemo(request), VIDEO_MENU)
   await expect(f.locator('#el10 [data-window]')).toHaveCount(4)

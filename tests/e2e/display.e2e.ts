@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { CONFIRM_POINT, CREDENTIALS_POINT, OUTPUT_MENU, PLAIN_POINT } from '../../simulator/data/diagrams-output'
+import { control } from './sim-control'
 
 const sim = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -27,7 +28,7 @@ async function openDisplay(page: Page, menuId: number, token: string, extra: Rec
 }
 
 test('a screen renders its boxes, panels, pictures and live values from the domain', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   const f = await openDisplay(page, 901, token)
 
@@ -60,7 +61,7 @@ test('a screen renders its boxes, panels, pictures and live values from the doma
   await expect(f.locator('#filler20')).toHaveCSS('background-image', /127\.0\.0\.1:8790\/viewimg\/view901\/panel\.png\?/)
   await expect
     .poll(async () => {
-      const log = (await (await request.get(sim + '/__sim/log?action=file')).json()) as { path: string; body: Record<string, string> }[]
+      const log = (await (await control(request).get(sim + '/__sim/log?action=file')).json()) as { path: string; body: Record<string, string> }[]
       return log.filter((e) => /^\/(img|viewimg)\//.test(e.path) && e.body.token === token).map((e) => e.path.split('?')[0]).sort()
     })
     .toEqual(['/img/showcase-bg.png', '/viewimg/view901/panel.png'])
@@ -73,15 +74,15 @@ test('a screen renders its boxes, panels, pictures and live values from the doma
 })
 
 test('the display websocket opens with the user code and its pushes show at once', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   const f = await openDisplay(page, 901, token)
   await expect(f.locator('#el13')).toBeVisible()
   await expect
-    .poll(async () => ((await (await request.get(sim + '/__sim/sockets')).json()) as { port: number; hello: Record<string, unknown> | null }[])
+    .poll(async () => ((await (await control(request).get(sim + '/__sim/sockets')).json()) as { port: number; hello: Record<string, unknown> | null }[])
       .filter((c) => c.port === 1819 && c.hello?.token === 'U1001').length, { timeout: 15_000 })
     .toBe(1)
-  await request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 99, val: '777' }] } } })
+  await control(request).post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: 99, val: '777' }] } } })
   await expect(f.locator('#el13')).toContainText('777')
 })
 
@@ -90,10 +91,10 @@ interface LogEntry {
   code: unknown
 }
 const commands = async (request: import('@playwright/test').APIRequestContext) =>
-  ((await (await request.get(sim + '/__sim/log?action=ctrol_doao')).json()) as LogEntry[]).map((e) => ({ ...e.body, code: e.code }))
+  ((await (await control(request).get(sim + '/__sim/log?action=ctrol_doao')).json()) as LogEntry[]).map((e) => ({ ...e.body, code: e.code }))
 
 test('output commands: a typed value, a plain confirmation, and credentials that the server refuses and then accepts', async ({ page, request }) => {
-  await request.post(sim + '/__sim/reset')
+  await control(request).post(sim + '/__sim/reset')
   const token = await login(request)
   // the page's own `name` setting must not stand in for the typed user name
   const f = await openDisplay(page, OUTPUT_MENU, token, { name: 'Velmora智能' })
@@ -154,4 +155,17 @@ test('output commands: a typed value, a plain confirmation, and credentials that
     { valId: CREDENTIALS_POINT, val: 1, code: 3 },
     { valId: CREDENTIALS_POINT, val: 1, name: 'admin', pw: 'admin123', code: 0 },
   ])
+})
+
+test('an output command whose answer breaks off asks for the device to be checked, and went out once', async ({ page, request }) => {
+  await control(request).post(sim + '/__sim/reset')
+  const token = await login(request)
+  const f = await openDisplay(page, OUTPUT_MENU, token)
+  const dialog = f.locator('.van-dialog:visible')
+  await control(request).post(sim + '/__sim/script', { data: { action: 'ctrol_doao', replies: [{ drop: true }] } })
+  await f.locator('#el12 button').click()
+  await dialog.locator('input').fill('7')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(f.locator('.van-toast__text')).toHaveText('未收到输出结果，请核实设备状态')
+  expect(await commands(request)).toMatchObject([{ valId: PLAIN_POINT, val: 7, code: 'dropped' }])
 })

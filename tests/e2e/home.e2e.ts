@@ -1,5 +1,6 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790'
 const home = (page: Page) => page.locator('section.app-page[data-route="/pages/index/index"]')
@@ -24,7 +25,7 @@ const demo: Seed[] = [
 ]
 
 async function reset(request: APIRequestContext) {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
 }
 
 /**
@@ -71,14 +72,14 @@ test('an online card logs in, opens the websocket with its opening message and h
   await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
   await expect
     .poll(async () => {
-      const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
+      const log = (await (await control(request).get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
       return log.filter((e) => e.port === 1818).map((e) => JSON.parse(e.text) as Record<string, unknown>).map((m) => [m.op, m.ymc, m.app, m.from, typeof m.token])
     })
     .toEqual([
       [0, '城东泵站', 1, 'app', 'string'],
       [1, '城东泵站', 1, 'app', 'string'],
     ])
-  const logins = (await (await request.get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { body: Record<string, unknown> }[]
+  const logins = (await (await control(request).get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { body: Record<string, unknown> }[]
   expect(logins.at(-1)?.body.ymc).toBe('城东泵站')
 })
 
@@ -90,12 +91,12 @@ test('a cloud card on the default host with its port logs in through the cloud r
   const since = Date.now()
   await cloud.locator('.card-name').click()
   await expect(page.locator('section.app-page[data-top="1"]')).toHaveAttribute('data-route', '/pages/menulist/menulist')
-  const logins = (await (await request.get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { path: string; body: Record<string, unknown> }[]
+  const logins = (await (await control(request).get(SIM + '/__sim/log?action=app_login&since=' + since)).json()) as { path: string; body: Record<string, unknown> }[]
   expect(logins.at(-1)).toMatchObject({ path: expect.stringMatching(/^\/yunact\//), body: { ymc: '滨江水厂' } })
   // The websocket goes to the default host without its HTTP port.
   await expect
     .poll(async () => {
-      const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
+      const log = (await (await control(request).get(SIM + '/__sim/socket-log?since=' + since)).json()) as { port: number; text: string }[]
       return log.filter((e) => e.port === 1818).map((e) => (JSON.parse(e.text) as Record<string, unknown>).ymc)
     })
     .toContain('滨江水厂')
@@ -112,7 +113,7 @@ test('a double tap on a card opens its domain once: one websocket, one menu page
   await page.waitForTimeout(500)
   await expect(page.locator('section.app-page')).toHaveCount(2)
   // one card login opens one websocket
-  const log = (await (await request.get(SIM + '/__sim/socket-log?since=' + since)).json()) as { text: string }[]
+  const log = (await (await control(request).get(SIM + '/__sim/socket-log?since=' + since)).json()) as { text: string }[]
   expect(log.map((e) => JSON.parse(e.text) as Record<string, unknown>).filter((m) => m.op === 0).map((m) => m.ymc)).toEqual(['城东泵站'])
   await page.locator('section.app-page[data-top="1"] .title-bar .back').click()
   await expect(home(page)).toHaveAttribute('data-top', '1')
@@ -239,7 +240,7 @@ test('the current alarms refresh every 5 s', async ({ page, request }) => {
     .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
   expect(cut).toEqual([])
   await page.waitForTimeout(11_000)
-  const log = (await (await request.get(SIM + '/__sim/log?action=val_getCurrAlarm')).json()) as { time: number; body: Record<string, unknown> }[]
+  const log = (await (await control(request).get(SIM + '/__sim/log?action=val_getCurrAlarm')).json()) as { time: number; body: Record<string, unknown> }[]
   expect(log.length).toBeGreaterThanOrEqual(3)
   const gaps = log.slice(1).map((e, i) => e.time - log[i].time)
   for (const g of gaps) expect(g).toBeGreaterThan(4800)
@@ -268,7 +269,7 @@ test('a history filter narrows the list; reopened, its boxes show unticked and t
   await filter.locator('.filter-ok').click()
   await expect(total).toHaveText('共 8 条')
   await expect(h.locator('.his-row')).toHaveCount(8)
-  const asked = async () => (await (await request.get(SIM + '/__sim/log?action=val_getAlarmRecord')).json()) as { body: Record<string, unknown> }[]
+  const asked = async () => (await (await control(request).get(SIM + '/__sim/log?action=val_getAlarmRecord')).json()) as { body: Record<string, unknown> }[]
   const before = (await asked()).length
   await h.locator('.btn-filter').click()
   await expect(filter.locator('.group-level .van-checkbox', { hasText: '一级告警' })).toHaveAttribute('aria-checked', 'false')
@@ -296,7 +297,7 @@ test("the history filter's times are picked in Vant's Chinese pickers and sent a
   const since = Date.now()
   await filter.locator('.filter-ok').click()
   await expect
-    .poll(async () => ((await (await request.get(SIM + '/__sim/log?action=val_getAlarmRecord&since=' + since)).json()) as { body: Record<string, unknown> }[]).at(-1)?.body.date1)
+    .poll(async () => ((await (await control(request).get(SIM + '/__sim/log?action=val_getAlarmRecord&since=' + since)).json()) as { body: Record<string, unknown> }[]).at(-1)?.body.date1)
     .toBe(picked)
 })
 
@@ -304,7 +305,7 @@ test('the domain cards start again when their tab is chosen: the login pass runs
   await seed(page, demo.slice(0, 2))
   await page.reload()
   // the login pass over both domains is done before the tabs are switched
-  const logged = async (from: number) => ((await (await request.get(SIM + '/__sim/log?action=app_login&since=' + from)).json()) as unknown[]).length
+  const logged = async (from: number) => ((await (await control(request).get(SIM + '/__sim/log?action=app_login&since=' + from)).json()) as unknown[]).length
   await expect.poll(() => logged(0)).toBe(2)
   await page.waitForTimeout(300)
   const since = Date.now()

@@ -1,6 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { inspectionPaths as P, selectAction } from '../../src/protocol/inspection-actions'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -8,7 +9,7 @@ const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
 const sheet = (page: Page) => page.locator('.inspect-sheet')
 
 async function log(request: APIRequestContext, path: string, since: number) {
-  return (await (await request.get(`${SIM}/__sim/log?action=${selectAction(path)}&since=${since}`)).json()) as { body: Record<string, unknown> }[]
+  return (await (await control(request).get(`${SIM}/__sim/log?action=${selectAction(path)}&since=${since}`)).json()) as { body: Record<string, unknown> }[]
 }
 
 /** From the home page's domain card, through its more-menu, to the inspection plans. */
@@ -42,7 +43,7 @@ async function firstOf(page: Page, select: ReturnType<Page['locator']>) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
 })
 
 test('a plan with device and asset items and a task of it', async ({ page, request }) => {

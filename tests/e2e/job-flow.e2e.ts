@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { jobFlowActions as A, workOrderActions as W } from '../../src/protocol/job-flow-actions'
+import { control } from './sim-control'
 
 const API = 'http://127.0.0.1:8790/goform/'
 const SIM = 'http://127.0.0.1:8790/__sim'
@@ -16,8 +17,8 @@ function client(request: APIRequestContext, token: string) {
 }
 
 test('a permit is created once per request id, takes an attachment on its work order and refuses a write made from a stale read', async ({ request }) => {
-  await request.post(`${SIM}/reset`)
-  await request.post(`${SIM}/config`, { data: { tokenTtl: 30 * 60 * 1000, expiredAs: 'code' } })
+  await control(request).post(`${SIM}/reset`)
+  await control(request).post(`${SIM}/config`, { data: { tokenTtl: 30 * 60 * 1000, expiredAs: 'code' } })
   const executor = client(request, await login(request, 'zhangwei', 'zw2024'))
   const reviewer = client(request, await login(request, 'admin', 'admin123'))
 
@@ -44,6 +45,6 @@ test('a permit is created once per request id, takes an attachment on its work o
   expect(listed.items).toMatchObject([{ fileName: '井口.jpg', category: 'site_photo' }])
 
   // without a session the job flow answers as every action does
-  await request.post(`${SIM}/expire`)
+  await control(request).post(`${SIM}/expire`)
   expect(await executor(A.jobGet, { jobId })).toMatchObject({ code: 102 })
 })

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 // A confined-space permit in the app: created on the job list, paused and resumed by its
 // executor, a change asked for by the executor and decided by the reviewer, whose first
@@ -57,7 +58,7 @@ async function reshow(page: Page) {
 }
 
 test('a permit is created in the app, paused and resumed, and a change asked for is decided by the reviewer after a stale decision is refused', async ({ browser, request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
   const title = '凤起东路5号集水井清淤 ' + Date.now()
 
   // creation on the job list, by the executor

@@ -2,6 +2,7 @@ import { test, expect, type Page, type APIRequestContext } from '@playwright/tes
 import { readFileSync } from 'node:fs'
 import { controlMode } from '../../simulator/actions/monitor'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const points = JSON.parse(readFileSync(new URL('../../simulator/data/points.json', import.meta.url), 'utf8')) as { id: number; type: number }[]
 
@@ -40,11 +41,11 @@ async function toDataList(page: Page, path: string[], node: string) {
 }
 
 async function log(request: APIRequestContext, action: string, since: number) {
-  return (await (await request.get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { body: Record<string, unknown>; code?: number }[]
+  return (await (await control(request).get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { body: Record<string, unknown>; code?: number }[]
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
 })
 
 test('walks three levels of the menu tree and back up again', async ({ page }) => {
@@ -80,7 +81,7 @@ test('a data list shows a pushed value and its alarm state', async ({ page, requ
   // Point 9 is alarming: it heads the list.
   await expect(rows.first()).toHaveAttribute('data-id', '9')
   await expect(top(page).locator('.row[data-id="1"] .astat')).toHaveCount(0)
-  await request.post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 1, val: 0, asw: 1, stat: 1, updattime: '2030-01-01 00:00:00' }] } } })
+  await control(request).post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 1, val: 0, asw: 1, stat: 1, updattime: '2030-01-01 00:00:00' }] } } })
   const row = top(page).locator('.row[data-id="1"]')
   await expect(row.locator('.time')).toHaveText('2030-01-01 00:00:00', { timeout: 20000 })
   await expect(row.locator('.val')).toHaveText(/^0/)
@@ -162,6 +163,43 @@ test('an output that asks for a confirmation, and one that asks for user name an
     [credPoint.id, undefined, undefined, 3],
     [credPoint.id, 1, 'admin', 0],
   ])
+})
+
+test('an output command whose answer breaks off is of unknown outcome, never "not sent"', async ({ page, request }) => {
+  const plain = points.find((p) => p.type === 1 && controlMode(p) === 0 && p.id <= 9)!
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  const since = Date.now()
+  await control(request).post(SIM + '/__sim/script', { data: { action: 'ctrol_doao', replies: [{ drop: true }] } })
+  await top(page).locator(`.row[data-id="${plain.id}"] .out`).click()
+  await expect.poll(() => toasts(page)).toContain('未收到输出结果，请核实设备状态')
+  const shown = await toasts(page)
+  for (const wrong of ['请求发送失败，请重试', '控制失败', '控制成功']) expect(shown).not.toContain(wrong)
+  // the browser did not send it again behind the page's back
+  expect((await log(request, 'ctrol_doao', since)).map((e) => [e.body.valId, e.code])).toEqual([[plain.id, 'dropped']])
+})
+
+test('after a 3 s server outage the live feed comes back, the loss is shown while it lasts, and the list loads again', async ({ page, request }) => {
+  await openDomain(page)
+  await toDataList(page, ['城东泵站', '配电室'], '一号柜')
+  await expect(top(page).locator('.row')).toHaveCount(9)
+  const appSockets = async () =>
+    ((await (await control(request).get(SIM + '/__sim/sockets')).json()) as { hello: Record<string, unknown> | null }[]).filter((c) => c.hello?.from === 'app').length
+  await expect.poll(appSockets).toBe(1)
+  const bar = top(page).locator('.live-lost')
+  await expect(bar).toHaveCount(0)
+
+  await control(request).post(SIM + '/__sim/config', { data: { socketsDown: true } })
+  await expect(bar).toHaveText(/实时连接已断开/)
+  await page.waitForTimeout(3000)
+  const since = Date.now()
+  await control(request).post(SIM + '/__sim/config', { data: { socketsDown: false } })
+  await expect(bar).toHaveCount(0, { timeout: 20000 })
+  await expect.poll(appSockets).toBe(1)
+  // what was pushed during the gap is read again, and pushes reach the list again
+  await expect.poll(async () => (await log(request, 'val_getValues', since)).length).toBeGreaterThan(0)
+  await control(request).post(SIM + '/__sim/push', { data: { message: { dat: [{ id: 2, val: 42, updattime: '2031-02-03 04:05:06' }] } } })
+  await expect(top(page).locator('.row[data-id="2"] .time')).toHaveText('2031-02-03 04:05:06', { timeout: 20000 })
 })
 
 test("a point's configuration is changed and saved; 取消 brings back the loaded values", async ({ page, request }) => {

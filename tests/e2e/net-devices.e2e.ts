@@ -2,13 +2,14 @@ import { test, expect, type Page, type APIRequestContext } from '@playwright/tes
 import ExcelJS from 'exceljs'
 import { readFileSync } from 'node:fs'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790'
 const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
 const back = (page: Page) => top(page).locator('button.back').click()
 
 async function log(request: APIRequestContext, action: string, since: number) {
-  const rows = (await (await request.get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { time: number; body: Record<string, unknown> }[]
+  const rows = (await (await control(request).get(`${SIM}/__sim/log?action=${action}&since=${since}`)).json()) as { time: number; body: Record<string, unknown> }[]
   return rows
 }
 
@@ -40,7 +41,7 @@ async function openTile(page: Page, id: number) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
 })
 
 test('a sensor tile opens its values and charts; a setting is changed and a report downloads as a spreadsheet', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -6,8 +7,8 @@ const portal = (page: Page) => section(page, '/pages/userIndex/userIndex')
 const webView = (page: Page) => section(page, '/pages/webView/webView')
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${SIM}/__sim/reset`)
-  await request.post(`${SIM}/__sim/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
+  await control(request).post(`${SIM}/__sim/reset`)
+  await control(request).post(`${SIM}/__sim/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
   await page.addInitScript(() => {
     if (window.top !== window || sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
@@ -50,7 +51,7 @@ test('the portal: its tabs, and an avatar that goes up in chunks and comes back 
 
   const avatar = portal(page).locator('.avatar img')
   await expect(avatar).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8790\/upload\/tmp\/avatar\//)
-  const chunks = (await (await request.get(`${SIM}/__sim/log?action=yun_we_setweUserImg`)).json()) as { body: { chunkNumber: number; totalChunks: number } }[]
+  const chunks = (await (await control(request).get(`${SIM}/__sim/log?action=yun_we_setweUserImg`)).json()) as { body: { chunkNumber: number; totalChunks: number } }[]
   const dataLength = Math.ceil(jpg.length / 3) * 4 + 'data:image/jpeg;base64,'.length
   expect(chunks.map((c) => c.body.chunkNumber)).toEqual(Array.from({ length: Math.ceil(dataLength / 1024) }, (_, i) => i + 1))
   const back = await request.get((await avatar.getAttribute('src'))!)
@@ -106,7 +107,7 @@ test('an appointment is sent with its times and the answer leads home', async ({
   await order.getByRole('button', { name: '提交' }).click()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('预约已提交')
-  const [sent] = (await (await request.get(`${SIM}/__sim/log?action=user_setAppointment`)).json()) as { body: Record<string, string> }[]
+  const [sent] = (await (await control(request).get(`${SIM}/__sim/log?action=user_setAppointment`)).json()) as { body: Record<string, string> }[]
   expect(sent.body).toMatchObject({ page: 'orderDoor', title: '预约开门', content: '二号泵电机检修', userName: '王伟', phone: '13812345678' })
   expect(sent.body.start).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:00:00$/)
   expect(sent.body).not.toHaveProperty('company')

@@ -1,5 +1,6 @@
 import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -11,11 +12,11 @@ const dialog = (page: Page) => top(page).locator('.form-dialog:visible')
 test.use({ geolocation: { longitude: 120.2101, latitude: 30.2802 }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
 })
 
 async function log(request: APIRequestContext, action: string) {
-  return (await (await request.get(`${SIM}/__sim/log?action=${action}`)).json()) as { body: Record<string, unknown>; code?: unknown }[]
+  return (await (await control(request).get(`${SIM}/__sim/log?action=${action}`)).json()) as { body: Record<string, unknown>; code?: unknown }[]
 }
 
 /** Home page with the demo domain, then its "more" menu entry. */

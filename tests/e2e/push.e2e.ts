@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { control } from './sim-control'
 
 function injectPush(page: Page, title: string, content: string) {
   return page.evaluate(
@@ -8,7 +9,7 @@ function injectPush(page: Page, title: string, content: string) {
 }
 
 test('a pushed alarm shows its dialog; one arriving meanwhile shows after it closes', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8790/__sim/reset')
+  await control(request).post('http://127.0.0.1:8790/__sim/reset')
   await page.goto('/')
   await expect(page.locator('section.app-page[data-route="/pages/index/index"]')).toBeVisible()
   // the app launches (and listens for pushes) in the same turn as its first page renders

@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { menuNodesPath } from '../../src/app/common/tool/paths'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790/__sim'
 const menuAction = menuNodesPath.slice(1)
@@ -14,14 +15,14 @@ interface LogEntry {
 }
 
 async function log(request: APIRequestContext, since: number): Promise<LogEntry[]> {
-  return (await request.get(`${SIM}/log?since=${since}`)).json()
+  return (await control(request).get(`${SIM}/log?since=${since}`)).json()
 }
 
 test('a stored domain logs in, a call after its session expired repeats transparently, websocket pushes reach the page', async ({ page, request }) => {
-  await request.post(`${SIM}/reset`)
-  await request.post(`${SIM}/config`, { data: { tokenTtl: 30 * 60 * 1000, expiredAs: 'code' } })
+  await control(request).post(`${SIM}/reset`)
+  await control(request).post(`${SIM}/config`, { data: { tokenTtl: 30 * 60 * 1000, expiredAs: 'code' } })
   // the online check belongs to the home page; keep the domain online for the whole test
-  await request.post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
+  await control(request).post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
 
   // A list written by an older version, with the password still in the record: it moves into the credential store.
   await page.addInitScript(() => {
@@ -52,10 +53,10 @@ test('a stored domain logs in, a call after its session expired repeats transpar
   expect(userInfo).not.toMatch(/"(un|pwd)"/)
 
   await expect
-    .poll(async () => ((await (await request.get(`${SIM}/sockets`)).json()) as { port: number; hello: Record<string, unknown> | null }[]).map((s) => [s.port, s.hello?.ymc, s.hello?.op, s.hello?.app, s.hello?.from]))
+    .poll(async () => ((await (await control(request).get(`${SIM}/sockets`)).json()) as { port: number; hello: Record<string, unknown> | null }[]).map((s) => [s.port, s.hello?.ymc, s.hello?.op, s.hello?.app, s.hello?.from]))
     .toContainEqual([1818, '城东泵站', 0, 1, 'app'])
   await expect
-    .poll(async () => ((await (await request.get(`${SIM}/socket-log?since=${t0}`)).json()) as { text: string }[]).some((m) => JSON.parse(m.text).op === 1))
+    .poll(async () => ((await (await control(request).get(`${SIM}/socket-log?since=${t0}`)).json()) as { text: string }[]).some((m) => JSON.parse(m.text).op === 1))
     .toBe(true)
 
   // the page walks the whole menu tree into its cache; let the walk end before the session expires
@@ -69,7 +70,7 @@ test('a stored domain logs in, a call after its session expired repeats transpar
     .toBe(true)
 
   // the session expires; the next call is answered 102, logs in again and repeats by itself
-  await request.post(`${SIM}/expire`)
+  await control(request).post(`${SIM}/expire`)
   const t1 = Date.now()
   await menu.locator('.fab .reload').click()
   await expect
@@ -88,6 +89,6 @@ test('a stored domain logs in, a call after its session expired repeats transpar
 
   // a pushed menu state reaches the store and the page merges it into its card
   const id = await menu.locator('.menu-card').last().getAttribute('data-id')
-  await request.post(`${SIM}/push`, { data: { port: 1818, message: { menu: [{ id: Number(id), breakNum: 7 }] } } })
+  await control(request).post(`${SIM}/push`, { data: { port: 1818, message: { menu: [{ id: Number(id), breakNum: 7 }] } } })
   await expect(menu.locator(`.menu-card[data-id="${id}"] .broken`)).toHaveText(/7/)
 })

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 import { fileURLToPath } from 'node:url'
+import { control } from './sim-control'
 
 // The shared uploader and searchable select on a page of their own, served from the
 // sources, against the simulator as the pages that use them will meet it.
@@ -21,7 +22,7 @@ test.afterAll(async () => {
 })
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${SIM}/__sim/reset`)
+  await control(request).post(`${SIM}/__sim/reset`)
   await page.addInitScript(() => {
     const rec = { ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false }
     if (!localStorage.getItem('vm:domainList')) localStorage.setItem('vm:domainList', JSON.stringify([rec]))
@@ -57,7 +58,7 @@ test('a picked picture is stored on the default server and can be fetched back',
 
   const back = await request.get(SIM + encodeURI(path!))
   expect(Buffer.from(await back.body()).equals(jpg)).toBe(true)
-  const [sent] = (await (await request.get(`${SIM}/__sim/log?action=yunsys_uploadfileTmp`)).json()) as { body: Record<string, unknown>; token: string }[]
+  const [sent] = (await (await control(request).get(`${SIM}/__sim/log?action=yunsys_uploadfileTmp`)).json()) as { body: Record<string, unknown>; token: string }[]
   expect(sent.body).toMatchObject({ totalChunks: '1', chunkNumber: '1', totalSize: String(jpg.length), fileName: '泵房巡检.jpg', CO_userId: '1001', CO_userCode: 'U1001' })
   expect(sent.body).not.toHaveProperty('un')
   expect(sent.token).toBeTruthy()
@@ -68,7 +69,7 @@ test('rows picked across pages of a long list are reported in the order they wer
   const sheet = page.locator('.uni-search-sheet')
   await expect(sheet.locator('.page-line')).toHaveText('第1页 / 共26页')
   // the whole list came in two requests of 200 rows
-  const asked = (await (await request.get(`${SIM}/__sim/log?action=user_userList`)).json()) as { body: { page: number; pageSize: number } }[]
+  const asked = (await (await control(request).get(`${SIM}/__sim/log?action=user_userList`)).json()) as { body: { page: number; pageSize: number } }[]
   expect(asked.map((a) => [a.body.page, a.body.pageSize])).toEqual([
     [1, 200],
     [2, 200],

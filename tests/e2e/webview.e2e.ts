@@ -1,5 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { wgs84ToGcj02 } from '../../src/protocol/map-coords'
+import { control } from './sim-control'
 
 const SIM = 'http://127.0.0.1:8790/__sim'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -11,7 +12,7 @@ interface SimSocket {
   hello: Record<string, unknown> | null
 }
 const appSockets = async (request: APIRequestContext) =>
-  ((await (await request.get(`${SIM}/sockets`)).json()) as SimSocket[]).filter((s) => s.hello?.from === 'app' && s.hello?.ymc !== undefined)
+  ((await (await control(request).get(`${SIM}/sockets`)).json()) as SimSocket[]).filter((s) => s.hello?.from === 'app' && s.hello?.ymc !== undefined)
 
 /** What the display page's bridge posts to the app's web view. */
 const invoke = (name: string, arg?: unknown) => ({ type: 'WEB_INVOKE_APPSERVICE', args: { data: { name, arg, timestamp: Date.now() }, webviewIds: [] } })
@@ -19,8 +20,8 @@ const invoke = (name: string, arg?: unknown) => ({ type: 'WEB_INVOKE_APPSERVICE'
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 12 }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${SIM}/reset`)
-  await request.post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
+  await control(request).post(`${SIM}/reset`)
+  await control(request).post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
   await page.addInitScript(() => {
     if (window.top !== window) return
     if (!sessionStorage.getItem('seeded')) {
@@ -167,7 +168,7 @@ test('the display websocket opens 4000 ms after the page starts; an expired sess
   const display = page.frameLocator('iframe.web-view-frame')
 
   const hellos = async () =>
-    ((await (await request.get(`${SIM}/socket-log?since=${since}`)).json()) as SocketLogEntry[])
+    ((await (await control(request).get(`${SIM}/socket-log?since=${since}`)).json()) as SocketLogEntry[])
       .map((e) => ({ ...e, msg: JSON.parse(e.text) as Record<string, unknown> }))
       .filter((e) => e.msg.op === 0 && e.msg.ymc === undefined)
   await expect.poll(async () => (await hellos()).length, { timeout: 15_000 }).toBe(1)
@@ -183,9 +184,9 @@ test('the display websocket opens 4000 ms after the page starts; an expired sess
   // the session ends: the page's polls now fail, and the dialog opens once for all of them
   await expect(display.locator('.van-dialog:visible')).toHaveCount(0)
   const expired = Date.now()
-  await request.post(`${SIM}/expire`)
+  await control(request).post(`${SIM}/expire`)
   const failed = async () =>
-    ((await (await request.get(`${SIM}/log?since=${expired}`)).json()) as { code: unknown; body: Record<string, unknown> }[])
+    ((await (await control(request).get(`${SIM}/log?since=${expired}`)).json()) as { code: unknown; body: Record<string, unknown> }[])
       .filter((e) => e.code === 102 && e.body.CO_userCode === 'U1001').length
   await expect.poll(failed, { timeout: 20_000 }).toBeGreaterThanOrEqual(3)
   const dialog = display.locator('.van-dialog:visible')
@@ -197,4 +198,19 @@ test('the display websocket opens 4000 ms after the page starts; an expired sess
   await dialog.getByRole('button').click()
   await expect(menuTree(page)).toHaveAttribute('data-top', '1')
   await expect(webView(page)).toHaveCount(0)
+})
+
+test('after a screen the app has its websocket again, and the menu tree gets its pushes', async ({ page, request }) => {
+  await openScreenNode(page)
+  await expect.poll(() => appSockets(request)).toHaveLength(0)
+  const since = Date.now()
+  await page.frameLocator('iframe.web-view-frame').locator('.diagram-buttons').getByRole('button', { name: '返回' }).click()
+  await expect(menuTree(page)).toHaveAttribute('data-top', '1')
+  await expect.poll(() => appSockets(request)).toHaveLength(1)
+  const menus = async () => ((await (await control(request).get(`${SIM}/log?action=view_getMenuNodes&since=${since}`)).json()) as unknown[]).length
+  await expect.poll(menus).toBeGreaterThan(0)
+  const id = await menuTree(page).locator('.menu-card').last().getAttribute('data-id')
+  await control(request).post(`${SIM}/push`, { data: { port: 1818, message: { menu: [{ id: Number(id), breakNum: 5 }] } } })
+  await expect(menuTree(page).locator(`.menu-card[data-id="${id}"] .broken`)).toHaveText(/5/, { timeout: 20000 })
+  await expect(menuTree(page).locator('.live-lost')).toHaveCount(0)
 })

@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { md5 } from 'js-md5'
 import { recordToasts, toasts } from './toasts'
+import { control } from './sim-control'
 
 // A base work order from creation to the end of its process: made in the list, a picture
 // attached, a handling record with its template spreadsheet filled in the app, completed
@@ -13,7 +14,7 @@ const popup = (page: Page, label: string) => page.locator(`.van-popup[aria-label
 const seen = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text)
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(SIM + '/__sim/reset')
+  await control(request).post(SIM + '/__sim/reset')
   await recordToasts(page)
   await page.goto('/')
   await page.evaluate(() => {

@@ -42,6 +42,10 @@ export function initialState() {
     webViewPage: 'aboutus',
     ws: undefined as SocketClientLike | undefined,
     wsLink: false,
+    /** the open domain's websocket is lost and being tried again */
+    wsLost: false,
+    /** times it came back after a loss or a pause: live pages load again on each */
+    wsRelinks: 0,
     dat: [] as unknown[],
     menuDat: [] as unknown[],
     devDat: [] as unknown[],
@@ -73,6 +77,8 @@ const mutations = {
   updatePushMessage: (s: S, v: unknown) => void (s.pushMessage = (v as Rec) || {}),
   updateWsport: (s: S, v: unknown) => void (s.wsPort = v as number | string),
   updateWsLink: (s: S, v: unknown) => void (s.wsLink = !!v),
+  updateWsLost: (s: S, v: unknown) => void (s.wsLost = !!v),
+  countWsRelink: (s: S) => void s.wsRelinks++,
   updateDat: (s: S, v: unknown) => void (s.dat = v as unknown[]),
   updateMenu: (s: S, v: unknown) => void (s.menuDat = v as unknown[]),
   updateDevInfo: (s: S, v: unknown) => void (s.devDat = v as unknown[]),

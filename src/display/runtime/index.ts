@@ -33,6 +33,8 @@ export { copyPointFields, fanoutValue, hasId, idKey, inverse, isOne, put, receiv
 export type { PanelPosition, PanelToggle } from './page-state/toggle-types'
 export { partUrl } from './project/split-parts'
 
+// a frame of another page never navigates the display away
+export { foreignFrameSandbox } from '@/protocol/frame-sandbox'
 export { cssLength, cssPicture, cssUrl, cssValue, safeStyles, put as putStyle, type StyleMap } from './renderer/css-safe'
 export { domainBaseUrl, imageAddress, isSafeImageAddress, type ImageAddressSettings } from './renderer/image-src'
 export { rendererEnv, type RendererEnv } from './renderer/renderer-env'

@@ -19,6 +19,19 @@ export interface ApiFailure {
   [field: string]: unknown
 }
 
+/**
+ * An output command that went out but brought back no usable answer (the line broke, the
+ * time ran out, an error status, a reply that is no reply): the server may have taken it.
+ */
+export function unansweredCommand(err: unknown): ApiFailure {
+  return { code: ReplyCode.refused, err, outcomeUnknown: true }
+}
+
+/** Whether a failure leaves open whether the server carried the command out. */
+export function isOutcomeUnknown(e: unknown): boolean {
+  return !!e && typeof e === 'object' && (e as ApiFailure).outcomeUnknown === true
+}
+
 export interface RequestOptions {
   /** Send only the caller's fields (no stored session merged in). */
   sendMinimal?: boolean

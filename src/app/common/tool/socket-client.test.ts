@@ -26,8 +26,7 @@ describe('connection and heartbeat', () => {
   it('opening message, heartbeat at once and every 60 s, none after a close', async () => {
     const p = setup({ userInfo: { token: 'T', CO_userId: '7', CO_userCode: 'U7', name: 'Velmora智能', ymc: 'fromInfo' } })
     const store = useCentralStore()
-    const client = openDomainSocket({ ...directDomain, region: '城东泵站' })
-    expect(store.ws).toBe(client)
+    openDomainSocket({ ...directDomain, region: '城东泵站' })
     await flush()
     const sock = p.socket.last!
     expect(store.wsLink).toBe(true)
@@ -44,16 +43,16 @@ describe('connection and heartbeat', () => {
     expect(store.wsLink).toBe(false)
     await vi.advanceTimersByTimeAsync(300000)
     expect(sock.sent).toHaveLength(3)
-    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('the domain region is the ymc when the session has none; our own close stops heartbeats too', async () => {
     const p = setup({ userInfo: { token: 'T' } })
-    const client = openDomainSocket({ ...directDomain, region: '城东泵站' })
+    openDomainSocket({ ...directDomain, region: '城东泵站' })
     await flush()
     expect(JSON.parse(p.socket.last!.sent[0])).toMatchObject({ op: 0, ymc: '城东泵站' })
-    client.close()
+    useCentralStore().ws!.close()
     await vi.advanceTimersByTimeAsync(120000)
+    expect(p.socket.sockets).toHaveLength(1)
     expect(p.socket.last!.sent).toHaveLength(2)
   })
 
@@ -66,6 +65,93 @@ describe('connection and heartbeat', () => {
     c.send('hi')
     await vi.advanceTimersByTimeAsync(120000)
     expect(p.socket.last!.sent).toEqual([])
+  })
+})
+
+describe('keeping the connection', () => {
+  const opens = (p: ReturnType<typeof setup>) => p.socket.sockets.filter((s) => s.sent.some((t) => JSON.parse(t).op === 0)).length
+
+  it('a lost connection comes back after 1 s with its opening message, and the pages are told', async () => {
+    const p = setup({ userInfo: { token: 'T' } })
+    const store = useCentralStore()
+    openDomainSocket(directDomain)
+    await flush()
+    expect([store.wsLink, store.wsLost, store.wsRelinks]).toEqual([true, false, 0])
+    p.socket.last!.drop()
+    expect([store.wsLink, store.wsLost]).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(p.socket.sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(p.socket.sockets).toHaveLength(2)
+    expect(JSON.parse(p.socket.last!.sent[0])).toMatchObject({ op: 0, token: 'T', app: 1, from: 'app' })
+    expect([store.wsLink, store.wsLost, store.wsRelinks]).toEqual([true, false, 1])
+    // the heartbeat runs on the new connection only
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(p.socket.sockets[0].sent).toHaveLength(2)
+    expect(p.socket.last!.sent).toHaveLength(3)
+  })
+
+  it('attempts that fail wait 1, 2, 4, 8, 16 and then 30 s each', async () => {
+    const p = setup()
+    p.socket.autoOpen = false
+    openDomainSocket(directDomain)
+    const starts: number[] = []
+    const t0 = Date.now()
+    for (let i = 0; i < 8; i++) {
+      starts.push(Date.now() - t0)
+      const n = p.socket.sockets.length
+      p.socket.last!.drop()
+      while (p.socket.sockets.length === n) await vi.advanceTimersByTimeAsync(500)
+    }
+    expect(starts.slice(1).map((t, i) => t - starts[i])).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000])
+  })
+
+  it('a connection that stood 10 s starts the waits afresh; one dropped at once does not', async () => {
+    const p = setup()
+    openDomainSocket(directDomain)
+    await flush()
+    const waitFor = async () => {
+      const n = p.socket.sockets.length
+      const t = Date.now()
+      p.socket.last!.drop()
+      while (p.socket.sockets.length === n) await vi.advanceTimersByTimeAsync(250)
+      await flush()
+      return Date.now() - t
+    }
+    expect(await waitFor()).toBe(1000)
+    expect(await waitFor()).toBe(2000)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(await waitFor()).toBe(1000)
+  })
+
+  it('a close on purpose stops it; resume opens it again and the pages reload', async () => {
+    const p = setup()
+    const store = useCentralStore()
+    openDomainSocket(directDomain)
+    await flush()
+    store.ws!.close()
+    expect([store.wsLink, store.wsLost]).toEqual([false, false])
+    await vi.advanceTimersByTimeAsync(300000)
+    expect(p.socket.sockets).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+    store.ws!.resume!()
+    await flush()
+    expect(opens(p)).toBe(2)
+    expect([store.wsLink, store.wsRelinks]).toEqual([true, 1])
+  })
+
+  it('opening another domain closes the one before for good', async () => {
+    const p = setup()
+    openDomainSocket(directDomain)
+    await flush()
+    openDomainSocket({ ...directDomain, ip: '10.0.0.6' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(p.socket.sockets.map((s) => [s.url, s.closed])).toEqual([
+      ['ws://10.0.0.5:1819', true],
+      ['ws://10.0.0.6:1819', false],
+    ])
   })
 })
 

@@ -5,6 +5,7 @@ import type { MutationName } from '@/app/store/central-store'
 import { SocketOp, type SocketOpValue } from '@/protocol'
 import { isSet, type DomainRecord } from './domain-types'
 import { readUserInfo } from './call-body'
+import { SocketKeeper } from './socket-keeper'
 
 export const clientFrom = 'app'
 /** Client type code the server expects: weapp 3, h5 4, app 1, anything else 0. */
@@ -29,7 +30,7 @@ export interface HeartCheck {
   start: () => void
 }
 
-/** One app websocket connection: opening message, heartbeat every 60 s, no reconnection of its own. */
+/** One app websocket connection: opening message, heartbeat every 60 s, no reconnection of its own (see `SocketKeeper`). */
 export class SocketClient {
   ws: SocketTask | undefined
   readonly heartCheck: HeartCheck
@@ -202,7 +203,8 @@ export function domainSocketUrl(rec: DomainRecord): string {
 let sharedQueues: SocketQueues | undefined
 
 /**
- * Opens the websocket of a domain for the home page and hands it to the store. The queues
+ * Opens the websocket of a domain for the home page and hands it to the store, kept up by a
+ * `SocketKeeper` (the store holds the keeper: closing it is closing on purpose). The queues
  * belong to the caller (the domain cards); without them, one app-wide set is used.
  */
 export function openDomainSocket(rec: DomainRecord, queues?: SocketQueues): SocketClient {
@@ -211,17 +213,34 @@ export function openDomainSocket(rec: DomainRecord, queues?: SocketQueues): Sock
   const info = { ...readUserInfo() }
   delete info.un
   delete info.pwd
+  // one socket for the open domain: an earlier one neither stays nor comes back
+  store.ws?.close()
+  const keeper = new SocketKeeper({
+    lost: () => store.commit('updateWsLost', true),
+    paused: () => store.commit('updateWsLost', false),
+    open: (relinked) => {
+      store.commit('updateWsLost', false)
+      if (relinked) store.commit('countWsRelink')
+    },
+  })
   const client = new SocketClient(
     domainSocketUrl(rec),
     { ymc: rec.region ?? String(rec.ymc ?? '').trim(), ...info },
     {
-      onOpen: () => store.commit('updateWsLink', true),
+      onOpen: () => {
+        store.commit('updateWsLink', true)
+        keeper.opened()
+      },
       onMessage: (text) => q.push(text),
-      onClose: () => store.commit('updateWsLink', false),
+      onClose: () => {
+        store.commit('updateWsLink', false)
+        keeper.closed()
+      },
     },
   )
+  keeper.keep(client)
   client.init()
-  store.commit('updateWs', client)
+  store.commit('updateWs', keeper)
   return client
 }
 

@@ -197,6 +197,33 @@ describe('replies', () => {
   })
 })
 
+describe('error statuses and commands without an answer', () => {
+  it.each([500, 502, 503, 404, 302])('HTTP %i fails even when its body says code 0', async (status) => {
+    const p = setup({ domains: [directDomain], doInd: 0 })
+    p.http.on('/x_set', { status, text: '{"code":0,"msg":"ok"}' })
+    const out = track(apiRequest('/x_set', {}))
+    await flush()
+    expect(out.error).toMatchObject({ code: 1, status })
+    expect(p.ui.toasts.map((t) => t.title)).toEqual([MSG_REPLY_FAILED])
+  })
+
+  it.each([
+    ['the line breaks after sending', new HttpFailure('network', 'socket hang up')],
+    ['the time runs out', new HttpFailure('timeout', 'request timed out')],
+    ['an error status', { status: 502, text: '{"code":0}' }],
+    ['an empty reply', { status: 200, text: '' }],
+    ['a reply without a code', { status: 200, text: '{"msg":"?"}' }],
+  ])('an output command whose answer is lost (%s) fails as of unknown outcome, without "not sent"', async (_, answer) => {
+    const p = setup({ domains: [directDomain], doInd: 0 })
+    p.http.on('/ctrol_doao', answer as never)
+    const out = track(apiRequest('/ctrol_doao', { valId: 1, val: 1 }))
+    await flush()
+    expect(out.error).toMatchObject({ code: 1, outcomeUnknown: true })
+    expect(p.ui.toasts).toEqual([])
+    expect(callsTo(p, '/ctrol_doao')).toHaveLength(1)
+  })
+})
+
 describe('re-login flows', () => {
   const loginOk = { code: 0, msg: '', token: 'tok-new', CO_userId: '7', CO_userCode: 'U7' }
   const loginRefused = { code: 4, msg: '密码错误' }

@@ -2,14 +2,14 @@ import { platform } from '@/platform'
 import { outputControlMark, ReplyCode } from '@/protocol'
 import { networkTimeout } from '@/app/config'
 import { buildCall, storedBrand } from './call-body'
-import { parseReply, replyCode, type ApiFailure, type ApiReply, type RequestOptions, type RequestParams } from './reply'
+import { parseReply, replyCode, unansweredCommand, type ApiFailure, type ApiReply, type RequestOptions, type RequestParams } from './reply'
 import { countRepeats, resetRepeats } from './repeat'
 import { reloginOrGiveUp, relogin, reloginSucceeded, resetRelogin } from './relogin'
 import { layerToast, MSG_GIVE_UP_101, MSG_GIVE_UP_102, MSG_REPLY_FAILED, MSG_SEND_FAILED } from './layer-toast'
 
 // The request layer's public face: pages import what they need of it from here.
 export { appLogin } from './login'
-export { failureCode, failureMsg, idKey, isOn, listOf, parseReply, replyCode } from './reply'
+export { failureCode, failureMsg, idKey, isOn, isOutcomeUnknown, listOf, parseReply, replyCode } from './reply'
 export type { ApiFailure, ApiReply, RequestOptions, RequestParams, Requester } from './reply'
 export { MAX_REPEATS_ON_102, repeatOn102, type RepeatOptions } from './repeat'
 export { reloginCount } from './relogin'
@@ -59,6 +59,8 @@ export function apiRequest<T extends ApiReply = ApiReply>(path: string, params: 
   return result as Promise<T>
 }
 
+const isCommand = (path: string) => path.includes(outputControlMark)
+
 function send(path: string, params: RequestParams, minimal: boolean): Promise<ApiReply> {
   return new Promise<ApiReply>((resolve, reject) => {
     let call: ReturnType<typeof buildCall>
@@ -81,15 +83,28 @@ function send(path: string, params: RequestParams, minimal: boolean): Promise<Ap
           if (call.hideLoading) platform().ui.hideLoading()
           answer(path, res.status, res.text, resolve, reject)
         },
-        (e) => sendFailed(e, call.hideLoading),
+        (e) => {
+          // A command on the line may have reached the server: it is not "not sent".
+          if (!isCommand(path)) return sendFailed(e, call.hideLoading)
+          if (call.hideLoading) platform().ui.hideLoading()
+          reject(unansweredCommand(e))
+        },
       )
   })
 }
 
 function answer(path: string, status: number, text: string, resolve: (r: ApiReply) => void, reject: (f: unknown) => void) {
   if (status === 401) return relogin('A', reject)
+  const command = isCommand(path)
+  // An error status is a failure whatever its body says (a proxy's page, a crashed handler).
+  if (status < 200 || status > 299) {
+    if (command) return reject(unansweredCommand('HTTP ' + status))
+    layerToast(MSG_REPLY_FAILED)
+    return reject({ code: ReplyCode.refused, err: 'HTTP ' + status, status } satisfies ApiFailure)
+  }
   const reply = parseReply(text)
-  if (!reply) return reject({ code: ReplyCode.refused, err: text ? 'reply is not a JSON record' : 'empty reply' } satisfies ApiFailure)
+  const unreadable = text ? 'reply is not a JSON record' : 'empty reply'
+  if (!reply) return reject(command ? unansweredCommand(unreadable) : ({ code: ReplyCode.refused, err: unreadable } satisfies ApiFailure))
   const code = replyCode(reply)
   if (code === ReplyCode.ok) {
     reloginSucceeded()
@@ -100,7 +115,7 @@ function answer(path: string, status: number, text: string, resolve: (r: ApiRepl
   if (code === ReplyCode.notLoggedIn) return reloginOrGiveUp(ReplyCode.notLoggedIn, GIVE_UP_101_AFTER, MSG_GIVE_UP_101, 'B', reject)
   if (code === ReplyCode.repeat) return reloginOrGiveUp(ReplyCode.repeat, GIVE_UP_102_AFTER, MSG_GIVE_UP_102, 'C', reject)
   // Output control reads its own codes (2 confirm, 3 confirm with user name and password).
-  if (code !== undefined && path.includes(outputControlMark)) return reject(reply)
+  if (command) return reject(code === undefined ? unansweredCommand('reply without a code') : reply)
   const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : ''
   layerToast(msg || MSG_REPLY_FAILED)
   reject({ code: ReplyCode.refused, err: reply.msg } satisfies ApiFailure)

@@ -21,6 +21,7 @@ describe('reply codes', () => {
     [false, { code: 102 }, { kind: 'refused', toast: '控制失败' }],
     [false, { code: 7, msg: '密码错误' }, { kind: 'refused', toast: '密码错误' }],
     [false, { code: 101, err: 'timeout' }, { kind: 'refused', toast: '控制失败' }],
+    [false, { code: 1, err: 'HTTP 502', outcomeUnknown: true }, { kind: 'unknown', toast: '未收到输出结果，请核实设备状态' }],
   ])('ok %s, failure %o', (ok, f, outcome) => expect(outputOutcome(ok, f)).toEqual(outcome))
 })
 

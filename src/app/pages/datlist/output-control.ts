@@ -1,5 +1,5 @@
 import { ReplyCode } from '@/protocol'
-import { failureCode, failureMsg } from '@/app/common/tool/reply'
+import { failureCode, failureMsg, isOutcomeUnknown } from '@/app/common/tool/reply'
 import { POINT_DOOR, POINT_STRING, type DataPoint } from './point-types'
 
 /** The value a tap on "输出" sends: the opposite of the point's state; a door opens with 0. */
@@ -26,9 +26,12 @@ export type OutputOutcome =
   | { kind: 'done'; toast: string }
   | { kind: 'ask'; form: OutputForm }
   | { kind: 'refused'; toast: string }
+  | { kind: 'unknown'; toast: string }
 
 export const outputOk = '控制成功'
 export const outputFailed = '控制失败'
+/** The command went out and no usable answer came: it may have been carried out. */
+export const outputUnknown = '未收到输出结果，请核实设备状态'
 
 /**
  * What the page does with the answer to a command: success, or the failure record
@@ -36,6 +39,8 @@ export const outputFailed = '控制失败'
  */
 export function outputOutcome(ok: boolean, failure?: unknown): OutputOutcome {
   if (ok) return { kind: 'done', toast: outputOk }
+  // never "failed": a resend of a command the server took could actuate twice
+  if (isOutcomeUnknown(failure)) return { kind: 'unknown', toast: outputUnknown }
   const code = failureCode(failure)
   if (code === ReplyCode.confirm) return { kind: 'ask', form: 'confirm' }
   if (code === ReplyCode.credentials) return { kind: 'ask', form: 'credentials' }

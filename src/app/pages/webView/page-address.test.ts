@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { chooseAddress, type AddressContext } from './page-address'
+import { chooseAddress, frameSandbox, type AddressContext } from './page-address'
 
 const ctx = (over: Partial<AddressContext> = {}): AddressContext => ({
   query: {},
@@ -66,5 +66,24 @@ describe('stored page value', () => {
 
   test('an unknown value leaves the page empty and untitled', () => {
     expect(chooseAddress(ctx({ webViewPage: 'nope' }))).toEqual({ mode: 'none' })
+  })
+})
+
+describe('frame sandbox', () => {
+  const own = 'http://127.0.0.1:8780'
+  const tokens = (v: string | undefined) => (v === undefined ? undefined : v.split(' ').sort())
+  test.each([
+    ['the display page', chooseAddress(ctx({ webViewPage: 'chart' })), 'none'],
+    ['a local info page', chooseAddress(ctx({ webViewPage: 'aboutus' })), 'none'],
+    ['an info page of the default server', chooseAddress(ctx({ webViewPage: 'guide' })), 'foreign'],
+    ['a link to another site', link('https://elsewhere.example/a'), 'foreign'],
+    ['a link to a page of the app itself', link(own + '/#/pages/set/set'), 'own'],
+  ])('%s', (_n, addr, kind) => {
+    const s = tokens(frameSandbox(addr, own))
+    if (kind === 'none') return expect(s).toBeUndefined()
+    // no top navigation in any form
+    expect(s!.some((t) => t.startsWith('allow-top-navigation'))).toBe(false)
+    expect(s).toContain('allow-scripts')
+    expect(s!.includes('allow-same-origin')).toBe(kind === 'foreign')
   })
 })

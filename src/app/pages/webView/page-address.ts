@@ -2,6 +2,7 @@ import { displayPageFile, localPagesFolder } from '@/protocol'
 import { domainBase, type DomainRecord } from '@/app/common/tool/domain-types'
 import { miniProjectQuery, type DomainCopy } from './mini-project-query'
 import { queryText, sessionFields, withQuery, type QueryPair } from './query-text'
+import { foreignFrameSandbox, isOwnPage } from '@/protocol/frame-sandbox'
 
 const localPages = localPagesFolder
 
@@ -110,4 +111,14 @@ export function chooseAddress(c: AddressContext): WebViewAddress {
     default:
       return { mode: 'none' }
   }
+}
+
+/**
+ * The frame's sandbox: none for the app's own pages (the display page and the local info
+ * pages); a menu link, and any page of another host, may not navigate the app's window.
+ */
+export function frameSandbox(addr: WebViewAddress, ownOrigin: string): string | undefined {
+  if (!addr.src) return undefined
+  if (addr.mode !== 'link' && isOwnPage(addr.src, ownOrigin)) return undefined
+  return foreignFrameSandbox(addr.src, ownOrigin)
 }

@@ -24,7 +24,7 @@ async function open(page: string, query: Record<string, string> = {}) {
   store.commit('updateWebViewPage', page)
   store.commit('updateYmc', '一号站')
   store.commit('updateMenuItem', { id: 12 })
-  store.commit('updateWs', { close: () => events.push('ws closed') })
+  store.commit('updateWs', { close: () => events.push('ws closed'), resume: () => events.push('ws resumed') })
   const e = entry(query)
   const w = mount(WebView, { global: { provide: { [PAGE_KEY as symbol]: e } } })
   await flushPromises()
@@ -69,6 +69,13 @@ describe('display mode', () => {
     expect(calls[0][1][0]).toMatchObject({ latitude: 30.27408, longitude: 120.15507, altitude: 0, speed: 0 })
     for (const fn of e.hooks.unload) fn({})
     expect(p.location.watching).toBe(0)
+  })
+
+  test("leaving the display page opens the app's websocket again, once", async () => {
+    const { e, w } = await open('chart')
+    for (const fn of e.hooks.unload) fn({})
+    w.unmount()
+    expect(events.filter((x) => x.startsWith('ws'))).toEqual(['ws closed', 'ws resumed'])
   })
 
   test("the display page's back request goes back one page", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { findRouteConfig, internalEnabled, mobileUrl, mobileWrapStyle } from './web-panel'
+import { findRouteConfig, internalEnabled, mobileSandbox, mobileUrl, mobileWrapStyle } from './web-panel'
 
 describe('web panel address', () => {
   const cfg = { isHttps: '1', ip: 'site.example', port: '8443', token: 't1', baseApi: '/goform', wsPort: '1818', from: 'app', empty: '' }
@@ -42,4 +42,14 @@ describe('web panel address', () => {
     expect(mobileWrapStyle({ width: 100, height: 50 }, '2')).toEqual({ width: '200px', height: '100px', overflow: 'hidden', position: 'relative', zoom: 0.5 })
     expect(mobileWrapStyle({ width: 100, height: 50 }, -1).zoom).toBe(1)
   })
+})
+
+test.each([
+  ['https://other.example/p', true],
+  ['http://127.0.0.1:8780/x.html', false],
+])('the frame of %s may not navigate the display away', (url, keepsOrigin) => {
+  const s = mobileSandbox(url, 'http://127.0.0.1:8780').split(' ')
+  expect(s).toContain('allow-scripts')
+  expect(s.some((t) => t.startsWith('allow-top-navigation'))).toBe(false)
+  expect(s.includes('allow-same-origin')).toBe(keepsOrigin)
 })

@@ -1,5 +1,5 @@
 import type { Dict, ElementDefaults, ElementRecord } from '@/display/runtime'
-import { asList, freezeModule, hostLinkDependencies, isBlank, isRecord, toNum } from '@/display/runtime'
+import { asList, foreignFrameSandbox, freezeModule, hostLinkDependencies, isBlank, isRecord, toNum } from '@/display/runtime'
 
 export interface RouteConfig {
   name?: unknown
@@ -73,6 +73,11 @@ export function mobileUrl(address: unknown, apiCfg: Dict = {}, location: PageLoc
   return resolved.toString()
 }
 
+/** The phone frame's sandbox: the page it shows runs, but never navigates the display away. */
+export function mobileSandbox(frameUrl: string, pageOrigin: string): string {
+  return foreignFrameSandbox(frameUrl, pageOrigin)
+}
+
 /** The frame is laid out at full size and shrunk back by the page zoom. */
 export function mobileWrapStyle(element: ElementRecord, zoom: unknown): Dict {
   const z0 = toNum(isBlank(zoom) ? '1' : zoom)
@@ -93,5 +98,6 @@ export const customWebPanelDefinition = freezeModule({
   findRouteConfig,
   internalEnabled,
   mobileUrl,
+  mobileSandbox,
   mobileWrapStyle,
 })

@@ -207,6 +207,25 @@ describe('reply steps', () => {
     expect(JSON.parse(String(h.sent[0].body))).toEqual({ a: 1 })
   })
 
+  test.each([
+    ['a picture on another host', appCfg, 'http://cdn.example/viewimg/view0/pump.svg', false],
+    ['another port of the domain host', appCfg, 'http://10.0.0.5:9090/view0/pump.svg', false],
+    ['the domain by its full address', appCfg, 'http://10.0.0.5:8080/view0/pump.svg', true],
+    ['a path of the domain', appCfg, '/viewimg/view12/pump.svg', true],
+    ['outside the app, a path of the page', miniCfg, '/viewimg/view12/pump.svg', true],
+    ['outside the app, another host', miniCfg, 'https://cdn.example/view0/pump.svg', false],
+  ])('%s: the session goes along only to the domain itself (%s %s)', async (_n, cfg, url, carries) => {
+    const h = harness(cfg)
+    await h.client.get(url, { params: { v: 1 } })
+    const sent = h.sent[0]
+    expect(sent.headers.token).toBe(carries ? 'T1' : undefined)
+    expect(sent.url.includes('CO_userCode')).toBe(carries)
+    expect(sent.url.includes('ymc=')).toBe(carries)
+    expect(sent.url).toContain('v=1')
+    const posted = await h.client.post(url, { a: 1 }).then((r) => r.request)
+    expect(posted.body).toEqual(carries ? expect.objectContaining({ a: 1, CO_userId: '7' }) : { a: 1 })
+  })
+
   test('without stored settings the call is rejected', async () => {
     const h = harness(null)
     await expect(h.client.post('/action/x')).rejects.toThrow('no settings')

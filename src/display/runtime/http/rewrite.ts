@@ -1,6 +1,7 @@
 import type { ApiCfg } from '../bootstrap/api-cfg'
 import type { HttpRequest, Params } from './types'
 import { isPlainRecord } from '../helpers/records'
+import { carriesSession } from './domain-origin'
 
 /** The camera platform's own call leaves as the caller wrote it. */
 export const isPreviewCall = (url: string) => url.includes('previewURLs')
@@ -52,11 +53,17 @@ export function mergeSession(fields: unknown, cfg: ApiCfg): { fields: unknown; t
   return { fields: merged, token }
 }
 
-/** The request as it leaves the page. Repeating it changes nothing more. */
-export function rewriteRequest(req: HttpRequest, cfg: ApiCfg): HttpRequest {
+/**
+ * The request as it leaves the page: the one step that decides where the session goes.
+ * The token header and the session fields go only to the domain's own server; a request
+ * to any other host (a picture named by its full address) leaves with the caller's fields
+ * alone. Repeating it changes nothing more.
+ */
+export function rewriteRequest(req: HttpRequest, cfg: ApiCfg, pageOrigin?: string): HttpRequest {
   const url = rewriteUrl(req.url, cfg)
   const method = req.method.toUpperCase()
   if (method !== 'GET' && method !== 'POST') return { ...req, url }
+  if (!carriesSession(url, cfg, pageOrigin)) return { ...req, url }
   const source = method === 'GET' ? req.params : req.body
   const { fields, token } = mergeSession(source, cfg)
   const headers = { ...req.headers, token }

@@ -185,6 +185,19 @@ describe('reset messages', () => {
     expect(polls()).toHaveLength(0)
   })
 
+  test('400 nested panels: the first 50 levels are drawn and the page says what it left out', async () => {
+    let inner: Rect = { id: 1000, type: 'panel', children: [] }
+    for (let i = 399; i > 0; i--) inner = { id: 1000 + i, type: 'panel', children: [inner] }
+    const { page, showMessage, polls } = setup({ '/diagram/viewapp_1.json': project({}, inner) })
+    await page.start(1)
+    let depth = 0
+    for (let r: Rect | undefined = page.state.rects[1]; r; r = (r.children as Rect[])[0]) depth++
+    expect(depth).toBe(50)
+    expect(page.state.loading).toBe(false)
+    expect(showMessage).toHaveBeenCalledWith('warning', '画面嵌套层级过多，第 50 层以下的控件未显示', 5000)
+    expect(polls()).toHaveLength(1)
+  })
+
   test('a shown project sets the background and hides the loading overlay', async () => {
     const { page, setBackground } = setup({ '/diagram/viewapp_1.json': project({ bgColor: '#0a0' }) })
     await page.start(1)

@@ -3,7 +3,7 @@ import { globalTimers } from '../live/types'
 import { LiveTree, type LiveTreeOptions } from '../live/fanout'
 import { LiveFeed } from '../live/live-feed'
 import type { LiveDiagramRuntime } from '../live/runtime'
-import { loadProject, STANDARD_RESET, type FetchJson } from '../project/project-file'
+import { loadProject, STANDARD_RESET, TOO_DEEP, type FetchJson } from '../project/project-file'
 import { loadSplitPart } from '../project/split-parts'
 import { OutputControl, initialOutputState, type MessageKind, type OutputCommand, type OutputState } from '../output/output-control'
 import { pollBody } from './poll-body'
@@ -16,6 +16,8 @@ export const RESET_MESSAGE_MS = 5000
 const MAP_POLL_MS = 1000
 const PART_POLL_MS = 500
 const PART_ANNOUNCE_MS = 20
+/** A project of more elements is indexed and drawn in a task after the one that read it. */
+export const LARGE_PROJECT = 2000
 
 export interface PageFields {
   menuId: Id | undefined
@@ -146,6 +148,11 @@ export class DisplayPageState {
     const result = await loadProject(this.state.menuId, this.deps.fetchJson, this.now)
     if (gen !== this.generation) return
     if (!result.ok) return this.toReset(result.message)
+    // reading a large file took a task already: the rest waits for the next one
+    if (result.count > LARGE_PROJECT) {
+      await new Promise<void>((done) => this.timers.setTimeout(done, 0))
+      if (gen !== this.generation) return
+    }
     try {
       const { settings } = result
       this.state.bgColor = settings.bgColor
@@ -156,6 +163,7 @@ export class DisplayPageState {
       this.setTree(result.rects)
       this.state.resetMessage = ''
       this.hideLoading()
+      if (result.tooDeep) this.deps.showMessage?.('warning', TOO_DEEP, RESET_MESSAGE_MS)
       // index the tree as the page holds it, so writes go through any observable wrapper
       this.live.load(this.state.rects)
       this.state.timeSec = 0

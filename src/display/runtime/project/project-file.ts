@@ -7,6 +7,12 @@ export type FetchJson = (url: string) => Promise<unknown>
 
 export const LOAD_FAILED = '组态图文件加载失败'
 export const STANDARD_RESET = '获取失败，请退出再进入'
+/**
+ * Panels nested deeper than this are not drawn: each level is a renderer of its own, and a
+ * project of hundreds of levels would overflow the page's call stack and leave it blank.
+ */
+export const MAX_NESTING = 50
+export const TOO_DEEP = '画面嵌套层级过多，第 ' + MAX_NESTING + ' 层以下的控件未显示'
 
 export interface PageSettings {
   bgColor: unknown
@@ -15,26 +21,42 @@ export interface PageSettings {
   timeout: number
 }
 
-export type ProjectResult = { ok: true; rects: Rect[]; settings: PageSettings } | { ok: false; message: string }
+export type ProjectResult =
+  | { ok: true; rects: Rect[]; settings: PageSettings; tooDeep: boolean; count: number }
+  | { ok: false; message: string }
 
 export function projectUrl(menuId: unknown, now: number): string {
   return projectFilePath(menuId) + '?v=' + now
+}
+
+/** What reading an element list found besides the elements. */
+export interface ReadNotes {
+  /** children below the nesting bound were left out */
+  tooDeep: boolean
+  /** elements kept, at every depth */
+  count?: number
 }
 
 /**
  * Keeps what can be drawn: entries that are not records are dropped, at any
  * depth; a `children` or `options` that is not of its kind is replaced, so
  * that later steps never meet a wrong shape. Unknown types are kept (the
- * renderer decides what it draws).
+ * renderer decides what it draws). Children below `MAX_NESTING` levels are
+ * left out, and `notes` says so.
  */
-export function sanitizeElements(list: unknown[]): Rect[] {
+export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1): Rect[] {
   const out: Rect[] = []
   for (const el of list) {
     if (!isRecord(el)) continue
     const r = el as Rect
-    if ('children' in r) r.children = Array.isArray(r.children) ? sanitizeElements(r.children) : []
+    if ('children' in r) {
+      const kids = Array.isArray(r.children) ? r.children : []
+      if (level >= MAX_NESTING && kids.length) notes.tooDeep = true
+      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1)
+    }
     if ('options' in r && !isRecord(r.options)) r.options = {}
     out.push(r)
+    notes.count = (notes.count ?? 0) + 1
   }
   return out
 }
@@ -54,7 +76,9 @@ export function readProject(reply: unknown): ProjectResult {
   if (!Array.isArray(reply)) return { ok: false, message: STANDARD_RESET }
   if (!isRecord(reply[0])) return { ok: false, message: STANDARD_RESET }
   const settings = settingsOf(reply[0])
-  return { ok: true, rects: sanitizeElements(reply), settings }
+  const notes: ReadNotes = { tooDeep: false, count: 0 }
+  const rects = sanitizeElements(reply, notes)
+  return { ok: true, rects, settings, tooDeep: notes.tooDeep, count: notes.count ?? 0 }
 }
 
 /** Fetches and reads the project of one menu. Never rejects. */

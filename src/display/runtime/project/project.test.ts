@@ -35,6 +35,14 @@ describe('loadProject', () => {
     expect(res.ok && res.settings.timeout).toBe(3)
   })
 
+  test('children within the nesting bound are all kept', async () => {
+    let inner: Rect = { id: 1, children: [{ id: 0 }] }
+    for (let i = 2; i < 50; i++) inner = { id: i, children: [inner] }
+    const res = await loadProject(1, fetchOf([{ id: 99 }, inner]))
+    expect(res).toMatchObject({ ok: true, tooDeep: false })
+    expect(JSON.stringify(res.ok && res.rects)).toContain('{"id":0}')
+  })
+
   test('address of the project', () => expect(projectUrl('a', 1)).toBe('/diagram/viewapp_a.json?v=1'))
 })
 

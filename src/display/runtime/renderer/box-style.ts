@@ -4,7 +4,8 @@
  * Pure functions of the element record; the renderer applies the result.
  */
 import type { Dict, Rect } from '../registry/contract'
-import { cssUrl, cssValue, put, safeStyles, type StyleMap } from './css-safe'
+import { cssUrl, cssValue, put, type StyleMap } from './css-safe'
+import { ownBoxStyles } from './own-styles'
 import { isRecord, isSwitchedOn } from '../helpers/records'
 import { boxOf } from '../family/registries'
 
@@ -135,11 +136,12 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   if (overflow !== undefined) filler.overflow = overflow
   put(filler, 'width', px(r.width))
   put(filler, 'height', px(r.height))
-  const ownStyles = safeStyles(r.styles)
+  const popup = !!hooks?.popup?.(r)
+  const ownStyles = ownBoxStyles(r.styles, { width: r.width, height: r.height, popup })
   Object.assign(filler, ownStyles, borderOf(r))
   if (docked) filler.width = '100%'
 
-  if (hooks?.popup?.(r)) {
+  if (popup) {
     Object.assign(box, { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '', height: '', zIndex: 9999 })
     filler.left = '50%'
     filler.top = '50%'

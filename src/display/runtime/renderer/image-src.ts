@@ -72,13 +72,4 @@ export function imageAddress(path: unknown, s: ImageAddressSettings): string {
   return s.baseUrl ? p : withQuery(p, s.query)
 }
 
-/** Scheme, address and port of the domain inside the app; empty outside it. */
-export function domainBaseUrl(cfg: { from?: string; isHttps?: string; ip?: string; port?: string } | undefined): string {
-  if (!cfg || cfg.from !== 'app' || !cfg.ip) return ''
-  const ip = String(cfg.ip)
-  // an address with a path, user part or spaces is no host
-  if (!/^[A-Za-z0-9.\-[\]:]+$/.test(ip)) return ''
-  const port = cfg.port ? String(cfg.port) : ''
-  if (port && !/^\d{1,5}$/.test(port)) return ''
-  return (cfg.isHttps === '1' ? 'https://' : 'http://') + ip + (port ? ':' + port : '')
-}
+export { domainBaseUrl } from '../http/domain-origin'
