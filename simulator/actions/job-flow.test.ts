@@ -46,6 +46,14 @@ async function workingJob() {
   return jobId
 }
 
+/** A site photo bound to the job's work order and registered for the acceptance. */
+async function sitePhoto(jobId: unknown) {
+  const woid = ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).woid
+  await act('wo_uploadfile', { file: '/upload/temp/完工.jpg', filesize: 1024, woid })
+  const [file] = (await act('wo_filelist', { pathonly: 0, total: 1, page: 1, pageSize: 100, woid })).dat as Rec[]
+  await write('cs_attachment_add', jobId, 'zhangwei', { payload: { fileId: String(file.id), stage: 'accept', category: 'site_photo', fileName: '完工.jpg', description: '' } })
+}
+
 describe('users and capabilities', () => {
   it('tell enforced domains from open ones', async () => {
     expect((await act('biz_capability_info', {}, 'zhangwei')).dat).toEqual({ enforced: true, userId: 1002, roleId: 2, capabilityMask: 3, capabilities: ['APPLY', 'EXECUTE'] })
@@ -129,13 +137,19 @@ describe('writes', () => {
     expect(await write('cs_accept_save', jobId, 'zhangwei')).toEqual({ code: 1, msg: '作业已暂停，暂不能操作' })
     await write('biz_resume_request', jobId, 'zhangwei', { reason: '雨停' })
     await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })
-    await write('cs_accept_submit', jobId, 'zhangwei')
+    expect(await write('cs_accept_submit', jobId, 'zhangwei')).toEqual({ code: 1, msg: '验收需至少 1 张现场图片' })
+    await sitePhoto(jobId)
+    await write('cs_accept_submit', jobId, 'zhangwei', { payload: { opinion: '通过', items: { 1: { result: 1 } } } })
     await write('biz_review', jobId, 'admin', { result: 1, opinion: '验收通过' })
     const done = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
     expect(done).toMatchObject({ stage: 'cs.archived', allowedActions: [] })
     expect(done.archiveId).toBeTruthy()
+    const print = async (form: string) => (await act('cs_print_data', { jobId: String(jobId), form })).dat as Rec
+    expect(await print('approval')).toMatchObject({ source: 'archive', archiveNo: expect.stringMatching(/^GD-/), data: { leaderSignName: '张伟', unitSignName: '管理员', unitOpinion: '同意' } })
+    expect((await print('entry')).data).toMatchObject({ version: 1, approvalVersion: 1, signName: '张伟' })
+    expect((await print('accept')).data).toMatchObject({ entryVersion: 1, signName: '张伟', items: { 1: { result: 1 } } })
     const events = ((await act('biz_event_list', { jobId: String(jobId), page: 1, pageSize: 20, total: 1 })).dat as { items: Rec[] }).items
-    expect(events.map((e) => e.toStage)).toEqual(['cs.new', 'cs.approval_pending', 'cs.entry_fill', 'cs.entry_fill', 'cs.entry_pending', 'cs.working', 'cs.paused', 'cs.resume_pending', 'cs.working', 'cs.accept_pending', 'cs.archived'])
+    expect(events.map((e) => e.toStage)).toEqual(['cs.new', 'cs.approval_pending', 'cs.entry_fill', 'cs.entry_fill', 'cs.entry_pending', 'cs.working', 'cs.paused', 'cs.resume_pending', 'cs.working', 'cs.working', 'cs.accept_pending', 'cs.archived'])
   })
 
   it('a file bound to the work order is registered as an attachment of the job', async () => {
