@@ -1,45 +1,11 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
-import { recordToasts, toasts } from './toasts'
+import { test, expect, type Page } from '@playwright/test'
+import { api, detail, openApp, reshow, route, seen, SIM } from './job-app'
 
 // The permit's whole road in the app: the executor fills and submits the approval form,
 // the reviewer passes it, the executor adds, voids and corrects gas records and submits
 // the entry confirmation, the reviewer passes it, the executor submits the acceptance with
 // a site photo, and the reviewer's pass archives the job, whose sheets then print as the
 // archived copy.
-const APP = 'http://127.0.0.1:8780/'
-const SIM = 'http://127.0.0.1:8790'
-type Rec = Record<string, unknown>
-
-const route = (page: Page, path: string) => page.locator(`section.app-page[data-top="1"][data-route="${path}"]`)
-const detail = (page: Page) => route(page, '/pages/woMgr/bizJobDetail')
-const seen = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text)
-
-async function openApp(browser: Browser, un: string, pwd: string): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  await recordToasts(page)
-  await page.goto(APP)
-  await page.evaluate(
-    ([un, pwd]) => {
-      localStorage.clear()
-      const d = { ymc: '城东泵站', region: '城东泵站', un, pwd, ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }
-      localStorage.setItem('vm:domainList', JSON.stringify([d]))
-    },
-    [un, pwd],
-  )
-  await page.reload()
-  const card = page.locator('.domain-card[data-region="城东泵站"]')
-  await expect(card).toHaveAttribute('data-online', '1')
-  await card.locator('.act-more').click()
-  await page.locator('.more-item', { hasText: '工单管理' }).click()
-  return page
-}
-
-async function api(request: APIRequestContext, una: string, pwd: string) {
-  const token = String((await (await request.post(SIM + '/goform/app_login', { data: { ymc: '城东泵站', una, pd: md5(pwd) } })).json()).token)
-  return async (action: string, body: Rec = {}): Promise<Rec> => (await request.post(SIM + '/goform/' + action, { data: { ymc: '城东泵站', from: 'app', ...body }, headers: { token } })).json()
-}
 
 /** Opens the job's detail from the job list, with the list's relation set. */
 async function openJob(page: Page, title: string, relation: 'exec' | 'review') {
@@ -47,12 +13,6 @@ async function openJob(page: Page, title: string, relation: 'exec' | 'review') {
   await page.locator('.job-list select').nth(2).selectOption(relation)
   await page.locator('.job-card', { hasText: title }).locator('.detail').click()
   await expect(detail(page).locator('.biz-status')).toBeVisible()
-}
-
-/** The detail is shown again (back from the event log), so it reads the job again. */
-async function reshow(page: Page) {
-  await detail(page).getByRole('button', { name: '全部日志' }).click()
-  await route(page, '/pages/woMgr/bizEventLog').locator('.back').click()
 }
 
 const confirm = (page: Page) => page.locator('.van-dialog__confirm').click()
