@@ -99,6 +99,19 @@ describe('creation', () => {
     expect(((await act('wo_list', { woid: archived.woid })).dat as Rec[])[0]).toMatchObject({ bizJobId: archived.jobId })
     expect(((await act('biz_archive_get', { jobId: String(archived.jobId) })).dat as Rec).archive_no).toBe('GD-' + archived.jobNo)
   })
+
+  it('seeded jobs carry the forms of the stages behind them', async () => {
+    const { items } = (await act('biz_job_list', { page: 1, pageSize: 100 })).dat as { items: Rec[] }
+    const print = async (j: Rec, form: string) => ((await act('cs_print_data', { jobId: String(j.jobId), form })).dat as Rec).data
+    const working = items.find((j) => j.stage === 'cs.working')!
+    expect(await print(working, 'approval')).toMatchObject({ leaderSignName: '张伟', unitSignName: '管理员' })
+    expect(await print(working, 'entry')).toMatchObject({ version: 1, signName: '张伟', items: { 9: { result: 1 } } })
+    expect(await print(working, 'gas')).toMatchObject([{ phase: 'pre_initial', envResult: 'qualified', entryVersion: 1 }])
+    expect(await print(working, 'accept')).toEqual({ version: 1, entryVersion: 1 })
+    const archived = items.find((j) => j.stage === 'cs.archived')!
+    expect(await print(archived, 'accept')).toMatchObject({ status: 'approved', signName: '王强', items: { 4: { result: 1 } } })
+    expect(await print(items.find((j) => j.stage === 'cs.entry_fill')!, 'gas')).toEqual([])
+  })
 })
 
 describe('writes', () => {

@@ -1,5 +1,6 @@
 import type { SimState } from '../state'
 import { demoDomains, findDomain } from '../actions/login'
+import { seedForms } from './seed-forms'
 
 export type Rec = Record<string, unknown>
 
@@ -176,6 +177,7 @@ function seed(state: SimState, ymc: string): DomainFlow {
     const status = s.stage === 'cs.new' ? 'draft' : s.stage === 'cs.approval_pending' ? 'submitted' : 'approved'
     job.forms.approval = { version: 1, status, spaceName: s.spaceName, workContent: s.content, planStart: job.planStart, planEnd: job.planEnd, ...s.approval }
     job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: 'cs.new', actor: userName(flow, s.creator), reason: '', detail: null })
+    seedForms(flow, job)
   }
   return flow
 }
