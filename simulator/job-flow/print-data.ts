@@ -6,10 +6,10 @@ const FORMS = ['approval', 'entry', 'accept']
 /** Stage key under which each form's attachments are registered. */
 const ATTACHMENT_STAGE: Record<string, string> = { approval: 'approval', accept: 'accept' }
 
-export function archiveOf(job: FlowJob): Rec | undefined {
-  if (!job.archiveId) return undefined
-  const no = 'GD-' + job.jobNo
-  return { archiveId: job.archiveId, jobId: job.jobId, archive_no: no, archiveNo: no, archivedAt: job.actualEnd || job.updateTime }
+/** The number and time of an archived job's archive. */
+export function archiveOf(job: FlowJob): { archiveNo: string; archivedAt: string } | undefined {
+  const a = job.archive
+  return a ? { archiveNo: String(a.archive_no), archivedAt: String(a.archivedAt) } : undefined
 }
 
 const versionOf = (job: FlowJob, form: string) => Number(job.forms[form]?.version) || 1

@@ -61,10 +61,8 @@ const review: WriteStep = ({ job, body, user }) => {
   // the unit's approval is the reviewer's pass of the approval form
   if (result && job.stage === 'cs.approval_pending') Object.assign(formOf(job, 'approval'), { unitOpinion: opinion || '同意', unitSignName: user?.userName ?? '', unitSignTime: now })
   if (result && job.stage === 'cs.entry_pending') job.actualStart = text(formOf(job, 'entry').actualStart) || now
-  if (result && job.stage === 'cs.accept_pending') {
-    job.actualEnd = text(formOf(job, 'accept').actualEnd) || now
-    job.archiveId = 9000 + job.jobId
-  }
+  if (result && job.stage === 'cs.accept_pending') job.actualEnd = text(formOf(job, 'accept').actualEnd) || now
+  job.reviews.push({ review_type: job.stage === 'cs.resume_pending' ? 'resume' : 'form', stage: job.stage, result, reviewer: user?.id ?? 0, opinion: result ? opinion || 'pass' : opinion, addtime: now })
   if (job.stage === 'cs.resume_pending') job.resumeId = null
   // people go in again: an earlier evacuation no longer stands
   if (result && passTo === 'cs.working') job.evacuatedAt = ''
