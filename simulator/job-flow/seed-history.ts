@@ -21,7 +21,7 @@ export function seedHistory(flow: DomainFlow, job: FlowJob) {
   }
   step('cs.approval_pending', 'cs_approval_submit', job.actualStart ? hoursBefore(start, 3) : job.createTime, exec)
   step('cs.entry_fill', 'biz_review', job.actualStart ? hoursBefore(start, 2) : job.createTime, reviewer, '同意')
-  step('cs.entry_pending', 'cs_gas_add', hoursBefore(start, 0.5), exec) && step('cs.entry_pending', 'cs_entry_submit', hoursBefore(start, 0.25), exec)
+  if (step('cs.entry_pending', 'cs_gas_add', hoursBefore(start, 0.5), exec)) step('cs.entry_pending', 'cs_entry_submit', hoursBefore(start, 0.25), exec)
   step('cs.working', 'biz_review', start, reviewer)
   step('cs.accept_pending', 'cs_accept_submit', hoursBefore(end, 0.5), exec)
   if (step('cs.archived', 'biz_review', end, reviewer, '验收通过')) archiveJob(flow, job, reviewer, end)
