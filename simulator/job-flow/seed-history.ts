@@ -15,7 +15,7 @@ export function seedHistory(flow: DomainFlow, job: FlowJob) {
   const step = (to: string, action: string, at: string, by: typeof exec, reason = '') => {
     if (ORDER.indexOf(to) > reached) return false
     const from = ORDER[ORDER.indexOf(to) - 1] ?? ''
-    pushEvent(job, { action, addtime: at, fromStage: action === 'cs_gas_add' ? to : from, toStage: to, actor: by?.userName ?? '', actorId: by?.id ?? 0, reason, detail: null })
+    pushEvent(job, { action, addtime: at, fromStage: from, toStage: action === 'cs_gas_add' ? from : to, actor: by?.userName ?? '', actorId: by?.id ?? 0, reason, detail: null })
     if (action === 'biz_review') job.reviews.push({ review_type: 'form', stage: from, result: 1, reviewer: by?.id ?? 0, opinion: reason || 'pass', addtime: at })
     return true
   }
