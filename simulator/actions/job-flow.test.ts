@@ -46,6 +46,14 @@ async function workingJob() {
   return jobId
 }
 
+/** A site photo bound to the job's work order and registered for the acceptance. */
+async function sitePhoto(jobId: unknown) {
+  const woid = ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).woid
+  await act('wo_uploadfile', { file: '/upload/temp/完工.jpg', filesize: 1024, woid })
+  const [file] = (await act('wo_filelist', { pathonly: 0, total: 1, page: 1, pageSize: 100, woid })).dat as Rec[]
+  await write('cs_attachment_add', jobId, 'zhangwei', { payload: { fileId: String(file.id), stage: 'accept', category: 'site_photo', fileName: '完工.jpg', description: '' } })
+}
+
 describe('users and capabilities', () => {
   it('tell enforced domains from open ones', async () => {
     expect((await act('biz_capability_info', {}, 'zhangwei')).dat).toEqual({ enforced: true, userId: 1002, roleId: 2, capabilityMask: 3, capabilities: ['APPLY', 'EXECUTE'] })
@@ -91,6 +99,19 @@ describe('creation', () => {
     expect(((await act('wo_list', { woid: archived.woid })).dat as Rec[])[0]).toMatchObject({ bizJobId: archived.jobId })
     expect(((await act('biz_archive_get', { jobId: String(archived.jobId) })).dat as Rec).archive_no).toBe('GD-' + archived.jobNo)
   })
+
+  it('seeded jobs carry the forms of the stages behind them', async () => {
+    const { items } = (await act('biz_job_list', { page: 1, pageSize: 100 })).dat as { items: Rec[] }
+    const print = async (j: Rec, form: string) => ((await act('cs_print_data', { jobId: String(j.jobId), form })).dat as Rec).data
+    const working = items.find((j) => j.stage === 'cs.working')!
+    expect(await print(working, 'approval')).toMatchObject({ leaderSignName: '张伟', unitSignName: '管理员' })
+    expect(await print(working, 'entry')).toMatchObject({ version: 1, signName: '张伟', items: { 9: { result: 1 } } })
+    expect(await print(working, 'gas')).toMatchObject([{ phase: 'pre_initial', envResult: 'qualified', entryVersion: 1 }])
+    expect(await print(working, 'accept')).toEqual({ version: 1, entryVersion: 1 })
+    const archived = items.find((j) => j.stage === 'cs.archived')!
+    expect(await print(archived, 'accept')).toMatchObject({ status: 'approved', signName: '王强', items: { 4: { result: 1 } } })
+    expect(await print(items.find((j) => j.stage === 'cs.entry_fill')!, 'gas')).toEqual([])
+  })
 })
 
 describe('writes', () => {
@@ -129,13 +150,20 @@ describe('writes', () => {
     expect(await write('cs_accept_save', jobId, 'zhangwei')).toEqual({ code: 1, msg: '作业已暂停，暂不能操作' })
     await write('biz_resume_request', jobId, 'zhangwei', { reason: '雨停' })
     await write('biz_review', jobId, 'admin', { result: 1, opinion: '' })
-    await write('cs_accept_submit', jobId, 'zhangwei')
+    expect(await write('cs_accept_submit', jobId, 'zhangwei')).toEqual({ code: 1, msg: '验收需至少 1 张现场图片' })
+    await sitePhoto(jobId)
+    await write('cs_accept_submit', jobId, 'zhangwei', { payload: { opinion: '通过', items: { 1: { result: 1 } } } })
     await write('biz_review', jobId, 'admin', { result: 1, opinion: '验收通过' })
     const done = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
     expect(done).toMatchObject({ stage: 'cs.archived', allowedActions: [] })
     expect(done.archiveId).toBeTruthy()
+    const print = async (form: string) => (await act('cs_print_data', { jobId: String(jobId), form })).dat as Rec
+    expect(await print('approval')).toMatchObject({ source: 'archive', archiveNo: expect.stringMatching(/^GD-/), data: { leaderSignName: '张伟', unitSignName: '管理员', unitOpinion: '同意' } })
+    expect((await print('entry')).data).toMatchObject({ version: 1, approvalVersion: 1, signName: '张伟' })
+    expect((await print('accept')).data).toMatchObject({ entryVersion: 1, signName: '张伟', items: { 1: { result: 1 } } })
     const events = ((await act('biz_event_list', { jobId: String(jobId), page: 1, pageSize: 20, total: 1 })).dat as { items: Rec[] }).items
-    expect(events.map((e) => e.toStage)).toEqual(['cs.new', 'cs.approval_pending', 'cs.entry_fill', 'cs.entry_fill', 'cs.entry_pending', 'cs.working', 'cs.paused', 'cs.resume_pending', 'cs.working', 'cs.accept_pending', 'cs.archived'])
+    expect(events.map((e) => e.toStage)).toEqual(['cs.new', 'cs.approval_pending', 'cs.entry_fill', 'cs.entry_fill', 'cs.entry_pending', 'cs.working', 'cs.paused', 'cs.resume_pending', 'cs.working', 'cs.working', 'cs.accept_pending', 'cs.archived', 'cs.archived'])
+    expect(events.at(-1)).toMatchObject({ action: 'biz_archive', fromStage: '', actor: '管理员', actorId: 1001 })
   })
 
   it('a file bound to the work order is registered as an attachment of the job', async () => {
@@ -196,5 +224,107 @@ describe('who may write', () => {
     const job = (await act('biz_job_get', { jobId: String(jobId) })).dat as Rec
     await write('biz_review', jobId, 'admin', { result: 1, opinion: '', resumeId: String(job.resumeId) })
     expect(await stageOf(jobId)).toBe('cs.working')
+  })
+})
+
+/** A job whose reviewer was changed before its approval, carried through its acceptance into the archive. */
+async function archivedJob() {
+  const jobId = await newJob()
+  await write('biz_change_request', jobId, 'zhangwei', { type: 'personnel', reason: '调岗', reviewUserId: '1005' })
+  const pending = ((await act('biz_job_get', { jobId: String(jobId) })).dat as Rec).pendingChangeId
+  await write('biz_change_review', jobId, 'admin', { changeId: String(pending), result: 1, opinion: '' })
+  await write('cs_approval_submit', jobId, 'zhangwei')
+  await write('biz_review', jobId, 'chenjing', { result: 1, opinion: '同意' })
+  await write('cs_gas_add', jobId, 'zhangwei', { payload: { phase: 'pre_initial', o2Value: 20.9, envResult: 'qualified' } })
+  await write('cs_entry_submit', jobId, 'zhangwei', { payload: { actualStart: '2024-06-01T08:10:00+08:00' } })
+  await write('biz_review', jobId, 'chenjing', { result: 1, opinion: '' })
+  await sitePhoto(jobId)
+  await write('cs_accept_submit', jobId, 'zhangwei', { payload: { opinion: '通过' } })
+  await write('biz_review', jobId, 'chenjing', { result: 1, opinion: '' })
+  return jobId
+}
+
+describe('records', () => {
+  it('an archived job is frozen with its events, reviews, participants and changes; later events stay out of it', async () => {
+    const jobId = await archivedJob()
+    const archive = (await act('biz_archive_get', { jobId: String(jobId) })).dat as Rec
+    expect(archive).toMatchObject({ archive_no: expect.stringMatching(/^GD-CS/), version: 1, archived_by: '陈静', job_id: jobId })
+    const snap = JSON.parse(String(archive.snapshot)) as Rec
+    expect(snap.job).toMatchObject({ stage: 'cs.archived', exec_user: 1002, exec_name: '张伟', review_user: 1005, review_name: '陈静', plan_start: 1717200000 })
+    expect(snap.participants).toEqual([
+      { user_id: 1002, user_name: '张伟', role: 'creator', since_version: 0, until_version: null },
+      { user_id: 1002, user_name: '张伟', role: 'executor', since_version: 0, until_version: null },
+      { user_id: 1001, user_name: '管理员', role: 'reviewer', since_version: 0, until_version: expect.any(Number) },
+      { user_id: 1005, user_name: '陈静', role: 'reviewer', since_version: expect.any(Number), until_version: null },
+    ])
+    expect(snap.changes).toMatchObject([{ type: 'personnel', status: 'approved', requested_by: 1002, reviewed_by: 1001, requested_at: expect.stringMatching(/^\d+$/) }])
+    expect(JSON.parse(String((snap.changes as Rec[])[0].payload_json))).toEqual({ reviewUserId: 1005 })
+    const docs = archive.documents as Rec[]
+    expect(docs.map((d) => d.doc_type)).toEqual(['approval', 'entry', 'gas', 'accept', 'space', 'review', 'event', 'participant', 'change', 'core'])
+    const doc = (type: string) => docs.find((d) => d.doc_type === type)!.snapshot as Rec[]
+    expect(doc('review').map((r) => [r.review_type, r.stage, r.reviewer])).toEqual([
+      ['change', 'cs.new', 1001],
+      ['form', 'cs.approval_pending', 1005],
+      ['form', 'cs.entry_pending', 1005],
+      ['form', 'cs.accept_pending', 1005],
+    ])
+    expect(doc('event').at(-1)).toEqual({ addtime: expect.any(Number), action: 'biz_archive', actor: 1005, from_stage: '', to_stage: 'cs.archived', reason: '' })
+    const frozen = doc('event').length
+    // a later step is logged on the job, not in its archive
+    const space = ((await act('cs_space_ledger_list', { page: 1, pageSize: 10, key: '凤起东路5号' })).dat as { items: Rec[] }).items[0]
+    await act('cs_space_profile_save', { spaceSource: space.spaceSource, spaceId: space.spaceId, location: '井口', hazards: '' })
+    const again = (await act('biz_archive_get', { jobId: String(jobId) })).dat as Rec
+    expect(((again.documents as Rec[]).find((d) => d.doc_type === 'event')!.snapshot as Rec[]).length).toBe(frozen)
+  })
+
+  it('the archive ledger lists archived jobs only, newest first, found by any of its texts', async () => {
+    const jobId = await archivedJob()
+    const list = async (key: string) => ((await act('biz_archive_list', { page: 1, pageSize: 10, total: 1, bizType: 'confined_space', key })).dat as { items: Rec[]; total: number })
+    const all = await list('')
+    expect(all.items.map((r) => r.title)).toEqual(['2号泵房集水井清理', '化粪池清掏作业'])
+    expect(all.items[0]).toMatchObject({ jobId, execName: '张伟', reviewName: '陈静', archiveNo: expect.stringMatching(/^GD-/), actualStart: '2024-06-01T08:10:00+08:00' })
+    expect((await list('陈静')).total).toBe(2)
+    expect((await list('化粪池')).items.map((r) => r.title)).toEqual(['化粪池清掏作业'])
+    expect(await act('biz_archive_get', { jobId: String(await newJob('other')) })).toEqual({ code: 1, msg: '作业尚未归档' })
+  })
+
+  it('the seeded archived job has its history behind it', async () => {
+    const row = ((await act('biz_archive_list', { page: 1, pageSize: 10, key: '化粪池' })).dat as { items: Rec[] }).items[0]
+    const archive = (await act('biz_archive_get', { jobId: String(row.jobId) })).dat as Rec
+    const events = (archive.documents as Rec[]).find((d) => d.doc_type === 'event')!.snapshot as Rec[]
+    expect(events.map((e) => e.action)).toEqual(['job_create', 'cs_approval_submit', 'biz_review', 'cs_gas_add', 'cs_entry_submit', 'biz_review', 'cs_accept_submit', 'biz_review', 'biz_archive'])
+  })
+})
+
+describe('space ledger', () => {
+  const ledger = async (user = 'admin', key = '') => (await act('cs_space_ledger_list', { page: 1, pageSize: 10, key }, user)).dat as { items: Rec[]; total: number; canMaintain: boolean }
+
+  it('one row per space with jobs, showing its newest job; only approvers may maintain it', async () => {
+    await newJob('a')
+    await newJob('b')
+    const { items, canMaintain } = await ledger()
+    expect(canMaintain).toBe(true)
+    expect((await ledger('zhangwei')).canMaintain).toBe(false)
+    const row = items.find((r) => r.spaceName === '凤起东路5号有限空间' && r.spaceSource === 'pipe_node')!
+    expect(row).toMatchObject({ spaceId: '5', jobCount: 2, hazards: '', profileUpdatedAt: '' })
+    expect(items.filter((r) => r.spaceSource === 'demo')).toHaveLength(5)
+    expect((await ledger('admin', '硫化氢')).items.map((r) => r.spaceName).sort()).toEqual(['3号检查井', '凤起东路5号有限空间', '南区化粪池'].sort())
+  })
+
+  it('a profile edit changes the current row, keeps the hazards of each job and checks what it is sent', async () => {
+    const jobId = await newJob('a')
+    await write('cs_approval_save', jobId, 'zhangwei', { payload: { hazards: '缺氧' } })
+    const row = (await ledger('admin', '凤起东路5号')).items.find((r) => r.spaceSource === 'pipe_node')!
+    const save = (extra: Rec, user = 'admin') => act('cs_space_profile_save', { spaceSource: row.spaceSource, spaceId: row.spaceId, spaceRefId: row.spaceRefId, location: '', hazards: '', ...extra }, user)
+    expect(await save({ location: '井口' }, 'zhangwei')).toEqual({ code: 1, msg: '当前用户无权维护空间台账' })
+    expect(await save({})).toEqual({ code: 1, msg: '位置与危险因素至少填写一项' })
+    expect(await save({ location: 'x'.repeat(501) })).toEqual({ code: 1, msg: '内容过长' })
+    expect(await save({ spaceRefId: 'ref-1', location: '井口' })).toEqual({ code: 1, msg: '台账已更新，请刷新后重试' })
+    expect(await save({ location: '  ', hazards: '硫化氢、缺氧' })).toMatchObject({ code: 0 })
+    expect((await ledger('admin', '凤起东路5号')).items.find((r) => r.spaceSource === 'pipe_node')).toMatchObject({ location: '  ', hazards: '硫化氢、缺氧', profileUpdatedAt: expect.any(String) })
+    const history = (await act('cs_space_ledger_history', { spaceSource: row.spaceSource, spaceId: String(row.spaceId) })).dat as { items: Rec[] }
+    expect(history.items).toEqual([{ jobNo: row.jobNo, hazards: '缺氧', hazardsUpdatedAt: expect.any(String) }])
+    const events = ((await act('biz_event_list', { jobId: String(jobId), page: 1, pageSize: 20 })).dat as { items: Rec[] }).items
+    expect(events.at(-1)).toMatchObject({ action: 'cs_space_profile_save', actor: '管理员' })
   })
 })

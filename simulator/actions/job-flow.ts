@@ -1,7 +1,7 @@
 // The job flow of confined-space permits: users and capabilities, jobs kept with a lock
 // version (a stale write is refused), writes made once per requestId and allowed by the
 // user's part in the job and its capability, gas records, attachments bound to the job's
-// linked work order, change requests and the event log.
+// linked work order, change requests, the event log, the archives and the ledger of spaces.
 import type { ActionContext, ActionMap } from '../types'
 import { jobFlowActions as A, workOrderActions as W } from '../../src/protocol/job-flow-actions'
 import { findJob, timeText, type DomainFlow, type FlowUser, type Rec } from '../job-flow/store'
@@ -11,7 +11,9 @@ import { writeSteps } from '../job-flow/steps'
 import { attachmentSteps, bindFile, fileListOf } from '../job-flow/attachments'
 import { changeSteps } from '../job-flow/changes'
 import { createJob } from '../job-flow/create'
-import { archiveOf, printData } from '../job-flow/print-data'
+import { printData } from '../job-flow/print-data'
+import { archiveEntry } from '../job-flow/archive'
+import { spaceActions } from '../job-flow/spaces'
 
 const text = (v: unknown) => String(v ?? '').trim()
 const MASK: Record<string, number> = { APPLY: 1, EXECUTE: 2, APPROVE: 4 }
@@ -58,6 +60,19 @@ function listJobs(ctx: ActionContext) {
   return ok({ dat: { items: paged(rows, b, 10), total: rows.length } })
 }
 
+/** Archived jobs, last archived first, found by archive number, job number, title or name. */
+function listArchives(ctx: ActionContext) {
+  const { flow } = caller(ctx)
+  const b = ctx.body
+  const key = text(b.key)
+  const rows = flow.jobs
+    .filter((j) => j.archive && (!text(b.bizType) || j.bizType === text(b.bizType)))
+    .map((j) => archiveEntry(flow, j))
+    .sort((x, y) => (String(x.archivedAt) < String(y.archivedAt) ? 1 : -1))
+    .filter((r) => !key || [r.archiveNo, r.jobNo, r.title, r.execName, r.reviewName].some((v) => String(v ?? '').includes(key)))
+  return ok({ dat: { items: paged(rows, b, 10), total: rows.length } })
+}
+
 /** A read of one job's records; an unknown job is refused. */
 const ofJob =
   (read: (j: NonNullable<ReturnType<typeof findJob>>, b: Rec, flow: DomainFlow) => unknown) =>
@@ -92,11 +107,12 @@ export const actions: ActionMap = {
   }),
   [A.changeGet]: ofJob((job, b) => job.changes.find((c) => String(c.changeId) === text(b.changeId)) ?? null),
   [A.printData]: ofJob((job, b, flow) => printData(flow, job, text(b.form))),
+  [A.archiveList]: listArchives,
   [A.archiveGet]: (ctx) => {
     const job = findJob(caller(ctx).flow, ctx.body.jobId)
-    const archive = job && archiveOf(job)
-    return archive ? ok({ dat: archive }) : fail(job ? '作业尚未归档' : '作业不存在')
+    return job?.archive ? ok({ dat: job.archive }) : fail(job ? '作业尚未归档' : '作业不存在')
   },
+  ...spaceActions,
   [W.fileList]: (ctx) => {
     const list = fileListOf(caller(ctx).flow, ctx.body) ?? []
     return ok({ dat: paged(list, ctx.body), total: list.length })

@@ -1,5 +1,5 @@
 import { jobFlowActions as A } from '../../src/protocol/job-flow-actions'
-import { timeText, userName, type Rec } from './store'
+import { timeText, userName, type FlowJob, type Rec } from './store'
 import type { WriteStep } from './writes'
 import { confirmerOf } from './rules'
 
@@ -38,17 +38,31 @@ const request: WriteStep = ({ flow, job, body, user }) => {
   return { detail: { changeId, type } }
 }
 
-const review: WriteStep = ({ job, body }) => {
+/** A new holder of a role: the old one's part ends at this version, the new one's begins. */
+function swapParticipant(job: FlowJob, role: string, id: unknown) {
+  if (!id) return
+  const at = job.lockVersion
+  for (const p of job.participants) if (p.role === role && p.until_version === null) p.until_version = at
+  job.participants.push({ user_id: Number(id), role, since_version: at, until_version: null })
+}
+
+const review: WriteStep = ({ job, body, user }) => {
   const change = job.changes.find((c) => String(c.changeId) === text(body.changeId))
   if (!change || change.status !== 'pending' || String(job.pendingChangeId) !== String(change.changeId)) return '变更申请不存在或已处理'
   const passed = Number(body.result) === 1
   change.status = passed ? 'approved' : 'rejected'
   change.review_opinion = text(body.opinion)
+  Object.assign(change, { reviewedBy: user?.id ?? 0, reviewedAt: timeText() })
+  job.reviews.push({ review_type: 'change', stage: job.stage, result: passed ? 1 : 0, reviewer: user?.id ?? 0, opinion: text(body.opinion) || (passed ? 'pass' : 'reject'), addtime: change.reviewedAt })
   job.pendingChangeId = null
   if (!passed) return { reason: text(body.opinion) }
   const proposal = ((change.payload as Rec).request ?? {}) as Rec
   if (change.type === 'extension') Object.assign(job, { planStart: proposal.planStart, planEnd: proposal.planEnd })
-  if (change.type === 'personnel') Object.assign(job, proposal)
+  if (change.type === 'personnel') {
+    swapParticipant(job, 'executor', proposal.execUserId)
+    swapParticipant(job, 'reviewer', proposal.reviewUserId)
+    Object.assign(job, proposal)
+  }
   if (change.type === 'reapproval') {
     // a new unsigned approval draft; the reviewed version stays in the record
     const old = job.forms.approval ?? {}

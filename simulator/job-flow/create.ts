@@ -69,10 +69,12 @@ export async function createJob(ctx: ActionContext) {
     planStart: text(b.planStart),
     planEnd: text(b.planEnd),
     spaceName,
+    spaceSource: 'pipe_node',
+    spaceId: text(space.id),
   })
   job.forms.approval = { version: 1, status: 'draft', spaceName, workContent: job.content, planStart: job.planStart, planEnd: job.planEnd, hazards: '', measures: {} }
   linkJobOrder(ctx.state, orders, job)
-  job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: job.stage, actor: user?.userName ?? '', reason: '', detail: { moduleVars: { spaceId: text(space.id) } } })
+  job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: job.stage, actor: user?.userName ?? '', actorId: user?.id ?? 0, reason: '', detail: { moduleVars: { spaceId: text(space.id) } } })
   const reply = ok({ dat: { jobId: job.jobId } })
   flow.done.set(key, reply)
   return reply

@@ -6,20 +6,31 @@ const FORMS = ['approval', 'entry', 'accept']
 /** Stage key under which each form's attachments are registered. */
 const ATTACHMENT_STAGE: Record<string, string> = { approval: 'approval', accept: 'accept' }
 
-export function archiveOf(job: FlowJob): Rec | undefined {
-  if (!job.archiveId) return undefined
-  const no = 'GD-' + job.jobNo
-  return { archiveId: job.archiveId, jobId: job.jobId, archive_no: no, archiveNo: no, archivedAt: job.actualEnd || job.updateTime }
+/** The number and time of an archived job's archive. */
+export function archiveOf(job: FlowJob): { archiveNo: string; archivedAt: string } | undefined {
+  const a = job.archive
+  return a ? { archiveNo: String(a.archive_no), archivedAt: String(a.archivedAt) } : undefined
+}
+
+const versionOf = (job: FlowJob, form: string) => Number(job.forms[form]?.version) || 1
+
+/** A form as printed: version 1 until first written; the entry names its approval, the acceptance its entry. */
+function formContent(job: FlowJob, form: string): Rec {
+  const base: Rec = { version: versionOf(job, form) }
+  if (form === 'entry') base.approvalVersion = versionOf(job, 'approval')
+  if (form === 'accept') base.entryVersion = versionOf(job, 'entry')
+  return { ...base, ...(job.forms[form] ?? {}) }
 }
 
 /** The `dat` of "cs_print_data" for one form ("approval", "entry", "gas" or "accept"). */
 export function printData(flow: DomainFlow, job: FlowJob, form: string): Rec {
   const archive = archiveOf(job)
-  const content = form === 'gas' ? job.gas.map((g) => ({ ...g })) : FORMS.includes(form) ? { ...(job.forms[form] ?? {}) } : {}
+  const content = form === 'gas' ? job.gas.map((g) => ({ ...g })) : FORMS.includes(form) ? formContent(job, form) : {}
   const stage = ATTACHMENT_STAGE[form]
   return {
     data: content,
-    source: 'current',
+    // an archived job hands out its sealed copy
+    source: archive ? 'archive' : 'current',
     jobNo: job.jobNo,
     spaceName: job.spaceName,
     execName: userName(flow, job.execUserId),

@@ -17,12 +17,16 @@ const save =
     Object.assign(formOf(job, key), payload, { status: 'draft' })
   }
 
+/** Who signed a submitted form, under the form's own field names. */
+const SIGN_FIELDS: Record<string, [string, string]> = { approval: ['leaderSignName', 'leaderSignTime'], entry: ['signName', 'signTime'], accept: ['signName', 'signTime'] }
+
 const submit =
   (key: string, next: string, check?: (job: FlowJob) => string | undefined): WriteStep =>
-  ({ job, payload }) => {
+  ({ job, payload, user }) => {
     const refused = check?.(job)
     if (refused) return refused
-    Object.assign(formOf(job, key), payload, { status: 'submitted' })
+    const [name, time] = SIGN_FIELDS[key]
+    Object.assign(formOf(job, key), payload, { status: 'submitted', [name]: user?.userName ?? '', [time]: timeText() })
     moveTo(job, next, key)
   }
 
@@ -30,6 +34,11 @@ const submit =
 function qualifiedGas(job: FlowJob): string | undefined {
   const v = version(job, 'entry')
   return job.gas.some((g) => g.effective !== false && g.envResult === 'qualified' && Number(g.entryVersion) === v) ? undefined : '缺少合格的气体检测记录'
+}
+
+/** The acceptance needs at least one site photo of the acceptance stage. */
+function sitePhoto(job: FlowJob): string | undefined {
+  return job.attachments.some((a) => a.stage === 'accept' && a.category === 'site_photo') ? undefined : '验收需至少 1 张现场图片'
 }
 
 /** Where a passed (1) or rejected (0) review leads from each review stage. */
@@ -40,7 +49,7 @@ const REVIEW_MOVES: Record<string, [string, string, string]> = {
   'cs.accept_pending': ['accept', 'cs.archived', 'cs.accept_fill'],
 }
 
-const review: WriteStep = ({ job, body }) => {
+const review: WriteStep = ({ job, body, user }) => {
   const result = Number(body.result)
   const opinion = text(body.opinion)
   if (result !== 0 && result !== 1) return '审核结论无效'
@@ -49,11 +58,11 @@ const review: WriteStep = ({ job, body }) => {
   const [form, passTo, rejectTo] = REVIEW_MOVES[job.stage]
   const now = timeText()
   if (job.stage !== 'cs.resume_pending') formOf(job, form).status = result ? 'approved' : 'rejected'
+  // the unit's approval is the reviewer's pass of the approval form
+  if (result && job.stage === 'cs.approval_pending') Object.assign(formOf(job, 'approval'), { unitOpinion: opinion || '同意', unitSignName: user?.userName ?? '', unitSignTime: now })
   if (result && job.stage === 'cs.entry_pending') job.actualStart = text(formOf(job, 'entry').actualStart) || now
-  if (result && job.stage === 'cs.accept_pending') {
-    job.actualEnd = text(formOf(job, 'accept').actualEnd) || now
-    job.archiveId = 9000 + job.jobId
-  }
+  if (result && job.stage === 'cs.accept_pending') job.actualEnd = text(formOf(job, 'accept').actualEnd) || now
+  job.reviews.push({ review_type: job.stage === 'cs.resume_pending' ? 'resume' : 'form', stage: job.stage, result, reviewer: user?.id ?? 0, opinion: result ? opinion || 'pass' : opinion, addtime: now })
   if (job.stage === 'cs.resume_pending') job.resumeId = null
   // people go in again: an earlier evacuation no longer stands
   if (result && passTo === 'cs.working') job.evacuatedAt = ''
@@ -81,7 +90,7 @@ export const writeSteps: Record<string, WriteStep> = {
   [A.entrySave]: save('entry'),
   [A.entrySubmit]: submit('entry', 'cs.entry_pending', qualifiedGas),
   [A.acceptSave]: save('accept'),
-  [A.acceptSubmit]: submit('accept', 'cs.accept_pending'),
+  [A.acceptSubmit]: submit('accept', 'cs.accept_pending', sitePhoto),
   [A.review]: review,
   [A.gasAdd]: gasAdd,
   [A.gasVoid]: gasVoid,

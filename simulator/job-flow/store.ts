@@ -1,5 +1,7 @@
 import type { SimState } from '../state'
 import { demoDomains, findDomain } from '../actions/login'
+import { seedForms } from './seed-forms'
+import { seedHistory } from './seed-history'
 
 export type Rec = Record<string, unknown>
 
@@ -18,6 +20,8 @@ export interface FlowEvent {
   fromStage: string
   toStage: string
   actor: string
+  /** The actor's user id, as the archive keeps it. */
+  actorId: number
   reason: string
   detail: unknown
 }
@@ -55,6 +59,9 @@ export interface FlowJob {
   resumeId: number | null
   archiveId: number | null
   spaceName: string
+  /** The confined space of the job: a pipe-network node ("pipe_node") or one named on a demo job ("demo"). */
+  spaceSource: string
+  spaceId: string
   woid: number
   prid: number
   createTime: string
@@ -64,6 +71,12 @@ export interface FlowJob {
   attachments: Rec[]
   changes: Rec[]
   events: FlowEvent[]
+  /** Reviews of forms, resumes and changes in the archive's stored form. */
+  reviews: Rec[]
+  /** Who took part, from which lock version to which (null while still a part). */
+  participants: Rec[]
+  /** The frozen archive, made when the job is archived. */
+  archive: Rec | null
 }
 
 export interface DomainFlow {
@@ -77,6 +90,8 @@ export interface DomainFlow {
   /** Replies of writes already made, by `requestId`. */
   done: Map<string, Rec>
   seq: number
+  /** Ledger values of confined spaces edited by hand, by space key. */
+  spaceProfiles: Map<string, Rec>
 }
 
 interface SeedJob {
@@ -105,6 +120,15 @@ export function timeText(d = new Date()): string {
   return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
 }
 const hoursFromNow = (h: number | undefined) => (h === undefined ? '' : timeText(new Date(Date.now() + h * 3600000)))
+
+function startParticipants(job: FlowJob): Rec[] {
+  const parts: [number, string][] = [
+    [job.creator, 'creator'],
+    [job.execUserId, 'executor'],
+    [job.reviewUserId, 'reviewer'],
+  ]
+  return parts.filter(([id]) => id).map(([user_id, role]) => ({ user_id, role, since_version: 0, until_version: null }))
+}
 
 const flows = new WeakMap<SimState, Map<string, DomainFlow>>()
 
@@ -135,6 +159,8 @@ export function newJob(flow: DomainFlow, fields: Partial<FlowJob>): FlowJob {
     resumeId: null,
     archiveId: null,
     spaceName: '',
+    spaceSource: 'demo',
+    spaceId: '',
     woid: 7000 + id,
     prid: 1,
     createTime: now,
@@ -144,8 +170,12 @@ export function newJob(flow: DomainFlow, fields: Partial<FlowJob>): FlowJob {
     attachments: [],
     changes: [],
     events: [],
+    reviews: [],
+    participants: [],
+    archive: null,
     ...fields,
   }
+  if (!job.participants.length) job.participants = startParticipants(job)
   flow.jobs.unshift(job)
   flow.woFiles.set('wo:' + job.woid, [])
   return job
@@ -156,7 +186,8 @@ function seed(state: SimState, ymc: string): DomainFlow {
   const conf = file.domains?.[ymc] ?? {}
   const logins = findDomain(state, ymc)?.users ?? demoDomains(state).domains.find((d) => d.ymc === ymc)?.users ?? []
   const users = conf.users ?? logins.map((u) => ({ id: Number(u.CO_userId) || 0, login: u.un, userName: u.un, roleId: 0, capabilities: [] }))
-  const flow: DomainFlow = { ymc, enforced: conf.enforced === true, users, jobs: [], woFiles: new Map(), fileSeq: 0, done: new Map(), seq: 0 }
+  const flow: DomainFlow = { ymc, enforced: conf.enforced === true, users, jobs: [], woFiles: new Map(), fileSeq: 0, done: new Map(), seq: 0, spaceProfiles: new Map() }
+  const spaceNames = [...new Set((conf.jobs ?? []).map((s) => s.spaceName))]
   for (const s of [...(conf.jobs ?? [])].reverse()) {
     const job = newJob(flow, {
       title: s.title,
@@ -166,6 +197,7 @@ function seed(state: SimState, ymc: string): DomainFlow {
       reviewUserId: s.review,
       creator: s.creator,
       spaceName: s.spaceName,
+      spaceId: String(800 + spaceNames.indexOf(s.spaceName) + 1),
       planStart: hoursFromNow(s.start),
       planEnd: hoursFromNow(s.end),
       actualStart: hoursFromNow(s.started),
@@ -175,7 +207,9 @@ function seed(state: SimState, ymc: string): DomainFlow {
     })
     const status = s.stage === 'cs.new' ? 'draft' : s.stage === 'cs.approval_pending' ? 'submitted' : 'approved'
     job.forms.approval = { version: 1, status, spaceName: s.spaceName, workContent: s.content, planStart: job.planStart, planEnd: job.planEnd, ...s.approval }
-    job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: 'cs.new', actor: userName(flow, s.creator), reason: '', detail: null })
+    job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: 'cs.new', actor: userName(flow, s.creator), actorId: s.creator, reason: '', detail: null })
+    seedForms(flow, job)
+    seedHistory(flow, job)
   }
   return flow
 }
@@ -197,3 +231,11 @@ export function userName(flow: DomainFlow, id: unknown): string {
 export function findJob(flow: DomainFlow, jobId: unknown): FlowJob | undefined {
   return flow.jobs.find((j) => String(j.jobId) === String(jobId ?? '').trim())
 }
+
+/** Records one step of a job in its event log. */
+export function pushEvent(job: FlowJob, e: Omit<FlowEvent, 'eventId' | 'addtime'> & { addtime?: string }) {
+  job.events.push({ eventId: job.events.length + 1, addtime: e.addtime ?? timeText(), ...e } as FlowEvent)
+}
+
+/** The ledger key of a job's confined space. */
+export const spaceKey = (job: Pick<FlowJob, 'spaceSource' | 'spaceId'>) => job.spaceSource + '-' + job.spaceId

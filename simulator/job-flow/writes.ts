@@ -1,6 +1,7 @@
 import type { ActionContext } from '../types'
-import { domainFlow, findJob, timeText, userName, type DomainFlow, type FlowJob, type FlowUser, type Rec } from './store'
+import { domainFlow, findJob, pushEvent, timeText, userName, type DomainFlow, type FlowJob, type FlowUser, type Rec } from './store'
 import { allowedActions, refusal, REVIEW_STAGES } from './rules'
+import { archiveJob } from './archive'
 
 export const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 export const fail = (msg: string) => ({ code: 1, msg })
@@ -64,16 +65,17 @@ export function jobWrite(ctx: ActionContext, step: WriteStep, kind = ''): Rec {
   if (typeof out === 'string') return fail(out)
   job.lockVersion++
   job.updateTime = timeText()
-  job.events.push({
-    eventId: job.events.length + 1,
+  pushEvent(job, {
     action: ctx.action,
     addtime: job.updateTime,
     fromStage: from,
     toStage: job.stage,
     actor: user?.userName ?? '',
+    actorId: user?.id ?? 0,
     reason: out?.reason ?? String(b.reason ?? payload.reason ?? ''),
     detail: out?.detail ?? null,
   })
+  if (job.stage === 'cs.archived' && from !== job.stage) archiveJob(flow, job, user, job.updateTime)
   const reply = ok(out?.dat === undefined ? {} : { dat: out.dat })
   flow.done.set(key, reply)
   return reply

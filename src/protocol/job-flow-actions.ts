@@ -33,6 +33,8 @@ export const jobFlowActions = {
   attachmentRemove: 'cs_attachment_remove',
   evacuationConfirm: 'cs_evacuation_confirm',
   printData: 'cs_print_data',
+  spaceLedgerList: 'cs_space_ledger_list',
+  spaceLedgerHistory: 'cs_space_ledger_history',
   spaceProfileSave: 'cs_space_profile_save',
 } as const
 

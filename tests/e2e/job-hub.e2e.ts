@@ -1,46 +1,12 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
-import { recordToasts, toasts } from './toasts'
+import { test, expect, type Page } from '@playwright/test'
+import { api, detail, openApp, reshow, route, seen, SIM, type Rec } from './job-app'
 import { control } from './sim-control'
 
 // A confined-space permit in the app: created on the job list, paused and resumed by its
 // executor, a change asked for by the executor and decided by the reviewer, whose first
 // decision, made on a job that had changed since it was loaded, is refused.
-const APP = 'http://127.0.0.1:8780/'
-const SIM = 'http://127.0.0.1:8790'
-type Rec = Record<string, unknown>
 
-const route = (page: Page, path: string) => page.locator(`section.app-page[data-top="1"][data-route="${path}"]`)
-const detail = (page: Page) => route(page, '/pages/woMgr/bizJobDetail')
-const seen = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text)
 const sheet = (page: Page) => page.locator('.van-popup.change-sheet')
-
-/** The app on a phone with one domain stored under the given login, opened on the work-order manager. */
-async function openApp(browser: Browser, un: string, pwd: string): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await ctx.newPage()
-  await recordToasts(page)
-  await page.goto(APP)
-  await page.evaluate(
-    ([un, pwd]) => {
-      localStorage.clear()
-      const d = { ymc: '城东泵站', region: '城东泵站', un, pwd, ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }
-      localStorage.setItem('vm:domainList', JSON.stringify([d]))
-    },
-    [un, pwd],
-  )
-  await page.reload()
-  const card = page.locator('.domain-card[data-region="城东泵站"]')
-  await expect(card).toHaveAttribute('data-online', '1')
-  await card.locator('.act-more').click()
-  await page.locator('.more-item', { hasText: '工单管理' }).click()
-  return page
-}
-
-async function api(request: APIRequestContext, una: string, pwd: string) {
-  const token = String((await (await request.post(SIM + '/goform/app_login', { data: { ymc: '城东泵站', una, pd: md5(pwd) } })).json()).token)
-  return async (action: string, body: Rec = {}): Promise<Rec> => (await request.post(SIM + '/goform/' + action, { data: { ymc: '城东泵站', from: 'app', ...body }, headers: { token } })).json()
-}
 
 /** Picks the row of a searchable select by its text. */
 async function pick(page: Page, picker: string, text: string) {
@@ -49,12 +15,6 @@ async function pick(page: Page, picker: string, text: string) {
   await popup.locator('[role="option"]', { hasText: text }).first().click()
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(popup).toBeHidden()
-}
-
-/** The detail page is shown again (back from the event log), so it reads the job again. */
-async function reshow(page: Page) {
-  await detail(page).getByRole('button', { name: '全部日志' }).click()
-  await route(page, '/pages/woMgr/bizEventLog').locator('.back').click()
 }
 
 test('a permit is created in the app, paused and resumed, and a change asked for is decided by the reviewer after a stale decision is refused', async ({ browser, request }) => {
