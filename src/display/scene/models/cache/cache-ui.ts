@@ -4,6 +4,8 @@
  * bar and spinner, and the page reload that follows an answer.
  */
 import { showConfirmDialog, showDialog, showLoadingToast } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
 
 export interface CacheUi {
   /** resolves true for OK, false for cancel */

@@ -68,9 +68,8 @@ export class MemoryFolder implements FolderHandle {
   /** A file of this folder or a sub-folder, by its path ("view12/pump.gltf"). */
   file(path: string): Blob | undefined {
     const parts = path.split('/')
-    let f: MemoryFolder | undefined = this
-    for (const p of parts.slice(0, -1)) f = f?.folders.get(p)
-    return f?.files.get(parts[parts.length - 1])
+    const folder = parts.slice(0, -1).reduce<MemoryFolder | undefined>((f, p) => f?.folders.get(p), this)
+    return folder?.files.get(parts[parts.length - 1])
   }
 
   private check(): void {
