@@ -76,6 +76,8 @@ export function loadModelGltf(w: SceneWidget, model: Dict, index: number, done: 
     if (address && cache && !w.p.design && session?.getItem(NO_LOCAL_FILE) !== '1') {
       // a cache that cannot serve this model leaves it to the server
       const local = await localCopy(cache, address).catch((e: unknown) => void cache.report(e))
+      // the page is reloading with the user's answer: nothing more is loaded
+      if (cache.reloading) return
       if (local) {
         address = local.address
         urls = local.urls

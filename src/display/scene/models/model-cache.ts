@@ -67,6 +67,8 @@ class CacheError extends Error {}
 export class ModelCache {
   /** a question about the folder was asked on this page */
   private asked = false
+  /** an answer reloads the page: the loads under way stop where they are */
+  reloading = false
 
   constructor(readonly d: ModelCacheDeps) {}
 
@@ -143,7 +145,7 @@ export class ModelCache {
       await this.chooseModelFolder()
     } else {
       this.d.session.setItem(NO_LOCAL_FILE, '1')
-      this.d.ui.reload()
+      this.reload()
     }
   }
 
@@ -157,6 +159,11 @@ export class ModelCache {
       return
     }
     await this.d.ui.success(cacheTexts.title, cacheTexts.chosen)
+    this.reload()
+  }
+
+  private reload(): void {
+    this.reloading = true
     this.d.ui.reload()
   }
 
