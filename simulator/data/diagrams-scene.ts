@@ -127,17 +127,17 @@ export function sceneBenchProject(): DemoProject {
 /** Three copies of one glTF unit, stored under another screen's folder and taken from the scene's own. */
 export function sceneModelProject(): DemoProject {
   const unit = (n: number, x: number, extra: Rec = {}) =>
-    base('unit' + n, 'model', x, 0, 0, { modelId: 'unit', sx: 160, sy: 200, sz: 160, ...label(n + '号机组', 0), ...extra })
+    base('unit' + n, 'model', x, 0, 0, { modelId: 'unit', sx: 200, sy: 240, sz: 200, ...label(n + '号机组', 0), ...extra })
   return screen(SCENE_MODEL_MENU, '机组模型', {
     scene: { background: '#0e1a2b' },
-    cameraPosition: { x: 0, y: 900, z: 1300 },
+    cameraPosition: { x: 0, y: 1500, z: 1700 },
     maxPolarAngle: 0.45,
     light: lights,
     mesh: [
-      box('floor', 0, -10, 0, 1800, 20, 1000, six(face('#ffffff', tex('floor.png'))), { check: false }),
-      unit(1, -450),
-      unit(2, 0, { ry: 45 }),
-      unit(3, 450, { sy: 120, animateName: 'rotation' }),
+      box('floor', 0, -10, 0, 1400, 20, 1400, six(face('#ffffff', tex('floor.png'))), { check: false }),
+      unit(1, -380, { z: -200 }),
+      unit(2, 0, { z: 200, ry: 45 }),
+      unit(3, 380, { z: -200, sy: 140, animateName: 'rotation' }),
     ],
   }, [{ id: 'unit', url: '/viewimg/view7/unit.gltf', name: '机组' }])
 }
