@@ -191,7 +191,7 @@ describe('reading and writing local models', () => {
   test('a side file missing locally is fetched from the model folder on the server; one the server lacks fails the read', async () => {
     const folder = new MemoryFolder('m')
     const view = await folder.getDirectoryHandle('view12', { create: true })
-    view.files.set('pump.gltf', new Blob([JSON.stringify({ buffers: [{ uri: 'pump.bin' }], images: [{ uri: 'skin 1.png' }] })]))
+    view.files.set('pump.gltf', new Blob([JSON.stringify({ buffers: [{ uri: 'pump.bin' }], images: [{ uri: 'skin%201.png' }] })]))
     const t = setup({ folder, stored: true, server: { 'http://10.0.0.5:8080/viewimg/view12/pump.bin?token=t': 'BIN' } })
     await expect(t.cache.loadLocalGltf(view, 'pump.gltf', '/viewimg/view12/')).rejects.toThrow('404')
     expect(t.fetched).toEqual(['http://10.0.0.5:8080/viewimg/view12/pump.bin?token=t', 'http://10.0.0.5:8080/viewimg/view12/skin%201.png?token=t'])
@@ -200,7 +200,7 @@ describe('reading and writing local models', () => {
     expect(t.revoked).toEqual([...t.urls.keys()])
   })
 
-  test.each(['../../secret.bin', 'sub/pump.bin', 'C:\\x.bin', 'http://elsewhere/x.bin', '..'])('the side-file name %s of a model file is refused, nothing fetched or read', async (uri) => {
+  test.each(['../../secret.bin', 'sub/pump.bin', 'C:\\x.bin', 'http://elsewhere/x.bin', '..', '%2E%2E%2Fsecret.bin'])('the side-file name %s of a model file is refused, nothing fetched or read', async (uri) => {
     const folder = new MemoryFolder('m')
     folder.files.set('pump.gltf', new Blob([JSON.stringify({ buffers: [{ uri }] })]))
     const t = setup({ folder, stored: true })
@@ -245,6 +245,9 @@ describe('model paths', () => {
     ['a\\b', false],
     ['blob:abc', false],
     ['x\u0000', false],
+    ['skin%201.png', true],
+    ['..%2F..%2Fsecret.bin', false],
+    ['x.bin?raw', false],
     ['.', false],
     ['', false],
   ])('%s is a plain file name: %s', (name, ok) => {

@@ -12,7 +12,7 @@
 import type { FolderAccess, FolderHandle } from './cache/folder-access'
 import type { ModelFolderStore } from './cache/folder-store'
 import type { CacheUi } from './cache/cache-ui'
-import { isPlainFileName, parseModelPath, sideFileNames } from './model-path'
+import { decodedName, isPlainFileName, parseModelPath, sideFileNames } from './model-path'
 
 export const NO_LOCAL_FILE = 'noLocalFile'
 export const FOLDER_NAME = '我的文件夹'
@@ -231,7 +231,7 @@ export class ModelCache {
 
   /** `fetchSideFile`: one file of the model's server folder, written under the same name. */
   async fetchSideFile(folder: FolderHandle, dirPath: string, name: string): Promise<boolean> {
-    const bytes = await this.d.fetchBytes(this.d.serverUrl(dirPath + encodeURIComponent(name)))
+    const bytes = await this.d.fetchBytes(this.d.serverUrl(dirPath + encodeURIComponent(decodedName(name))))
     return this.writeLocalFile(folder, name, bytes)
   }
 

@@ -47,9 +47,19 @@ export function isCachedPath(segments: string[]): boolean {
  * model's own folder: no folders, no "..", no address, no control characters.
  */
 export function isPlainFileName(name: unknown): name is string {
-  if (typeof name !== 'string' || name === '' || name === '.' || name === '..') return false
-  if (name.length > 255) return false
-  return !/[/\\:\u0000-\u001f\u007f]/.test(name)
+  if (typeof name !== 'string') return false
+  const plain = (n: string) => n !== '' && n !== '.' && n !== '..' && n.length <= 255 && !/[/\\:?#\u0000-\u001f\u007f]/.test(n)
+  // a name in a glTF file is a URI: it must stay plain once its escapes are read as well
+  return plain(name) && plain(decodedName(name))
+}
+
+/** A side file's name as a file name: its URI escapes read; kept as it is when they are broken. */
+export function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
 }
 
 /**

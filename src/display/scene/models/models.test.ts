@@ -238,6 +238,7 @@ describe('loading the models', () => {
     ['the cache serves the model', {}, 'blob:local', ['blob:local', 'blob:side']],
     ['the tab loads from the server', { noLocalFile: '1' }, '/viewimg/view12/pump.gltf', []],
     ['the cache cannot serve it', { fail: '1' }, '/viewimg/view12/pump.gltf', []],
+    ['the cache has no usable folder', { nofolder: '1' }, '/viewimg/view12/pump.gltf', []],
   ])('%s: the load reads its address and revokes the local ones when it ends', async (_n, session, expected, revoked) => {
     const files: Record<string, FakeFile> = { '/viewimg/view12/pump.gltf': { result: tinyModel() }, 'blob:local': { result: tinyModel() } }
     const w = sceneWidget([{ id: 1, url: '/viewimg/view12/pump.gltf' }], [rec('p', { modelId: 1 })], session)
@@ -246,7 +247,7 @@ describe('loading the models', () => {
     const cache = {
       reloading: false,
       report: (e: unknown) => void reported.push(e),
-      getModelDirHandle: async (segments: string[]) => (expect(segments).toEqual(['view12', 'pump.gltf']), {}),
+      getModelDirHandle: async (segments: string[]) => (expect(segments).toEqual(['view12', 'pump.gltf']), 'nofolder' in session ? undefined : {}),
       loadLocalGltf: async (_f: unknown, fileName: string, dirPath: string) => {
         expect([fileName, dirPath]).toEqual(['pump.gltf', '/viewimg/view12/'])
         if ('fail' in session) throw new Error('folder not writable')

@@ -56,7 +56,7 @@ export function placeCopies(ctx: BuildContext, slots: ModelSlots, models: Dict[]
   ctx.mesh.forEach((entry, order) => {
     if (!entry || !refersTo(entry, model)) return
     const uuid = String(entry.uuid ?? '')
-    if (findById(ctx.wrapper, uuid)) return
+    if (uuid && findById(ctx.wrapper, uuid)) return
     const copy = animated ? skeletonClone(loaded.scene) : loaded.scene.clone()
     copy.traverse((o) => {
       const mesh = o as Mesh
