@@ -100,7 +100,7 @@ test('选择文件夹: the first visit downloads the model into the folder, the 
     for await (const name of (view as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name)
     return names.sort()
   }, SCENE_MODEL_MENU)
-  expect(files).toEqual(['unit.gltf', 'unit.gltf.bin'])
+  expect(files).toEqual(['unit.gltf', 'unit.gltf.Image_0.png', 'unit.gltf.bin'])
 
   // the second visit: no question, no request for the model
   const second = Date.now()
