@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { MemoryFolder, memoryFolderAccess } from './cache/memory-folder'
+import { browserFolderAccess } from './cache/folder-access'
 import { memoryFolderStore } from './cache/folder-store'
 import { recordingCacheUi } from './cache/cache-ui'
 import { ModelCache, cacheTexts, type ConvertedModel } from './model-cache'
@@ -222,6 +223,30 @@ describe('reading and writing local models', () => {
     await t.cache.writeLocalFile(t.folder, 'a.txt', 'short')
     expect(await t.folder.files.get('a.txt')!.text()).toBe('short')
     expect(await t.cache.localFileUrl(t.folder, 'none.txt')).toBe(false)
+  })
+})
+
+describe('folder access of the browser', () => {
+  const picked = { kind: 'directory', name: 'picked' }
+  const models = { kind: 'directory', name: 'models' }
+  const root = { getDirectoryHandle: async (name: string, o?: { create?: boolean }) => (name === 'models' && o?.create ? models : undefined) }
+  const win = (protocol: string, picker: boolean, storage: boolean) =>
+    ({
+      location: { protocol },
+      navigator: { storage: storage ? { getDirectory: async () => root } : {} },
+      ...(picker ? { showDirectoryPicker: async (o: unknown) => (expect(o).toEqual({ mode: 'readwrite' }), picked) } : {}),
+    }) as unknown as Window
+
+  test.each([
+    ['the folder picker', win('https:', true, true), picked],
+    ['the private file system standing in', win('http:', false, true), models],
+    ['a page shown as a local file (the app web view)', win('file:', false, true), undefined],
+    ['a browser with neither', win('https:', false, false), undefined],
+  ])('%s', async (_n, w, folder) => {
+    const access = browserFolderAccess(w)
+    expect(access.available).toBe(!!folder)
+    if (folder) expect(await access.pick()).toBe(folder)
+    else await expect(access.pick()).rejects.toThrow()
   })
 })
 

@@ -2,8 +2,9 @@
  * Directory access of the page: a folder the user chooses once, kept with
  * read-write access, its sub-folders and files. Where the browser has a
  * folder picker it is used; where it has only its private file system, that
- * stands in for the chosen folder; elsewhere (the phone's web view) there is
- * no folder access at all.
+ * stands in for the chosen folder (on pages served over http or https);
+ * elsewhere (the phone's web view, which shows the page as a local file)
+ * there is no folder access at all.
  */
 
 export type Permission = 'granted' | 'denied' | 'prompt'
@@ -45,7 +46,9 @@ export function browserFolderAccess(win: Window = window): FolderAccess {
     return { available: true, pick: () => picker.call(win, { mode: 'readwrite' }) }
   }
   const storage = win.navigator?.storage as (StorageManager & { getDirectory?: () => Promise<FolderHandle> }) | undefined
-  if (storage && typeof storage.getDirectory === 'function') {
+  // the app's web view shows the page as a local file, where the private file system is refused
+  const served = /^https?:$/.test(win.location?.protocol ?? '')
+  if (served && storage && typeof storage.getDirectory === 'function') {
     return {
       available: true,
       pick: async () => (await storage.getDirectory!()).getDirectoryHandle(STAND_IN_FOLDER, { create: true }),
