@@ -10,6 +10,7 @@ import { outputProjects } from '../data/diagrams-output'
 import { chartsProjects } from '../data/diagrams-charts'
 import { mapsProjects } from '../data/diagrams-maps'
 import { sceneProjects } from '../data/diagrams-scene'
+import { MODEL_FILES, unitModel } from '../data/scene-model'
 import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
 import { listsProjects } from '../data/diagrams-lists'
@@ -129,6 +130,8 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
   const picture = /^\/(?:viewimg\/view\d+|img)\/[^/]+$/.test(path)
   if (!project && !picture) return undefined
   state.record({ time: Date.now(), path: url, action: 'file', body: Object.fromEntries(new URLSearchParams(query)), status: 200 })
+  const model = /^\/viewimg\/view\d+\/([^/]+\.(?:gltf|glb|bin))$/.exec(path)
+  if (model) return MODEL_FILES.includes(model[1]) ? { type: 'model/gltf+json', body: unitModel() } : undefined
   if (picture) {
     if (!path.endsWith('.svg')) return { type: 'image/png', body: sceneTexture(path.slice(path.lastIndexOf('/') + 1)) ?? PNG }
     return { type: 'image/svg+xml', body: panelsSvg(path.slice(path.lastIndexOf('/') + 1)) ?? SVG }

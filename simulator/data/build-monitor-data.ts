@@ -21,12 +21,13 @@ const devices = ['温湿度模块', '电量仪', '门禁控制器']
 const colours = { alarm: '#ee0a24', ok: '#07c160' }
 const pointTypes = [2, 0, 1, 3, 6, 21, 20, 62, 5, 4]
 const units: Record<number, string> = { 2: '℃', 3: 'V', 21: 'kW' }
-// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, charts, curve templates, a map, the pipe network on a map, lists and door access
+// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, glTF units, charts, curve templates, a map, the pipe network on a map, lists and door access
 const screens = [
   { id: 911, name: '进出水监测画面' },
   { id: 931, name: '设备面板画面' },
   { id: 921, name: '泵组控制画面' },
   { id: 941, name: '泵房三维画面' },
+  { id: 943, name: '机组模型画面' },
   { id: 971, name: '视频监控画面' },
   { id: 951, name: '图表分析画面' },
   { id: 961, name: '站点分布地图' },

@@ -1,12 +1,14 @@
 // Demo screens of the 3D scene: a pump room (walls, floor, three pumps on
 // their motors, a pipe, a tank, a steel door, labels that open panels, trees
-// outside) and a benchmark hall of 500 labelled boxes.
+// outside), a hall of three glTF units (one model, three copies, turning)
+// and a benchmark hall of 500 labelled boxes.
 import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
 
 export const SCENE_MENU = 941
 export const SCENE_BENCH_MENU = 942
+export const SCENE_MODEL_MENU = 943
 /** The point whose alarm the first box of the hall shows (pushed by the benchmark). */
 export const SCENE_BENCH_POINT = 9401
 /** The panel that the label "1号泵" opens. */
@@ -67,7 +69,7 @@ const lights: Rec[] = [
   { id: 'sky', type: 'HemisphereLight', color: 'rgb(220,235,255)', groundColor: 'rgb(90,80,70)', intensity: 0.5, position: { x: 0, y: 1000, z: 0 } },
 ]
 
-const screen = (menuId: number, title: string, scene: Rec): DemoProject => ({
+const screen = (menuId: number, title: string, scene: Rec, modelList: Rec[] = []): DemoProject => ({
   menuId,
   main: [
     { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 800, zIndex: 0, bgColor: 'rgba(18,28,51,1)' },
@@ -75,7 +77,7 @@ const screen = (menuId: number, title: string, scene: Rec): DemoProject => ({
       id: 3, type: 'text', name: 'title', left: 10, top: 12, width: 370, height: 30, zIndex: 2, rotate: 0, mirror: 0, fontSize: 18,
       fontColor: '#ffffff', options: { type: 'normal', normal: { text: title } },
     },
-    { id: 2, type: '3DPanel', name: 'scene', left: 0, top: 50, width: 390, height: 740, zIndex: 1, animate: '', aniStopTime: 0, modelList: [], mixers: [], options: scene },
+    { id: 2, type: '3DPanel', name: 'scene', left: 0, top: 50, width: 390, height: 740, zIndex: 1, animate: '', aniStopTime: 0, modelList, mixers: [], options: scene },
     {
       id: SCENE_PUMP_PANEL, type: 'panel', name: 'pump_panel', left: 0, top: 0, width: 200, height: 90, zIndex: 5, rotate: 0, mirror: 0, hide: true,
       bgColor: 'rgba(18,28,51,0.9)', fontColor: '#ffffff', options: { type: 'panel' },
@@ -122,5 +124,27 @@ export function sceneBenchProject(): DemoProject {
   })
 }
 
+/** Three copies of one glTF unit, stored under another screen's folder and taken from the scene's own. */
+export function sceneModelProject(): DemoProject {
+  const unit = (n: number, x: number, extra: Rec = {}) =>
+    base('unit' + n, 'model', x, 0, 0, { modelId: 'unit', sx: 200, sy: 240, sz: 200, ...label(n + '号机组', 0), ...extra })
+  return screen(SCENE_MODEL_MENU, '机组模型', {
+    scene: { background: '#0e1a2b' },
+    cameraPosition: { x: 0, y: 1500, z: 1700 },
+    maxPolarAngle: 0.45,
+    light: lights,
+    mesh: [
+      box('floor', 0, -10, 0, 1400, 20, 1400, six(face('#ffffff', tex('floor.png'))), { check: false }),
+      unit(1, -380, { z: -200 }),
+      unit(2, 0, { z: 200, ry: 45 }),
+      unit(3, 380, { z: -200, sy: 140, animateName: 'rotation' }),
+    ],
+  }, [{ id: 'unit', url: '/viewimg/view7/unit.gltf', name: '机组' }])
+}
+
 /** Projects of this file by menu id. */
-export const sceneProjects: Record<string, () => DemoProject> = { [String(SCENE_MENU)]: sceneProject, [String(SCENE_BENCH_MENU)]: sceneBenchProject }
+export const sceneProjects: Record<string, () => DemoProject> = {
+  [String(SCENE_MENU)]: sceneProject,
+  [String(SCENE_BENCH_MENU)]: sceneBenchProject,
+  [String(SCENE_MODEL_MENU)]: sceneModelProject,
+}

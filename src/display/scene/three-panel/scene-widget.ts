@@ -16,6 +16,7 @@ import { sceneUrl, type SceneFileSettings } from '../objects/resource-path'
 import type { BuildContext, WavePoint } from '../objects/build-context'
 import { OwnedTimers } from './owned-timers'
 import { AutoRotation, RenderWindow } from './render-window'
+import type { ModelCounters } from './model-chain'
 
 export interface SceneSlots {
   scene: Scene
@@ -41,6 +42,25 @@ export interface SceneProps {
   /** the domain's address and the session query (the screen comes from `menuId`) */
   files: Omit<SceneFileSettings, 'menuId'>
   emit(event: 'on-click' | 'toLink', payload: Dict): void
+  /** the loading state of the models, shown by the loading overlay (a reactive object in the view) */
+  loading?: ModelLoading
+  /** the page's per-tab session store */
+  session?: Pick<Storage, 'getItem' | 'setItem'>
+}
+
+/** Loading state of the models: counters of the chain and the current load's progress. */
+export interface ModelLoading extends ModelCounters {
+  isloading: boolean
+  /** the model download reports its total length */
+  lengthComputable: boolean
+  /** a whole percentage with a known length, else the megabytes received with two decimals */
+  loadingPrecent: number | string
+  /** whole percentage of the current load's ended items */
+  loadingTextPrecent: number
+}
+
+export function modelLoading(): ModelLoading {
+  return { isloading: false, modelCount: 0, firstLoadCount: 0, lengthComputable: false, loadingPrecent: 0, loadingTextPrecent: 0 }
 }
 
 /** The widget that holds the page's scene. */
@@ -66,6 +86,7 @@ export class SceneWidget {
   lastClicked: Object3D | undefined
   alive = true
   readonly build: BuildContext
+  readonly loading: ModelLoading
   private textures = new Map<string, Texture>()
   private loader = new TextureLoader()
 
@@ -74,6 +95,7 @@ export class SceneWidget {
     this.copyList()
     this.models = deepClone(asList<Dict>(p.rect.modelList))
     this.build = buildContextOf(this)
+    this.loading = p.loading ?? modelLoading()
   }
 
   /** Set by the pointer handling: a pointer-down on a text label. */
