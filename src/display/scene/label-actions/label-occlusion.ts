@@ -25,7 +25,7 @@ export function checkObjIsVisible(w: SceneWidget): void {
     if (!anchor || !anchor.visible) continue
     if (!meshes) {
       meshes = []
-      scene.traverseVisible((o) => o instanceof Mesh && meshes!.push(o))
+      scene.traverseVisible((o) => o instanceof Mesh && raycastable(o) && meshes!.push(o))
     }
     anchor.getWorldPosition(at).project(camera)
     raycaster.setFromCamera(ndc.set(at.x, at.y), camera)
@@ -33,6 +33,13 @@ export function checkObjIsVisible(w: SceneWidget): void {
     const clear = first?.object === anchor
     for (const child of anchor.children) showLabel(child, clear, hidden)
   }
+}
+
+/** A mesh the ray can test: a record without enough faces leaves groups of its geometry with no material. */
+function raycastable(m: Mesh): boolean {
+  const mat = m.material
+  if (!Array.isArray(mat)) return !!mat
+  return mat.length > 0 && m.geometry.groups.every((g) => g.materialIndex === undefined || !!mat[g.materialIndex])
 }
 
 function showLabel(obj: Object3D, clear: boolean, hidden: Set<string> | undefined): void {
