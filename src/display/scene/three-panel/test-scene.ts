@@ -1,8 +1,9 @@
 // For the scene's tests: a widget with its scene, groups, camera and orbit target but no renderer.
-import { Group, PerspectiveCamera, Raycaster, Scene, Vector3 } from 'three'
+import { PerspectiveCamera, Vector3 } from 'three'
 import type { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { Dict, Rect } from '@/display/runtime'
 import { SceneWidget } from './scene-widget'
+import { initGroups } from './scene-setup'
 
 export function sceneWidget(options: Dict = {}, rect: Rect = {}, emitted: [string, Dict][] = []): SceneWidget {
   const w = new SceneWidget({
@@ -13,14 +14,8 @@ export function sceneWidget(options: Dict = {}, rect: Rect = {}, emitted: [strin
     emit: (e, p) => void emitted.push([e, p]),
   })
   const s = w.s
-  s.scene = new Scene()
-  s.wrapper = new Group()
-  s.labelGroup = new Group()
-  s.checkGroup = new Group()
-  s.wrapper.add(s.labelGroup, s.checkGroup)
-  s.scene.add(s.wrapper)
+  initGroups(s)
   s.camera = new PerspectiveCamera(55, 390 / 740, 10, 8000)
-  s.raycaster = new Raycaster()
   s.controls = { target: new Vector3(), maxDistance: Infinity, minDistance: 0 } as unknown as OrbitControls
   return w
 }
