@@ -103,6 +103,8 @@ const pushAlarm = (request: APIRequestContext, stat: number) =>
   request.post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: SCENE_PUMP_ALARM_POINT, val: '1', stat }] } } })
 
 test('pump 1 is outlined in red while its point alarms; the control bar patrols and hides the pump group', async ({ page, request }) => {
+  // software rendering: every picture read takes a while
+  test.setTimeout(120_000)
   const frame = await openScene(page, request)
   await expect.poll(async () => (await pixelShares(page, frame)).blue, { timeout: 15_000 }).toBeGreaterThan(0.01)
   const quiet = await redLeft(page, frame)
