@@ -1,7 +1,9 @@
 // Demo screens of the 3D scene: a pump room (walls, floor, three pumps on
 // their motors, a pipe, a tank, a steel door, labels that open panels, trees
-// outside), a hall of three glTF units (one model, three copies, turning)
-// and a benchmark hall of 500 labelled boxes.
+// outside; pumps that show their points' alarms, a beacon shown by the tank's
+// level, two patrol paths and two groups for the control bar), a hall of three
+// glTF units (one model, three copies, turning) and a benchmark hall of 500
+// labelled boxes.
 import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
@@ -11,6 +13,12 @@ export const SCENE_BENCH_MENU = 942
 export const SCENE_MODEL_MENU = 943
 /** The point whose alarm the first box of the hall shows (pushed by the benchmark). */
 export const SCENE_BENCH_POINT = 9401
+/** The point whose alarm pump 1 shows: only pushed over the websocket, never polled. */
+export const SCENE_PUMP_ALARM_POINT = 9411
+/** The tank's level: the beacon above the tank shows from 60 on. */
+export const SCENE_LEVEL_POINT = 9412
+/** Pump 3's alarm point: polled, its alarm comes and goes every poll tick (a multiple of 7). */
+export const SCENE_PUMP3_ALARM_POINT = 9415
 /** The panel that the label "1号泵" opens. */
 export const SCENE_PUMP_PANEL = 51
 
@@ -34,6 +42,7 @@ const label = (text: string, ty: number, extra: Rec = {}): Rec => ({
 function pump(n: number, x: number): Rec[] {
   const body = box('pump' + n, x, 90, -150, 220, 140, 140, six(face('#ffffff', tex('pump.png'))), {
     ...label(n + '号泵', 200, { labelClick: 5, psp: '2', list: n === 1 ? [SCENE_PUMP_PANEL] : [], state: true }),
+    monit: n === 1 ? [{ monitPoint: SCENE_PUMP_ALARM_POINT }] : n === 3 ? [{ monitPoint: SCENE_PUMP3_ALARM_POINT }] : [],
   })
   const motor = base('motor' + n, 'cylinder', x, 220, -150, {
     width: 55, height: 55, depth: 120, radialSegments: 32, heightSegments: 1,
@@ -57,8 +66,12 @@ function room(): Rec[] {
       material: [face('#9aa8b5', '', 'phong'), face('#9aa8b5', '', 'phong'), face('#9aa8b5', '', 'phong')],
     }),
     base('tank', 'sphere', 700, 160, 350, { radius: 150, material: [face('#d8e2ea', '', 'phong')] }),
+    // the level rule: shown from 60 on, a second after the level gets there
+    base('beacon', 'sphere', 700, 350, 350, {
+      radius: 30, material: [face('#ff3b30', '', 'base')], monit: { monitPoint: SCENE_LEVEL_POINT }, showMinval: 60, showMaxval: '', value: 0, delayShowTime: 1000,
+    }),
     base('door1', 'door', 300, 130, -670, { width: 160, height: 260, depth: 36, opType: '1', opDirection: '1', doorState: '1', material: six(face('#ffffff', tex('door.png'))) }),
-    base('inspect', 'point', -700, 40, 400, label('巡检点', 40, { ttype: 2, bgColor: '#07c160', borderColor: '#9ef0c0' })),
+    base('inspect', 'point', -700, 40, 400, label('巡检点', 40, { ttype: 2, bgColor: '#07c160', borderColor: '#9ef0c0', labelClick: 1 })),
     base('well', '', -250, 5, 380, label('集水井', 60, { ttype: 4 })),
   ]
 }
@@ -68,6 +81,10 @@ const lights: Rec[] = [
   { id: 'sun', type: 'DirectionalLight', color: 'rgb(255,255,255)', intensity: 1.6, position: { x: 800, y: 1600, z: 1000 }, castShadow: 1, scl: -1200, scr: 1200, sct: 1200, scb: -1200 },
   { id: 'sky', type: 'HemisphereLight', color: 'rgb(220,235,255)', groundColor: 'rgb(90,80,70)', intensity: 0.5, position: { x: 0, y: 1000, z: 0 } },
 ]
+
+const patrolPath = (name: string, points: [number, number][]): Rec => ({
+  name, path: points.map(([x, z]) => ({ x, y: 0, z })), dept: 6, offset: 200, yOffset: 70, ev: 'click', time: '', monit: {},
+})
 
 const screen = (menuId: number, title: string, scene: Rec, modelList: Rec[] = []): DemoProject => ({
   menuId,
@@ -88,7 +105,7 @@ const screen = (menuId: number, title: string, scene: Rec, modelList: Rec[] = []
     },
   ],
   parts: {},
-  pointIds: [],
+  pointIds: menuId === SCENE_MENU ? [SCENE_LEVEL_POINT, SCENE_PUMP3_ALARM_POINT] : [],
 })
 
 export function sceneProject(): DemoProject {
@@ -102,6 +119,15 @@ export function sceneProject(): DemoProject {
     light: lights,
     treeList: [{ x: -420, y: 0, z: 900, treeType: 'Pine', length: 30 }, { x: 420, y: 0, z: 900, length: 30 }],
     mesh: room(),
+    showCtrlBtn: true,
+    inspectPath: [
+      patrolPath('泵房环线', [[-800, 550], [800, 550], [800, 150], [-800, 150]]),
+      patrolPath('泵组巡检', [[-850, 0], [850, 0]]),
+    ],
+    groups: [
+      { name: '水泵', meshs: ['pump1', 'pump2', 'pump3', 'motor1', 'motor2', 'motor3'] },
+      { name: '管道与水箱', meshs: ['pipe', 'tank'], color: '#ffb400', opacity: 0.3 },
+    ],
   })
 }
 

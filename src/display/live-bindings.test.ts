@@ -102,6 +102,17 @@ describe('fan-out by element type', () => {
       (r) => (r.options!.mesh as { doorState?: unknown; isAlarm?: unknown }[]).map((m) => m.doorState ?? m.isAlarm),
       [1, true],
     ],
+    [
+      '3D show rules and animation bindings take their points\' values',
+      {
+        id: 1, type: '3DPanel',
+        options: { mesh: [{ type: 'box', monit: { monitPoint: 3 } }, { type: 'box', monit: { monitPoint: 8 }, value: 2 }] },
+        mixers: [{ objUuid: 'm', monit: { monitPoint: 3 } }],
+      },
+      [{ id: 3, val: '5' }],
+      (r) => [...(r.options!.mesh as { value?: unknown }[]).map((m) => m.value), (r.mixers as { val?: unknown }[])[0].val],
+      [5, 2, 5],
+    ],
   ])('%s', (_name, rect, rows, read, expected) => {
     feed(tree(rect), rows)
     expect(read(rect)).toEqual(expected)

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { SCENE_MENU, SCENE_PUMP_PANEL } from '../../simulator/data/diagrams-scene'
+import { SCENE_MENU, SCENE_PUMP_ALARM_POINT, SCENE_PUMP_PANEL } from '../../simulator/data/diagrams-scene'
 import { PANELS_MENU } from '../../simulator/data/diagrams-panels'
 import { control } from './sim-control'
 
@@ -81,4 +81,65 @@ test('the pump room draws with its textures from the domain; a tap on a pump ope
   await expect(frame.locator('#el10 [role="button"]')).toBeVisible()
   await expect(frame.locator('canvas')).toHaveCount(0)
   expect(await frame.evaluate(() => (window as unknown as Record<string, unknown>).stayed)).toBe(true)
+})
+
+/** Share of alarm-red pixels in the left half of the scene, where pump 1 stands. */
+async function redLeft(page: Page, frame: Frame): Promise<number> {
+  const png = (await frame.locator('#el2 canvas').screenshot()).toString('base64')
+  return page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const half = Math.floor(img.width / 2)
+    const c = new OffscreenCanvas(half, img.height)
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const d = g.getImageData(0, 0, half, img.height).data
+    let red = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i] > 180 && d[i + 1] < 70 && d[i + 2] < 70) red++
+    return red / (d.length / 4)
+  }, png)
+}
+
+const pushAlarm = (request: APIRequestContext, stat: number) =>
+  control(request).post(sim + '/__sim/push', { data: { port: 1819, message: { dat: [{ id: SCENE_PUMP_ALARM_POINT, val: '1', stat }] } } })
+
+test('pump 1 is outlined in red while its point alarms; the control bar patrols and hides the pump group', async ({ page, request }) => {
+  // software rendering: every picture read takes a while
+  test.setTimeout(120_000)
+  const frame = await openScene(page, request)
+  await expect.poll(async () => (await pixelShares(page, frame)).blue, { timeout: 15_000 }).toBeGreaterThan(0.01)
+  const quiet = await redLeft(page, frame)
+
+  // the alarm arrives over the websocket, and goes again: the outline is a thin line, a few hundred pixels
+  await expect.poll(async () => (await pushAlarm(request, 1), await redLeft(page, frame)), { timeout: 10_000 }).toBeGreaterThan(quiet + 0.0002)
+  await expect.poll(async () => (await pushAlarm(request, 0), await redLeft(page, frame)), { timeout: 10_000 }).toBeLessThan(quiet + 0.00005)
+
+  // the control bar: closed at first, opened by its toggle
+  await expect(frame.getByRole('button', { name: '开始巡检' })).toHaveCount(0)
+  await frame.getByRole('button', { name: '展开控制栏' }).click()
+  await expect(frame.getByRole('combobox', { name: '巡检路径' }).locator('option')).toHaveText(['泵房环线', '泵组巡检'])
+
+  // the route and its robot, the model shipped with the page
+  const robot = page.waitForResponse((r) => r.url().endsWith('/common/models/robot/robot.gltf'))
+  await frame.getByRole('button', { name: '显示巡检路线' }).click()
+  expect((await robot).status()).toBe(200)
+  await frame.getByRole('button', { name: '开始巡检' }).click()
+  await expect(frame.getByRole('button', { name: '暂停巡检' })).toBeVisible()
+  await frame.getByRole('button', { name: '暂停巡检' }).click()
+  await frame.getByRole('button', { name: '隐藏巡检路线' }).click()
+  await expect(frame.getByRole('button', { name: '显示巡检路线' })).toBeVisible()
+
+  // back home, then every group hidden: the blue pumps are gone from the picture
+  await frame.locator('#el2 .panel3D').dblclick({ position: { x: 300, y: 700 } })
+  await page.waitForTimeout(2500)
+  await frame.getByRole('button', { name: '分组控制' }).click()
+  const groups = frame.getByRole('dialog', { name: '分组控制' })
+  await expect(groups).toContainText('1、水泵')
+  await expect(groups).toContainText('2、管道与水箱')
+  // the bar's buttons and the labels are blue too: the pumps' share is what goes
+  await expect.poll(async () => (await pixelShares(page, frame)).blue, { timeout: 10_000 }).toBeGreaterThan(0.03)
+  const withPumps = (await pixelShares(page, frame)).blue
+  await groups.getByLabel('显示').first().uncheck()
+  await expect(groups.getByLabel('显示').nth(1)).not.toBeChecked()
+  await expect.poll(async () => (await pixelShares(page, frame)).blue, { timeout: 10_000 }).toBeLessThan(withPumps - 0.008)
 })

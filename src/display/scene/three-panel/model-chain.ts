@@ -23,10 +23,9 @@ export interface ModelCounters {
   firstLoadCount: number
 }
 
-export function runModelChain(w: SceneWidget, counters: ModelCounters, finish: () => void): void {
-  counters.modelCount = 0
-  counters.firstLoadCount = w.models.length
-  const steps: ChainStep[] = w.models.map((model: Dict, index) => (next) => {
+/** One model as a step of a chain: hands on once the loader has placed it (or failed). */
+export function modelStep(w: SceneWidget, model: Dict, index: number): ChainStep {
+  return (next) => {
     const load = sceneHooks.loadModel
     if (!load) return next()
     let called = false
@@ -37,7 +36,13 @@ export function runModelChain(w: SceneWidget, counters: ModelCounters, finish: (
       w.forceRender()
       next()
     })
-  })
+  }
+}
+
+export function runModelChain(w: SceneWidget, counters: ModelCounters, finish: () => void): void {
+  counters.modelCount = 0
+  counters.firstLoadCount = w.models.length
+  const steps: ChainStep[] = w.models.map((model: Dict, index) => modelStep(w, model, index))
   steps.push(() => {
     if (w.alive) finish()
   })

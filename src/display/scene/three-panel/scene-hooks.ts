@@ -18,6 +18,8 @@ export interface SceneHooks {
   loadModel?: ModelLoader
   /** after every new working copy of the object list (`updateOpt`) */
   listChanged: ((w: SceneWidget) => void)[]
+  /** after the element's animation bindings (`mixers`) were replaced */
+  mixersChanged: ((w: SceneWidget) => void)[]
   /** label actions by `labelClick` code */
   labelActions: Record<number, (w: SceneWidget, entry: Dict, ev: PointerEvent) => void>
   /** after a tap picked an object (and the previous object's panels were dealt with) */
@@ -36,6 +38,7 @@ export interface SceneHooks {
 
 export const sceneHooks: SceneHooks = {
   listChanged: [],
+  mixersChanged: [],
   labelActions: {},
   tapped: [],
   finished: [],

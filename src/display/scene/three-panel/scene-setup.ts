@@ -19,7 +19,7 @@ import { runModelChain, type ModelCounters } from './model-chain'
 import { bindPointer } from './pointer-events'
 import { sceneHooks } from './scene-hooks'
 import { panelSize } from './scene-resize'
-import type { SceneWidget } from './scene-widget'
+import type { SceneSlots, SceneWidget } from './scene-widget'
 import { startFrameLoop } from './frame-loop'
 import { makeWaveRings } from './wave-rings'
 
@@ -28,20 +28,25 @@ export function initObject(w: SceneWidget): void {
   for (const entry of w.mesh) if (isRecord(entry) && !entry.nxtLoad) createObject(w.build, entry)
 }
 
+/** The scene with its root group and, inside it, the label and pickable groups. */
+export function initGroups(s: SceneWidget['s']): asserts s is SceneWidget['s'] & Pick<SceneSlots, 'scene' | 'wrapper' | 'labelGroup' | 'checkGroup' | 'raycaster'> {
+  s.wrapper = new Group()
+  s.labelGroup = new Group()
+  s.checkGroup = new Group()
+  s.wrapper.add(s.labelGroup, s.checkGroup)
+  s.scene = new Scene()
+  s.scene.add(s.wrapper)
+  s.raycaster = new Raycaster()
+}
+
 /** `_init`; returns the unbinding of the events. */
 export function initScene(w: SceneWidget, win: Window): () => void {
   const o: Dict = w.options()
   w.size = panelSize(w)
   const s = w.s
   s.clock = new Timer()
-  s.wrapper = new Group()
-  s.labelGroup = new Group()
-  s.checkGroup = new Group()
-  s.wrapper.add(s.labelGroup, s.checkGroup)
-  s.scene = new Scene()
+  initGroups(s)
   s.scene.background = new Color(colorOf(backgroundOf(o)))
-  s.scene.add(s.wrapper)
-  s.raycaster = new Raycaster()
   s.raycaster.params.Line = { threshold: 0 }
   s.raycaster.params.Points = { threshold: 0 }
   s.camera = initCamera(o, w.size)
