@@ -13,6 +13,7 @@ import { sceneProjects } from '../data/diagrams-scene'
 import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
 import { listsProjects } from '../data/diagrams-lists'
+import { pipesProjects } from '../data/diagrams-pipes'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction } from '../../src/protocol'
@@ -84,6 +85,7 @@ const namedScreens: Record<string, () => DemoProject> = {
   ...sceneProjects,
   ...videoProjects,
   ...listsProjects,
+  ...pipesProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -137,7 +139,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
 
 function diagramData({ body }: ActionContext) {
   const p = projectOf(String(body.viewmenuid ?? ''))
-  return buildDiagramData(p.pointIds, tickNow())
+  return buildDiagramData(p.pointIds, tickNow(), p.values)
 }
 
 /** The display sends user name and password without `ack`; the monitoring handler wants it. */

@@ -31,6 +31,7 @@ const screens = [
   { id: 951, name: '图表分析画面' },
   { id: 961, name: '站点分布地图' },
   { id: 981, name: '门禁与列表画面' },
+  { id: 992, name: '管线与图片画面' },
 ]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
 
