@@ -1,7 +1,7 @@
 // Demo screen of the display's pictures and drawings: a welcome banner,
 // pipelines that flow while the inlet pump runs and the outlet valve is
 // open, straight lines and a rope, a tank picture recoloured by its level, a
-// plain valve picture, usage history values and an embedded page of the server's notes.
+// plain valve picture, usage history values, a 3D pie of the pumps' power and an embedded page of the server's notes.
 import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
@@ -49,8 +49,9 @@ const segment = (id: number, points: number[][], extra: Rec = {}): Rec => ({
 
 export function pipesProject(): DemoProject {
   const { pump, valve, level, usage } = PIPE_POINTS
+  const pumpPower = [34, 35, 36]
   const main: Rec[] = [
-    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1180, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 2 },
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1190, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 2 },
     el(10, 'carousel', 0, 0, 390, 40, {
       options: { content: '欢迎来到城东泵站监控室，请注意安全生产！', type: 'normal', fc: '#f0b400', fs: 20, ls: 4, ff: 'Microsoft YaHei', fw: 700, step: 1, isFixed: false, fixed: 'top' },
     }),
@@ -92,9 +93,21 @@ export function pipesProject(): DemoProject {
     el(51, 'statisVal', 180, 560, 200, 30, { monitPoint: usage, fontColor: '#63eefa', fontSize: 16, fontWeight: 600, options: { weekType: 1, unit: 'm³', textAlign: 'left' } }),
     label(52, 10, 600, '最近 3 月用水量'),
     el(53, 'statisVal', 10, 630, 370, 96, { monitPoint: usage, fontColor: '#ffffff', fontSize: 14, options: { weekType: 2, dattype: 1, datNum: 3, unit: 'm³', textAlign: 'left' } }),
+    el(70, 'pie3D', 10, 950, 370, 220, {
+      options: {
+        angle: 0.5, showVal: true, boxHeight: 10, alpha: 40, distance: 300,
+        legend: { show: true, bottom: 0, textStyle: { color: '#fff', fontSize: 12 } },
+        title: { text: '各泵用电占比', left: 'center', top: 0, textStyle: { color: '#fff', fontSize: 14 } },
+        pieData: [
+          { name: '一号泵', value: 0, monitPoint: pumpPower[0], itemStyle: { color: '#63eefa' } },
+          { name: '二号泵', value: 0, monitPoint: pumpPower[1], itemStyle: { color: '#07c160' } },
+          { name: '三号泵', value: 0, monitPoint: pumpPower[2], itemStyle: { color: '#f0b400', opacity: 0.9 } },
+        ],
+      },
+    }),
     el(60, 'CustomWebPanel', 10, 740, 370, 200, { bgColor: '#f4f7fb', options: { url: '/page/pump-notes.html', isIntRoute: 0 } }),
   ]
-  return { menuId: PIPES_MENU, main, parts: {}, pointIds: [pump, valve, level, usage], values: pipesValue }
+  return { menuId: PIPES_MENU, main, parts: {}, pointIds: [pump, valve, level, usage, ...pumpPower], values: pipesValue }
 }
 
 export const pipesProjects: Record<string, () => DemoProject> = { [String(PIPES_MENU)]: pipesProject }
