@@ -89,7 +89,7 @@ export function pipesProject(): DemoProject {
         ],
       },
     }),
-    label(50, 10, 560, '本日用水量'),
+    label(50, 10, 560, '昨日用水量'),
     el(51, 'statisVal', 180, 560, 200, 30, { monitPoint: usage, fontColor: '#63eefa', fontSize: 16, fontWeight: 600, options: { weekType: 1, unit: 'm³', textAlign: 'left' } }),
     label(52, 10, 600, '最近 3 月用水量'),
     el(53, 'statisVal', 10, 630, 370, 96, { monitPoint: usage, fontColor: '#ffffff', fontSize: 14, options: { weekType: 2, dattype: 1, datNum: 3, unit: 'm³', textAlign: 'left' } }),

@@ -54,6 +54,7 @@ describe('3D pie slices', () => {
     const tip = (option.tooltip as { formatter: (p: Dict) => string }).formatter
     expect(tip({ seriesName: '<b>A</b>', color: 'red' })).toMatch(/^&lt;b&gt;A&lt;\/b&gt;<br\/><span .*background-color:red;"><\/span>3$/)
     expect(tip({ seriesName: MOUSEOUT })).toBe('')
+    expect((option.legend as Dict).data).toEqual(['<b>A</b>'])
     expect(option.grid3D).toMatchObject({ boxHeight: 10, viewControl: { alpha: 40, distance: 400 } })
   })
 })

@@ -112,7 +112,8 @@ export function pie3dOption(options: unknown, angle?: unknown, customFont = fals
   const values = new Map(series.map((s) => [s.name, (s.pieData as Dict | undefined)?.value]))
   const legend = isRecord(o.legend) ? o.legend : {}
   const option: Dict = {
-    legend: { ...legend, formatter: (name: string) => (o.showVal ? `${name} (值：${asText(values.get(name))})` : name) },
+    // the surrounding hover catcher is no slice: it has no legend entry
+    legend: { data: series.filter((s) => s.name !== MOUSEOUT).map((s) => s.name), ...legend, formatter: (name: string) => (o.showVal ? `${name} (值：${asText(values.get(name))})` : name) },
     title: o.title,
     tooltip: {
       formatter: (p: { seriesName?: string; color?: string }) => {
