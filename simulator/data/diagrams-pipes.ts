@@ -1,7 +1,7 @@
 // Demo screen of the display's pictures and drawings: a welcome banner,
 // pipelines that flow while the inlet pump runs and the outlet valve is
 // open, straight lines and a rope, a tank picture recoloured by its level, a
-// plain valve picture, usage history values, a 3D pie of the pumps' power and an embedded page of the server's notes.
+// plain valve picture, usage history values, a 3D pie of the pumps' power, the plan board and an embedded page of the server's notes.
 import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
@@ -51,7 +51,7 @@ export function pipesProject(): DemoProject {
   const { pump, valve, level, usage } = PIPE_POINTS
   const pumpPower = [34, 35, 36]
   const main: Rec[] = [
-    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1190, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 2 },
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 1600, zIndex: 0, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 2 },
     el(10, 'carousel', 0, 0, 390, 40, {
       options: { content: '欢迎来到城东泵站监控室，请注意安全生产！', type: 'normal', fc: '#f0b400', fs: 20, ls: 4, ff: 'Microsoft YaHei', fw: 700, step: 1, isFixed: false, fixed: 'top' },
     }),
@@ -105,6 +105,7 @@ export function pipesProject(): DemoProject {
         ],
       },
     }),
+    el(80, 'plan', 25, 1180, 340, 400, { options: { title: '计划列表', pageSize: 20 } }),
     el(60, 'CustomWebPanel', 10, 740, 370, 200, { bgColor: '#f4f7fb', options: { url: '/page/pump-notes.html', isIntRoute: 0 } }),
   ]
   return { menuId: PIPES_MENU, main, parts: {}, pointIds: [pump, valve, level, usage, ...pumpPower], values: pipesValue }

@@ -63,3 +63,22 @@ test('the other pictures of the screen: banner, plain picture, usage values and 
   await expect(f.frameLocator('#el60 iframe').locator('h1')).toHaveText('泵站运行须知')
   await expect(f.locator('.diagram-widget-placeholder')).toHaveCount(0)
 })
+
+test('the plan board confirms an open plan and adds a new one', async ({ page, request }) => {
+  await request.post(sim + '/__sim/reset')
+  const f = await openDisplayFrame(page, await loginDemo(request), PIPES_MENU)
+  const board = f.locator('#el80')
+  const entry = (title: string) => board.locator('.plan-entry', { hasText: title })
+  await expect(board.locator('.plan-entry').first()).toBeVisible()
+  const open = board.locator('.plan-entry', { has: f.locator('.plan-confirm') }).first()
+  const title = (await open.locator('h4').textContent()) ?? ''
+  await open.locator('.plan-confirm').click()
+  await expect(entry(title).locator('.plan-confirm')).toHaveCount(0)
+
+  await board.getByRole('button', { name: '新增计划' }).click()
+  await board.getByLabel('标题').fill('水泵房夜间巡查')
+  await board.getByLabel('内容').fill('检查漏水与异响。')
+  await board.getByRole('button', { name: '提交' }).click()
+  await expect(board.locator('form.plan-form')).toHaveCount(0)
+  await expect(board.locator('.plan-entry h4').first()).toHaveText('水泵房夜间巡查')
+})
