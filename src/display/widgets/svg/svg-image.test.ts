@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Rect } from '@/display/runtime'
+import { displayServicesKey } from '@/display/runtime'
 import SvgImageWidget from './SvgImageWidget.vue'
 import { fitToDrawing } from './svg-fit'
 
@@ -66,5 +67,22 @@ describe('fitting to the drawing', () => {
     expect(make({ x: 25, y: 30, width: 50, height: 40 })).toBe('25 30 50 40')
     expect(make({ x: 0, y: 0, width: 0, height: 0 })).toBe('0 0 100 100')
     expect(make({ x: NaN, y: 0, width: 5, height: 5 })).toBe('0 0 100 100')
+  })
+})
+
+describe('pictures of older diagram pages', () => {
+  test('go through the page-wide request hook when one is installed', async () => {
+    const seen: unknown[] = []
+    const win = globalThis as { ajaxHack?: unknown }
+    win.ajaxHack = (req: unknown, ok: (r: unknown) => void) => (seen.push(req), ok({ data: '<svg><circle r="3"/></svg>' }))
+    try {
+      const services = { http: { get: async () => ({ data: '<svg><rect/></svg>' }) } }
+      const w = mount(SvgImageWidget, { props: { config: picture('x/pump.svg'), context: { menuId: 4 } }, global: { provide: { [displayServicesKey as symbol]: services } } })
+      await flushPromises()
+      expect(seen).toEqual([{ api: '/viewimg/view4/pump.svg', body: undefined }])
+      expect(w.find('circle').exists()).toBe(true)
+    } finally {
+      delete win.ajaxHack
+    }
   })
 })
