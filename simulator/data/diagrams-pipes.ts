@@ -111,4 +111,20 @@ export function pipesProject(): DemoProject {
   return { menuId: PIPES_MENU, main, parts: {}, pointIds: [pump, valve, level, usage, ...pumpPower], values: pipesValue }
 }
 
-export const pipesProjects: Record<string, () => DemoProject> = { [String(PIPES_MENU)]: pipesProject }
+/** The pipes benchmark: 50 pipelines of one pushed point (not polled) on one screen. */
+export const PIPES_BENCH_MENU = 993
+export const PIPES_BENCH_POINT = 9901
+
+export function pipesBenchProject(): DemoProject {
+  const dirs = ['ltr', 'rtl', 'ttb', 'btt']
+  const main: Rec[] = [{ id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 844, zIndex: 0, bgColor: 'rgba(18,28,51,1)' }]
+  for (let i = 0; i < 50; i++) {
+    const dir = dirs[i % 4]
+    const vertical = dir === 'ttb' || dir === 'btt'
+    const [col, row] = [i % 5, Math.floor(i / 5)]
+    main.push(pipe(100 + i, 10 + col * 76, 10 + row * 82, vertical ? 14 : 70, vertical ? 70 : 14, dir, PIPES_BENCH_POINT, { defVal: 1, valMean: 1, duration: 2 + (i % 3) }))
+  }
+  return { menuId: PIPES_BENCH_MENU, main, parts: {}, pointIds: [] }
+}
+
+export const pipesProjects: Record<string, () => DemoProject> = { [String(PIPES_MENU)]: pipesProject, [String(PIPES_BENCH_MENU)]: pipesBenchProject }
