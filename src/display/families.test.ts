@@ -41,7 +41,7 @@ describe('what each family registers', () => {
       definitions: ['bar', 'defCharts', 'line', 'pie', 'polar', 'sort'],
       drawers: ['bar3D', 'pie3D', 'statisVal'],
       live: ['bar', 'bar3D', 'line', 'pie', 'pie3D', 'polar', 'sort'],
-      views: ['BarWidget', 'DefChartsWidget', 'chart', 'pie3d', 'statisVal'],
+      views: ['BarWidget', 'DefChartsWidget', 'SortChart', 'chart', 'pie3d', 'statisVal'],
       boxes: ['bar', 'bar3D', 'line', 'pie', 'polar'],
     }],
     ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap'], boxes: [] }],
