@@ -45,6 +45,7 @@ describe('legacy ranking chart', () => {
     const item = (series(r)[0].data as Dict[])[0]
     expect(item).toMatchObject({ value: 3, name: '设备/A', itemStyle: { borderColor: 'rgba(248,195,248,1)', borderWidth: 3 } })
     expect(series(r)[0]).toMatchObject({ roseType: 'radius', radius: ['30%', '80%'] })
+    expect((r.tooltip as { formatter: (p: Dict) => string }).formatter({ name: '<img src=x onerror=alert(1)>', value: 3 })).toBe('&lt;img src=x onerror=alert(1)&gt; : 3')
   })
 
   test.each(['circle', 'other', undefined])('style %s gives an empty chart', (style) => {

@@ -5,6 +5,7 @@
  */
 import type { Dict } from '@/display/runtime'
 import { asList, asText, customFontFamily, isRecord, toNum } from '@/display/runtime'
+import { escapeHtml } from '../echarts/html-text'
 
 type Row = Dict
 
@@ -105,7 +106,8 @@ function vertical(o: Dict, rows: Row[], track: unknown): Dict {
 
 function rose(o: Dict, rows: Row[]): Dict {
   return {
-    title: { show: false }, grid: o.grid, tooltip: { trigger: 'item', formatter: '{b} : {c}' },
+    title: { show: false }, grid: o.grid, // the tooltip is HTML: the row's name and value go in as text
+    tooltip: { trigger: 'item', formatter: (p: { name?: unknown; value?: unknown }) => `${escapeHtml(p.name)} : ${escapeHtml(p.value)}` },
     series: [{
       type: 'pie', radius: ['30%', '80%'], center: ['50%', '50%'], roseType: 'radius',
       label: { show: true, position: 'outside', fontSize: o.fs, formatter: (p: { name?: string; value?: unknown }) => `${asText(p.name)}：${asText(p.value)}${asText(o.unit)}` },
