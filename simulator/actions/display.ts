@@ -15,6 +15,7 @@ import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
 import { listsProjects } from '../data/diagrams-lists'
 import { valuesProjects } from '../data/diagrams-values'
+import { pipesProjects } from '../data/diagrams-pipes'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { datedHistory } from './charts-curves'
@@ -88,6 +89,7 @@ const namedScreens: Record<string, () => DemoProject> = {
   ...videoProjects,
   ...listsProjects,
   ...valuesProjects,
+  ...pipesProjects,
   [String(TEXTS_MENU)]: textsScreen,
   [String(TEXTS_LINKED_MENU)]: linkedScreen,
 }
@@ -144,7 +146,7 @@ export function displayFile(url: string, state: SimState): GeneratedFile | undef
 
 function diagramData({ body }: ActionContext) {
   const p = projectOf(String(body.viewmenuid ?? ''))
-  return p.data ? p.data(tickNow()) : buildDiagramData(p.pointIds, tickNow())
+  return p.data ? p.data(tickNow()) : buildDiagramData(p.pointIds, tickNow(), p.values)
 }
 
 /** The display sends user name and password without `ack`; the monitoring handler wants it. */

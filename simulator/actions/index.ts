@@ -5,6 +5,7 @@ import * as home from './home'
 import * as display from './display'
 import * as displayTexts from './display-texts'
 import * as displayPanels from './display-panels'
+import * as displayPlans from './display-plans'
 import * as live from './live'
 import * as jobFlow from './job-flow'
 import * as user from './user'
@@ -19,7 +20,7 @@ import type { SimState } from '../state'
 import type { GeneratedFile } from './display'
 
 // Each family of server actions lives in its own module and is listed here.
-const families: { actions?: ActionMap; feed?: SocketFeed; file?: (url: string, state: SimState) => Promise<GeneratedFile | undefined> }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user, netDevices, pipeNetwork, omRecords, inspection, workOrders, video, charts, displayPanels]
+const families: { actions?: ActionMap; feed?: SocketFeed; file?: (url: string, state: SimState) => Promise<GeneratedFile | undefined> }[] = [monitor, login, home, live, display, displayTexts, jobFlow, user, netDevices, pipeNetwork, omRecords, inspection, workOrders, video, charts, displayPanels, displayPlans]
 
 export function allActions(): ActionMap {
   return Object.assign({}, ...families.map((f) => f.actions ?? {}))

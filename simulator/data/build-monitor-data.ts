@@ -38,6 +38,7 @@ const screens = [
   { id: 974, name: '海康视频画面' },
   { id: 962, name: '管网监测地图' },
   { id: 954, name: '曲线模板画面' },
+  { id: 992, name: '管线与图片画面' },
 ]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
 

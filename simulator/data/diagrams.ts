@@ -23,6 +23,8 @@ export interface DemoProject {
   pointIds: number[]
   /** the screen's own poll reply at a tick; the generated one of `pointIds` by default */
   data?: (tick: number) => Rec
+  /** the polled value of a point at a tick, when the screen moves its points its own way */
+  values?: (id: number, tick: number) => unknown
 }
 
 /**
@@ -166,10 +168,10 @@ export function demoMenuRows(tick: number): Rec[] {
  * A reply of "dataop_getDiagramData": `dat` holds every point, `val` the
  * alarm overlay of every seventh point, values move with `tick`.
  */
-export function buildDiagramData(pointIds: number[], tick = 0): Rec {
+export function buildDiagramData(pointIds: number[], tick = 0, values?: DemoProject['values']): Rec {
   const dat = pointIds.map((id) => ({
     id,
-    val: String(((id * 7 + tick * 3) % 120) - 5),
+    val: String(values ? values(id, tick) : ((id * 7 + tick * 3) % 120) - 5),
     des: '点' + id,
     value_des: '',
     unit: 'kPa',

@@ -38,3 +38,7 @@ export const areaDataAction = 'dat_getdatByArea'
 export const displayDevicesAction = 'devices_listDevices'
 /** The option source of the demo screens' search widgets: the areas of the sites, by parent. */
 export const areaOptionsAction = 'area_listArea'
+/** The plan list widget: latest plan records, a new plan, a plan confirmed. */
+export const planListAction = 'cklog_list'
+export const planUpdateAction = 'cklog_update'
+export const planStateAction = 'cklog_chstat'

@@ -3,4 +3,5 @@ import { carouselDefinition } from './carousel'
 
 export const part: FamilyPart = {
   definitions: [{ type: 'carousel', module: carouselDefinition, view: 'CarouselWidget', noBindingCheck: true }],
+  views: { CarouselWidget: () => import('./CarouselWidget.vue') },
 }

@@ -4,5 +4,6 @@ import { pipelineDefinition } from './pipeline'
 
 export const part: FamilyPart = {
   definitions: [{ type: 'pipeline', module: pipelineDefinition, view: 'PipelineWidget', flags: ['dataSourceSettings', 'runtimePointText'], noBindingCheck: true }],
+  views: { PipelineWidget: () => import('./PipelineWidget.vue') },
   live: { pipeline: pointValueBinding('val') },
 }

@@ -1,0 +1,97 @@
+// Pipeline flow cost in headless chromium on a production build, against a
+// simulator started here on its own ports, on a screen of 50 pipelines bound
+// to one pushed point:
+//  1. a pushed value (flow on / off) from the websocket message to the painted
+//     frame that shows every pipe's new state;
+//  2. script time per frame while all 50 pipes flow (the flow is a CSS
+//     animation: no script should run per frame).
+// Build first (npx vite build). Run: npx tsx bench/pipes.ts
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { md5 } from 'js-md5'
+import { chromium } from 'playwright-core'
+import { startSimulator } from '../simulator/server'
+import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { PIPES_BENCH_MENU, PIPES_BENCH_POINT } from '../simulator/data/diagrams-pipes'
+import { controlHeader } from '../simulator/control-header'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const HTTP = 18894
+const WS = [11948, 11949]
+const APP = 18884
+const PUSHES = Number(process.env.PUSHES ?? 6)
+
+// In the page before its scripts: websocket messages stamped on arrival; the time
+// the last pipe took its new state, and the frame painted after it.
+const probe = `(() => {
+  const w = window
+  w.__msgs = []
+  const WS = w.WebSocket
+  w.WebSocket = class extends WS { constructor(...a) { super(...a); this.addEventListener('message', () => w.__msgs.push(performance.now())) } }
+  w.__watch = (want) => new Promise((res) => {
+    const done = () => [...document.querySelectorAll('.m-wrap')].every((e) => (e.style.animation !== '') === want)
+    const check = () => { if (done()) { ob.disconnect(); const at = performance.now(); requestAnimationFrame(() => requestAnimationFrame(() => res([at, performance.now()]))) } }
+    const ob = new MutationObserver(check)
+    ob.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] })
+    check()
+  })
+})()`
+
+const sim = await startSimulator({
+  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'), appDir: join(root, 'dist'), appPort: APP, quiet: true,
+})
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const push = (val: number) =>
+  fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message: { dat: [{ id: PIPES_BENCH_POINT, val: String(val) }] } }) })
+
+try {
+  const login = (await (await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })).json()) as { token: string }
+  const q = new URLSearchParams({ menuId: String(PIPES_BENCH_MENU), ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001' })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  await page.addInitScript(probe)
+  await page.route(`http://127.0.0.1:${APP}/host.html`, (r) =>
+    r.fulfill({ contentType: 'text/html', body: `<!doctype html><iframe id="d" style="width:390px;height:844px;border:0" src="/hybrid/html/wepage/miniProject.html?${q}"></iframe>` }),
+  )
+  await page.goto(`http://127.0.0.1:${APP}/host.html`)
+  const frame = (await (await page.waitForSelector('#d')).contentFrame())!
+  await frame.waitForFunction(() => document.querySelectorAll('.m-wrap').length === 50, undefined, { timeout: 30_000 })
+  // the websocket opens 4 s after it is asked for
+  await frame.waitForFunction(() => (window as unknown as { __msgs: number[] }).__msgs.length > 0 || performance.now() > 6000, undefined, { timeout: 20_000 })
+  await sleep(1000)
+
+  const latencies: number[] = []
+  for (let i = 0; i < PUSHES; i++) {
+    const flowing = i % 2 === 0
+    const msgs = await frame.evaluate(() => (window as unknown as { __msgs: number[] }).__msgs.length)
+    const watched = frame.evaluate((want) => (window as unknown as { __watch: (w: boolean) => Promise<[number, number]> }).__watch(want), flowing)
+    await push(flowing ? 1 : 0)
+    const [, painted] = await watched
+    const arrived = await frame.evaluate((n) => (window as unknown as { __msgs: number[] }).__msgs[n], msgs)
+    latencies.push(painted - arrived)
+    await sleep(500)
+  }
+  console.log(`pushed value to the painted frame with all 50 pipes changed: median ${median(latencies).toFixed(1)} ms (runs: ${latencies.map((x) => x.toFixed(1)).join(', ')})`)
+
+  // script per frame while all pipes flow
+  await push(1)
+  await sleep(1000)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const script = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+  const s0 = await script()
+  // as text: the page runs it as written
+  const frames = (await frame.evaluate(`new Promise((res) => {
+    let n = 0
+    const end = performance.now() + 3000
+    const tick = () => (performance.now() < end ? (n++, requestAnimationFrame(tick)) : res(n))
+    requestAnimationFrame(tick)
+  })`)) as number
+  const s1 = await script()
+  const flowing = await frame.evaluate(() => [...document.querySelectorAll('.m-wrap')].filter((e) => getComputedStyle(e).animationName.startsWith('qelt-pl-')).length)
+  console.log(`${flowing} pipes flowing: ${frames} frames in 3 s, script ${(s1 - s0).toFixed(1)} ms in all, ${((s1 - s0) / Math.max(1, frames)).toFixed(3)} ms per frame (the frame counter included)`)
+} finally {
+  await browser.close()
+  await sim.close()
+}
