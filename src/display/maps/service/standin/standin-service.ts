@@ -5,6 +5,7 @@
  */
 import type { MapService } from '../map-service'
 import { standinControl } from './controls'
+import { standinDistrictExplorer } from './districts'
 import { StandinInfoWindow } from './info-window'
 import { StandinImageLayer, StandinLayer } from './layers'
 import { StandinMarker, StandinText } from './point-overlays'
@@ -27,5 +28,6 @@ export function standinService(): MapService {
     createInfoWindow: (s) => new StandinInfoWindow(s.autoMove),
     createControl: async (kind, settings) => standinControl(kind, settings),
     loadPlugins: async () => {},
+    createDistrictExplorer: async () => standinDistrictExplorer(),
   }
 }
