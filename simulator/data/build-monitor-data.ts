@@ -21,7 +21,7 @@ const devices = ['温湿度模块', '电量仪', '门禁控制器']
 const colours = { alarm: '#ee0a24', ok: '#07c160' }
 const pointTypes = [2, 0, 1, 3, 6, 21, 20, 62, 5, 4]
 const units: Record<number, string> = { 2: '℃', 3: 'V', 21: 'kW' }
-// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, charts, a map
+// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, charts, maps
 const screens = [
   { id: 911, name: '进出水监测画面' },
   { id: 931, name: '设备面板画面' },
@@ -30,6 +30,7 @@ const screens = [
   { id: 971, name: '视频监控画面' },
   { id: 951, name: '图表分析画面' },
   { id: 961, name: '站点分布地图' },
+  { id: 963, name: '辖区与百度地图' },
   { id: 981, name: '门禁与列表画面' },
 ]
 const time = (i: number) => `2024-03-05 07:${String(i % 60).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`
