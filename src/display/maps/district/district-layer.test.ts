@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { Dict } from '@/display/runtime'
 import type { PathOverlay } from '../service/map-service'
 import { standinService } from '../service/standin/standin-service'
@@ -82,6 +82,22 @@ describe('drawing', () => {
     s.layer.end()
     expect(document.querySelectorAll('[id^=amb]')).toHaveLength(0)
   })
+})
+
+test('a panel carried by an anchor moves on to the anchor of the next drawing', async () => {
+  const page = document.createElement('div')
+  page.id = 'el20'
+  document.body.appendChild(page)
+  const s = layerOf([area('990100', 'city', { provCode: '', pm: true, ctrlPanel: [20], clickAct: 7 })])
+  await drawn(s.layer)
+  await nextTick()
+  await nextTick()
+  expect(document.querySelector('#amba990100 .tipModal #el20')).toBe(page)
+  await drawn(s.layer)
+  await nextTick()
+  await nextTick()
+  expect(document.querySelectorAll('#el20')).toHaveLength(1)
+  expect(document.querySelector('#amba990100 .tipModal #el20')).toBe(page)
 })
 
 describe('taps and hovers', () => {

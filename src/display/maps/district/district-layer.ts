@@ -34,6 +34,7 @@ export class DistrictLayer {
   private anchors: ContentApp[] = []
   private drawing = 0
   private ended = false
+  private holder: HTMLElement | undefined
 
   constructor(private readonly deps: DistrictDeps) {
     this.explorer = deps.service.createDistrictExplorer(deps.map).catch(() => undefined)
@@ -83,7 +84,26 @@ export class DistrictLayer {
   /** Everything of the current drawing goes: outlines, anchors and the anchors' boxes. */
   clear(): void {
     this.group.clearOverlays()
-    for (const app of this.anchors.splice(0)) releaseContent(app)
+    for (const app of this.anchors.splice(0)) {
+      this.park(app.el)
+      releaseContent(app)
+    }
+  }
+
+  /**
+   * The page's panel boxes an anchor carries are the page's own: they wait,
+   * hidden, beside the map, where the next anchor of their area finds them.
+   */
+  private park(box: HTMLElement) {
+    const held = box.querySelectorAll<HTMLElement>('.tipModal > [id^="el"], .infoModal > [id^="el"]')
+    if (!held.length) return
+    if (!this.holder) {
+      this.holder = document.createElement('div')
+      this.holder.className = 'map-area-parked'
+      this.holder.style.display = 'none'
+      this.deps.map.getContainer().appendChild(this.holder)
+    }
+    for (const el of held) this.holder.appendChild(el)
   }
 
   end(): void {
