@@ -141,3 +141,19 @@ describe('taps and hovers', () => {
     expect(s.areas[0].state).toBe(true)
   })
 })
+
+test('outlines that arrive after their map has gone are not drawn', async () => {
+  const container = document.createElement('div')
+  document.body.appendChild(container)
+  const map = new StandinMap(container, { showLabel: true, mapStyle: '', layers: [] })
+  let alive = true
+  const options = { highArea: [area('990100', 'city', { provCode: '', pm: true })] }
+  const layer = new DistrictLayer({ service: standinService(), map, options, emit: undefined, services: undefined, menuId: 1, alive: () => alive })
+  const p = layer.drawTop()
+  alive = false
+  map.destroy()
+  await settle()
+  await p
+  expect(layer.group.getOverlays()).toEqual([])
+  expect(document.querySelectorAll('[id^=amb]')).toHaveLength(0)
+})

@@ -21,6 +21,8 @@ export interface DistrictDeps {
   menuId: unknown
   /** where the page-level area handlers live */
   handlers?: Record<string, unknown>
+  /** false once the map is gone (destroyed, or replaced by another element's) */
+  alive?: () => boolean
 }
 
 /** Anchors sit above everything else of the map. */
@@ -57,6 +59,7 @@ export class DistrictLayer {
     const explorer = await this.explorer
     const nodes = explorer ? await explorer.loadAreaNodes(codes).catch(() => []) : []
     if (n !== this.drawing || this.ended) return
+    if (this.deps.alive && !this.deps.alive()) return this.end()
     this.clear()
     const { service, map } = this.deps
     for (const node of nodes) {
@@ -107,9 +110,14 @@ export class DistrictLayer {
   }
 
   end(): void {
+    if (this.ended) return
     this.ended = true
     this.clear()
-    this.deps.map.remove(this.group)
+    try {
+      this.deps.map.remove(this.group)
+    } catch {
+      /* a destroyed map has let its overlays go already */
+    }
   }
 
   private anchor(area: Dict, at: [number, number]) {

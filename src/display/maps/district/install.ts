@@ -8,6 +8,14 @@ export function installDistricts(): void {
     const service = engine.mapService
     const options = engine.options
     if (!map || !service || !options) return
-    startDistricts({ service, map, options, emit: engine.emit, services: engine.displayServices, menuId: engine.menuId })
+    startDistricts({
+      service,
+      map,
+      options,
+      emit: engine.emit,
+      services: engine.displayServices,
+      menuId: engine.menuId,
+      alive: () => !engine.isDestroyed && engine.getMapInstance() === map,
+    })
   }
 }
