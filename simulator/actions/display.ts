@@ -9,6 +9,7 @@ import { panelsProjects, panelsSvg } from '../data/diagrams-panels'
 import { outputProjects } from '../data/diagrams-output'
 import { chartsProjects } from '../data/diagrams-charts'
 import { mapsProjects } from '../data/diagrams-maps'
+import { districtsProjects } from '../data/diagrams-districts'
 import { sceneProjects } from '../data/diagrams-scene'
 import { MODEL_FILES, unitModel } from '../data/scene-model'
 import { sceneTexture } from '../data/scene-textures'
@@ -85,6 +86,7 @@ const namedScreens: Record<string, () => DemoProject> = {
   ...outputProjects,
   ...chartsProjects,
   ...mapsProjects,
+  ...districtsProjects,
   ...sceneProjects,
   ...videoProjects,
   ...listsProjects,

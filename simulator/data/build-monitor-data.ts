@@ -21,7 +21,7 @@ const devices = ['温湿度模块', '电量仪', '门禁控制器']
 const colours = { alarm: '#ee0a24', ok: '#07c160' }
 const pointTypes = [2, 0, 1, 3, 6, 21, 20, 62, 5, 4]
 const units: Record<number, string> = { 2: '℃', 3: 'V', 21: 'kW' }
-// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, glTF units, charts, curve templates, a map, the pipe network on a map, lists and door access
+// Screens of the display's demo subjects, opened from the first site's monitoring room: texts, panels, output commands, video, a 3D pump room, glTF units, charts, curve templates, a map, the pipe network on a map, lists and door access, district areas and the Baidu map
 const screens = [
   { id: 911, name: '进出水监测画面' },
   { id: 931, name: '设备面板画面' },
@@ -31,6 +31,7 @@ const screens = [
   { id: 971, name: '视频监控画面' },
   { id: 951, name: '图表分析画面' },
   { id: 961, name: '站点分布地图' },
+  { id: 963, name: '辖区与百度地图' },
   { id: 981, name: '门禁与列表画面' },
   { id: 991, name: '仪表数值画面' },
   { id: 972, name: 'HLS视频画面' },

@@ -45,7 +45,7 @@ describe('what each family registers', () => {
       views: ['BarWidget', 'DefChartsWidget', 'SortChart', 'chart', 'drawCurve', 'pie3d', 'statisVal'],
       boxes: ['bar', 'bar3D', 'line'],
     }],
-    ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap'], boxes: [] }],
+    ['maps', mapsFamily, { definitions: [], drawers: ['map'], live: ['map'], views: ['aMap', 'bMap'], boxes: [] }],
     ['scene', sceneFamily, { definitions: [], drawers: ['3DPanel'], live: ['3DPanel'], views: ['threePanel'], boxes: ['3DPanel'] }],
     ['video', videoFamily, {
       definitions: [], drawers: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'], live: [], views: ['easyPlayerVideo', 'hkh5player', 'hlsVideo', 'wsflvVideo', 'wsflvVideoPoint'],

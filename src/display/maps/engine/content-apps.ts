@@ -18,3 +18,14 @@ export function mountContent(component: Component, props: Dict, services: Displa
   pageMap.contents.push(content)
   return content
 }
+
+/** Releases one content app before its map goes: unmounted, its box out of the page. */
+export function releaseContent(content: ContentApp): void {
+  const i = pageMap.contents.indexOf(content)
+  if (i >= 0) pageMap.contents.splice(i, 1)
+  try {
+    content.unmount()
+  } finally {
+    content.el.remove()
+  }
+}

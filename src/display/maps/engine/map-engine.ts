@@ -101,6 +101,13 @@ export class MapEngine {
   get mapService(): MapService | undefined {
     return this.service
   }
+  /** The page's services, for contents the parts mount on the map. */
+  get displayServices(): DisplayServices | undefined {
+    return this.services
+  }
+  get menuId(): unknown {
+    return this.props?.menuId
+  }
   getMapInstance(): MapView | undefined {
     return pageMap.map
   }

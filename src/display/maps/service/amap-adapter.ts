@@ -1,6 +1,7 @@
 /** The map service over the AMap web API 2.0 namespace. */
 import type { Dict } from '@/display/runtime'
 import type { ControlKind, LayerKind, LngLat, MapControl, MapLayer, MapService, MapSettings, MapView, Pixel, PluginKind } from './map-service'
+import { amapDistrictExplorer } from './amap-districts'
 import { labelBox } from './label-box'
 import { AMapEvented, AMapGroup, AMapOverlay, rawOf, toLngLat, type Ctor, type Raw } from './amap-overlays'
 import { markerCluster } from './amap-cluster'
@@ -48,6 +49,7 @@ class AMapMap extends AMapEvented implements MapView {
   containerToLngLat = (p: Pixel) => toLngLat(this.raw.containerToLngLat(this.pixel(p)))
   getContainer = () => this.raw.getContainer() as HTMLElement
   resize = () => void this.raw.resize()
+  setFitView = () => void this.raw.setFitView()
   destroy = () => void this.raw.destroy()
 }
 
@@ -129,5 +131,6 @@ export function amapService(ns: unknown): MapService {
       return make(ctor, { ...settings })
     },
     loadPlugins: (kinds) => plugin(kinds.map((k) => pluginNames[k])),
+    createDistrictExplorer: (map) => amapDistrictExplorer(rawOf(map)),
   }
 }

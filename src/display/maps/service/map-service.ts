@@ -109,6 +109,8 @@ export interface MapView extends Evented {
   getContainer(): HTMLElement
   /** Measures the container again. */
   resize(): void
+  /** Zooms and centres the map so that everything drawn on it shows. */
+  setFitView(): void
   destroy(): void
 }
 
@@ -188,6 +190,20 @@ export interface MarkerCluster {
   setMap(map: MapView | null): void
 }
 
+/** An administrative area as the district explorer gives it. */
+export interface DistrictNode {
+  adcode: string
+  /** the area's own boundary: polygons, each a list of rings, the outer ring first */
+  polygons: LngLat[][][]
+  centre: LngLat
+}
+
+/** The district explorer of the service's UI library, on one map. */
+export interface DistrictExplorer {
+  /** The areas of all codes at once; codes it does not know are left out, a failed load gives none. */
+  loadAreaNodes(codes: string[]): Promise<DistrictNode[]>
+}
+
 /** Further abilities loaded on demand. */
 export type PluginKind = 'placeSearch' | 'autoComplete' | 'markerCluster'
 
@@ -208,4 +224,6 @@ export interface MapService {
   /** A control, loaded as a plug-in where the provider needs one. */
   createControl(kind: ControlKind, settings: Dict): Promise<MapControl>
   loadPlugins(kinds: PluginKind[]): Promise<void>
+  /** The district explorer on a map, with the country's area preloaded. */
+  createDistrictExplorer(map: MapView): Promise<DistrictExplorer>
 }

@@ -1,8 +1,9 @@
 /**
- * Settings of the build for the web map service: its key, where its loader
- * lives, the local copies a mini program loads, and the two custom map
- * styles. None of them is a constant of the code; without a key and a loader
- * address the page draws its maps with the local stand-in.
+ * Settings of the build for the web map services: the AMap key, where its
+ * loader lives, the local copies a mini program loads and the two custom
+ * map styles; the Baidu map API's key and loader. None of them is a
+ * constant of the code; without a key and a loader address the page draws
+ * its maps with the local stand-ins.
  */
 
 export interface MapServiceSettings {
@@ -16,6 +17,10 @@ export interface MapServiceSettings {
   /** style ids of the "blue" and "dark" themes */
   blueStyle: string
   darkStyle: string
+  /** the Baidu map API's access key: 32 letters and digits, or empty */
+  baiduKey: string
+  /** the Baidu map API's loader address, or empty */
+  baiduLoader: string
 }
 
 const hex32 = /^[0-9a-f]{32}$/
@@ -32,6 +37,13 @@ export function serviceAddress(value: unknown): string {
   return /^(https?:)?\/\/[^\s/]+|^\/[^/\s]/i.test(t) ? t : ''
 }
 
+const key32 = /^[A-Za-z0-9]{32}$/
+
+/** An access key of the Baidu map API's form, else empty. */
+export function baiduKey(value: unknown): string {
+  return typeof value === 'string' && key32.test(value.trim()) ? value.trim() : ''
+}
+
 type Env = Record<string, string | undefined>
 
 export function readMapSettings(env: Env): MapServiceSettings {
@@ -42,6 +54,8 @@ export function readMapSettings(env: Env): MapServiceSettings {
     localUiScript: serviceAddress(env.VITE_AMAP_LOCAL_UI_SCRIPT),
     blueStyle: serviceId(env.VITE_AMAP_STYLE_BLUE),
     darkStyle: serviceId(env.VITE_AMAP_STYLE_DARK),
+    baiduKey: baiduKey(env.VITE_BMAP_KEY),
+    baiduLoader: serviceAddress(env.VITE_BMAP_LOADER),
   }
 }
 

@@ -3,7 +3,7 @@
  * container, with its overlays placed as DOM boxes and SVG paths.
  */
 import type { LngLat, MapControl, MapLayer, MapSettings, MapView, Pixel } from '../map-service'
-import { project } from '../geometry'
+import { boundsOf, project } from '../geometry'
 import { drawBase } from './base-canvas'
 import { cityCentre } from './cities'
 import type { StandinControl } from './controls'
@@ -18,6 +18,8 @@ import { StandinGroup } from './standin-group'
 export const ZOOM_RANGE: [number, number] = [2, 20]
 const DEFAULT_CENTRE: LngLat = [116.397428, 39.90923]
 const DEFAULT_ZOOM = 10
+/** Room left around what a fitted view shows. */
+const FIT_PADDING_PX = 24
 
 const pane = (doc: Document, css: string) => {
   const el = doc.createElement('div')
@@ -168,6 +170,32 @@ export class StandinMap extends Emitter implements MapView, StandinHost {
   containerToLngLat = (p: Pixel): LngLat | undefined => (Number.isFinite(p.x) && Number.isFinite(p.y) ? fromContainer(this.viewport(), p) : undefined)
   getContainer = () => this.container
   resize = () => this.redraw()
+
+  setFitView(): void {
+    const pts: LngLat[] = []
+    for (const p of this.placed) {
+      const o = p as Partial<{ getPath(): LngLat[]; getPosition(): LngLat; isVisible(): boolean }>
+      if (typeof o.isVisible === 'function' && !o.isVisible()) continue
+      if (typeof o.getPath === 'function') pts.push(...o.getPath())
+      else if (typeof o.getPosition === 'function') pts.push(o.getPosition())
+    }
+    if (!pts.length) return
+    const [sw, ne] = boundsOf(pts)
+    const w = Math.max(1, this.root.clientWidth - 2 * FIT_PADDING_PX)
+    const h = Math.max(1, this.root.clientHeight - 2 * FIT_PADDING_PX)
+    let z = ZOOM_RANGE[1]
+    for (; z > ZOOM_RANGE[0]; z--) {
+      const a = project(sw, z)
+      const b = project(ne, z)
+      if (b.x - a.x <= w && a.y - b.y <= h) break
+    }
+    const a = project(sw, z)
+    const b = project(ne, z)
+    const changed = z !== this.zoom
+    this.zoom = z
+    this.moveTo({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 })
+    if (changed) this.emit('zoomchange')
+  }
 
   destroy(): void {
     if (this.destroyed) return

@@ -5,6 +5,7 @@
  */
 import type { MapService } from '../map-service'
 import { standinControl } from './controls'
+import { standinDistrictExplorer } from './districts'
 import { StandinInfoWindow } from './info-window'
 import { StandinImageLayer, StandinLayer } from './layers'
 import { StandinCluster } from './marker-cluster'
@@ -29,5 +30,6 @@ export function standinService(): MapService {
     createMarkerCluster: (map, points, s) => new StandinCluster(map, points, s),
     createControl: async (kind, settings) => standinControl(kind, settings),
     loadPlugins: async () => {},
+    createDistrictExplorer: async () => standinDistrictExplorer(),
   }
 }
