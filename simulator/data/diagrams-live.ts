@@ -1,18 +1,19 @@
 // A generated screen of live dynamic texts for the display's speed checks:
-// `live-texts-<N>` holds N small dynamic texts in a grid, two on each of N/2
+// menu 100000 + N holds N small dynamic texts in a grid, two on each of N/2
 // points, and the control interface can push a burst of changed values to it.
 import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
 
-export const LIVE_TEXTS_PREFIX = 'live-texts-'
+/** Menu `LIVE_TEXTS_BASE + N` is the screen of N live texts (the page wants numeric menu ids). */
+export const LIVE_TEXTS_BASE = 100000
 const MIN = 10
 const MAX = 20000
 
-/** The text count of a `live-texts-<N>` menu id, or undefined for any other id. */
+/** The text count of a live texts screen's menu id, or undefined for any other id. */
 export function liveTextsCount(menuId: string): number | undefined {
-  if (!menuId.startsWith(LIVE_TEXTS_PREFIX)) return undefined
-  const n = Number(menuId.slice(LIVE_TEXTS_PREFIX.length))
+  if (!/^\d+$/.test(menuId)) return undefined
+  const n = Number(menuId) - LIVE_TEXTS_BASE
   return Number.isInteger(n) && n >= MIN && n <= MAX ? n : undefined
 }
 

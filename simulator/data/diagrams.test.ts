@@ -6,7 +6,7 @@ import { OUTPUT_MENU } from './diagrams-output'
 import { VALUES_MENU } from './diagrams-values'
 import menus from './menus.json'
 import { projectOf } from '../actions/display'
-import { burstMessage, liveTextsCount } from './diagrams-live'
+import { burstMessage, LIVE_TEXTS_BASE, liveTextsCount } from './diagrams-live'
 
 describe('demo diagram data', () => {
   test('a poll reply carries point, alarm, statistics and menu rows that move with time', () => {
@@ -61,7 +61,7 @@ describe('the screens of the demo menu tree', () => {
 
 describe('generated live texts screen', () => {
   test('N dynamic texts, two on each of N/2 points; other ids are not this screen', () => {
-    const p = projectOf('live-texts-500')
+    const p = projectOf(String(LIVE_TEXTS_BASE + 500))
     const texts = p.main.filter((e) => e.type === 'text')
     expect(texts).toHaveLength(500)
     expect(texts.every((t) => (t.options as Record<string, unknown>).type === 'dynamic')).toBe(true)
@@ -69,7 +69,7 @@ describe('generated live texts screen', () => {
     const perPoint = new Map<unknown, number>()
     for (const t of texts) perPoint.set(t.monitPoint, (perPoint.get(t.monitPoint) ?? 0) + 1)
     expect([...perPoint.values()].every((c) => c === 2)).toBe(true)
-    for (const id of ['live-texts-5', 'live-texts-x', 'live-texts-99999']) expect(liveTextsCount(id)).toBeUndefined()
+    for (const id of ['100005', 'x100500', '130000', '2000']) expect(liveTextsCount(id)).toBeUndefined()
   })
 
   test('a burst changes every value it carries, capped at the screen points', () => {
