@@ -8,9 +8,12 @@
 // - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
 // - the JS heap after load at 2,000 texts (after a garbage collection);
 // - page start until every one of 2,000 texts shows its value;
-// - page start until every box of the 2,000-element mixed screen is drawn.
+// - page start until every box of the 2,000-element mixed screen is drawn;
+// - the app's first page: all the JavaScript it loads until it shows and the network
+//   is quiet, gzipped (bench/bundle-size.ts counts only what the entry names).
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: nsrun npx tsx bench/live-display.ts
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
 import { chromium, type Page } from 'playwright-core'
@@ -174,6 +177,17 @@ try {
   const mixedBurst = await bursts(page, '2000', 300, await watched('2000', 300))
   await page.close()
 
+  // the app's first page as a phone opens it
+  page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const scripts: Promise<number>[] = []
+  page.on('response', (r) => {
+    if (/\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b).length, () => 0))
+  })
+  await page.goto(`http://127.0.0.1:${APP}/`)
+  await page.waitForLoadState('networkidle')
+  const firstPageKB = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024
+  await page.close()
+
   rows.push(
     ['burst of 1,000 values into 2,000 live texts', fmt(big), '≤ 30 ms'],
     ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst), '≤ 20 ms'],
@@ -181,6 +195,7 @@ try {
     ['JS heap after load, 2,000 live texts', `${heap.toFixed(1)} MB`, '≤ 20 MB'],
     ['page start to every value shown, 2,000 live texts', `${(shown / 1000).toFixed(2)} s`, '≤ 1.0 s'],
     ['page start to every box drawn, 2,000 elements', `${(drawn / 1000).toFixed(2)} s`, '≤ 0.6 s'],
+    ["app first page, all JS it loads before it shows (gz)", `${firstPageKB.toFixed(1)} KB`, '≤ 80 KB'],
   )
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(24)}   goal ${goal}`)
