@@ -27,7 +27,8 @@ export function liveTextsProject(menuId: string, n: number): DemoProject {
     main.push({
       id: k + 2, type: 'text', name: 'live_' + (k + 2), left: (k % 40) * 48, top: Math.floor(k / 40) * 20, width: 46, height: 18, zIndex: 2,
       rotate: 0, mirror: 0, fontSize: 12, monitPoint: (k % points) + 1,
-      options: { type: 'dynamic', value: '', dynamicText: '' },
+      // the value alone: a label would not fit the small boxes
+      options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowText: false } },
     })
   }
   return { menuId, main, parts: {}, pointIds: Array.from({ length: points }, (_, i) => i + 1) }
