@@ -133,7 +133,7 @@ async function watched(menuId: string, count: number): Promise<string[]> {
 
 async function textsShown(page: Page, n: number): Promise<number> {
   await until(page, 'every value shown', () =>
-    page.evaluate((n) => [...document.querySelectorAll('.elBox .val-item')].filter((e) => e.textContent!.trim() !== '').length >= n, n),
+    page.evaluate((n) => [...document.querySelectorAll('.elBox .text-input')].filter((e) => e.textContent!.trim() !== '').length >= n, n),
   )
   return page.evaluate(() => performance.now())
 }
