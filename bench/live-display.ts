@@ -115,10 +115,16 @@ async function bursts(page: Page, menuId: string, count: number, ids: string[], 
   for (let i = 0; i < times; i++) {
     const done = page.evaluate((ids) => (window as unknown as { __burst: (i: string[]) => Promise<number> }).__burst(ids), ids)
     await wait(50)
-    const r = await fetch(`${sim$}/__sim/burst`, {
-      method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ menuId, count, port: WS[1] }),
-    })
-    if (!((await r.json()) as { sent: number }).sent) throw new Error('no display page took the burst')
+    // the page's socket may still be opening: the burst is sent again until a page takes it
+    const deadline = Date.now() + 20_000
+    for (;;) {
+      const r = await fetch(`${sim$}/__sim/burst`, {
+        method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ menuId, count, port: WS[1] }),
+      })
+      if (((await r.json()) as { sent: number }).sent) break
+      if (Date.now() > deadline) throw new Error('no display page took the burst')
+      await wait(200)
+    }
     out.push(await done)
     await wait(300)
   }
