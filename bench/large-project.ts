@@ -6,7 +6,7 @@
 // of a 10 ms timer of the app's page is shown beside them (it also counts two
 // tasks that ran back to back).
 // Target: no task over 200 ms at any size.
-// Build first (npx vite build). Run: nsrun npx tsx bench/large-project.ts [sizes...]
+// Build first (npx vite build). Run: npx tsx bench/large-project.ts [sizes...]
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'

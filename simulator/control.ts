@@ -3,6 +3,7 @@ import type { SimState } from './state'
 import type { SocketHub } from './socket-hub'
 import type { ScriptedReply } from './state'
 import { controlHeader } from './control-header'
+import { pushBurst } from './actions/display'
 
 /** Whether a call may drive the control interface: it carries the header that tests send. */
 export function isControlCall(req: IncomingMessage): boolean {
@@ -78,6 +79,12 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
       const port = typeof body.port === 'number' ? body.port : undefined
       const n = hub.broadcast(body.message ?? {}, (c) => port === undefined || c.port === port)
       return out({ ok: true, sent: n })
+    }
+    case '/__sim/burst': {
+      // changed values for `count` points of a display screen, all in one socket message
+      const port = typeof body.port === 'number' ? body.port : undefined
+      const count = Math.max(0, Math.min(20000, Number(body.count) || 0))
+      return out({ ok: true, ...pushBurst(hub, String(body.menuId ?? ''), count, port) })
     }
     default:
       return out({ error: 'unknown control ' + url.pathname }, 404)

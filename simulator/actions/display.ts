@@ -17,6 +17,7 @@ import { videoProjects } from '../data/diagrams-video'
 import { listsProjects } from '../data/diagrams-lists'
 import { valuesProjects } from '../data/diagrams-values'
 import { pipesProjects } from '../data/diagrams-pipes'
+import { burstMessage, liveTextsCount, liveTextsProject } from '../data/diagrams-live'
 import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../data/diagrams-texts'
 import { actions as monitorActions } from './monitor'
 import { datedHistory } from './charts-curves'
@@ -103,6 +104,7 @@ export function projectOf(menuId: string): DemoProject {
     const n = Number(menuId)
     if (n === SHOWCASE_MENU) p = showcaseProject()
     else if (namedScreens[menuId]) p = namedScreens[menuId]()
+    else if (liveTextsCount(menuId)) p = liveTextsProject(menuId, liveTextsCount(menuId)!)
     else if (Number.isInteger(n) && n >= SIZED_MIN && n <= SIZED_MAX) p = buildDemoProject({ menuId: n, elements: n })
     else p = buildDemoProject({ menuId })
     p = belowPageButtons(p)
@@ -209,6 +211,17 @@ export function displayFrame(tick: number): Rec {
   if (tick % 5 === 0) frame.alarm = [{ id: 5, stat: 1 }]
   if (tick % 4 === 0) Object.assign(frame, { actid: 1, actdat: [{ des: 'A', val: tick }, { des: 'B', val: tick + 1 }] })
   return frame
+}
+
+let burstRound = 0
+/**
+ * Pushes one socket message with changed values for `count` points of a screen to every
+ * display page (of one websocket port, if given); returns the number of pages reached.
+ */
+export function pushBurst(hub: SocketHub, menuId: string, count: number, port?: number): { sent: number; values: number } {
+  const message = burstMessage(projectOf(menuId).pointIds, count, ++burstRound)
+  const sent = hub.broadcast(message, (c) => displayClients.has(c) && (port === undefined || c.port === port))
+  return { sent, values: (message.dat as unknown[]).length }
 }
 
 export const feed: SocketFeed = {

@@ -6,6 +6,7 @@ import { OUTPUT_MENU } from './diagrams-output'
 import { VALUES_MENU } from './diagrams-values'
 import menus from './menus.json'
 import { projectOf } from '../actions/display'
+import { burstMessage, LIVE_TEXTS_BASE, liveTextsCount } from './diagrams-live'
 
 describe('demo diagram data', () => {
   test('a poll reply carries point, alarm, statistics and menu rows that move with time', () => {
@@ -55,5 +56,28 @@ describe('the screens of the demo menu tree', () => {
   test.each([360, 390, 430])('leave the top corners clear for the page buttons on a phone %i px wide', (width) => {
     expect(screens.length).toBeGreaterThan(3)
     for (const id of screens) expect({ id, under: underButtons(projectOf(id).main as El[], width) }).toEqual({ id, under: [] })
+  })
+})
+
+describe('generated live texts screen', () => {
+  test('N dynamic texts, two on each of N/2 points; other ids are not this screen', () => {
+    const p = projectOf(String(LIVE_TEXTS_BASE + 500))
+    const texts = p.main.filter((e) => e.type === 'text')
+    expect(texts).toHaveLength(500)
+    expect(texts.every((t) => (t.options as Record<string, unknown>).type === 'dynamic')).toBe(true)
+    expect(p.pointIds).toHaveLength(250)
+    const perPoint = new Map<unknown, number>()
+    for (const t of texts) perPoint.set(t.monitPoint, (perPoint.get(t.monitPoint) ?? 0) + 1)
+    expect([...perPoint.values()].every((c) => c === 2)).toBe(true)
+    for (const id of ['100005', 'x100500', '130000', '2000']) expect(liveTextsCount(id)).toBeUndefined()
+  })
+
+  test('a burst changes every value it carries, capped at the screen points', () => {
+    const ids = [1, 2, 3, 4]
+    const a = burstMessage(ids, 3, 1).dat as { id: number; val: string }[]
+    const b = burstMessage(ids, 10, 2).dat as { id: number; val: string }[]
+    expect(a.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(b).toHaveLength(4)
+    for (const r of a) expect(b.find((x) => x.id === r.id)!.val).not.toBe(r.val)
   })
 })

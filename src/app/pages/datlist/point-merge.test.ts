@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { hostHeader, mergePointValues, pointRows, valueText } from './point-merge'
+import { hostHeader, mergePointValues, mergePointValuesInPlace, pointRows, valueText } from './point-merge'
 import type { DataPoint } from './point-types'
 
 const p = (id: number, stat = 0, extra: Partial<DataPoint> = {}): DataPoint => ({ id, des: 'p' + id, asw: 1, stat, val: 0, ...extra })
@@ -51,4 +51,24 @@ describe('value column', () => {
 test('the host-mode header has the SN line for a host only', () => {
   expect(hostHeader({ devAddr: 255, devSN: 'S1', devType: 65535, devSFName: 'H' })).toEqual({ pic: '/static/image/dev/702.png', name: 'H', sn: 'S1', addr: '255' })
   expect(hostHeader({ devAddr: 3, devSN: 'S2' }).sn).toBeUndefined()
+})
+
+describe('pushed values into the rows on screen', () => {
+  const list = () => [{ id: 1, val: 1, asw: 1, stat: 0 }, { id: 2, val: 2, asw: 1, stat: 0 }, { id: 3, val: 3 }] as DataPoint[]
+
+  test('a value is written into its row; the list and the other rows stay the same objects', () => {
+    const rows = list()
+    const [a, b, c] = rows
+    expect(mergePointValuesInPlace(rows, [{ id: 2, val: 20 }, { id: 9, val: 9 }])).toBe(rows)
+    expect(rows).toEqual([a, { id: 2, val: 20, asw: 1, stat: 0 }, c])
+    expect(rows[1]).toBe(b)
+  })
+
+  test('as the whole merge: two values of one id leave the row; a row that starts alarming comes first', () => {
+    for (const values of [[{ id: 3, val: 30 }, { id: 3, val: 31 }], [{ id: 2, stat: 1 }], [{ id: 1, stat: 1, val: 0 }, { id: 3, val: 4 }]]) {
+      const rows = list()
+      const whole = mergePointValues(list(), values)
+      expect(mergePointValuesInPlace(rows, values)).toEqual(whole)
+    }
+  })
 })

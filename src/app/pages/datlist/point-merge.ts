@@ -4,12 +4,8 @@ import type { DataPoint, PointValue } from './point-types'
 
 export const isAlarming = (p: DataPoint) => isOn(p.asw) && isOn(p.stat)
 
-/**
- * Lays each value over the row with its id (through a map, not a scan) and puts the
- * alarming rows first, each group keeping its order. A row with two values in one batch
- * is left as it was; values for ids not on the page are ignored.
- */
-export function mergePointValues(rows: readonly DataPoint[], values: unknown): DataPoint[] {
+/** The values of one batch by id; an id with two values in the batch maps to null (left as it was). */
+function valuesById(values: unknown): Map<string, PointValue | null> {
   const byId = new Map<string, PointValue | null>()
   for (const v of listOf<PointValue>(values)) {
     if (!v || typeof v !== 'object') continue
@@ -17,14 +13,65 @@ export function mergePointValues(rows: readonly DataPoint[], values: unknown): D
     if (!k) continue
     byId.set(k, byId.has(k) ? null : v)
   }
+  return byId
+}
+
+/** The alarming rows first, each group keeping its order. */
+function alarmingFirst(rows: readonly DataPoint[]): DataPoint[] {
   const alarming: DataPoint[] = []
   const others: DataPoint[] = []
-  for (const r of rows) {
-    const v = byId.size ? byId.get(idKey(r.id)) : undefined
-    const row = v ? ({ ...r, ...v, id: r.id } as DataPoint) : r
-    ;(isAlarming(row) ? alarming : others).push(row)
-  }
+  for (const r of rows) (isAlarming(r) ? alarming : others).push(r)
   return alarming.length ? alarming.concat(others) : others
+}
+
+/**
+ * Lays each value over the row with its id (through a map, not a scan) and puts the
+ * alarming rows first, each group keeping its order. A row with two values in one batch
+ * is left as it was; values for ids not on the page are ignored.
+ */
+export function mergePointValues(rows: readonly DataPoint[], values: unknown): DataPoint[] {
+  const byId = valuesById(values)
+  return alarmingFirst(
+    rows.map((r) => {
+      const v = byId.size ? byId.get(idKey(r.id)) : undefined
+      return v ? ({ ...r, ...v, id: r.id } as DataPoint) : r
+    }),
+  )
+}
+
+const rowIndexes = new WeakMap<readonly DataPoint[], Map<string, DataPoint[]>>()
+function rowIndex(rows: readonly DataPoint[]): Map<string, DataPoint[]> {
+  let index = rowIndexes.get(rows)
+  if (!index) {
+    index = new Map()
+    for (const r of rows) {
+      const k = idKey(r.id)
+      const l = index.get(k)
+      if (l) l.push(r)
+      else index.set(k, [r])
+    }
+    rowIndexes.set(rows, index)
+  }
+  return index
+}
+
+/**
+ * `mergePointValues` into the rows themselves: each value is written into its rows
+ * (reactive records, so only their own view updates). The list comes back as it was,
+ * or in a new order when a row started or stopped alarming.
+ */
+export function mergePointValuesInPlace(rows: readonly DataPoint[], values: unknown): readonly DataPoint[] {
+  let reorder = false
+  const index = rowIndex(rows)
+  for (const [k, v] of valuesById(values)) {
+    if (!v) continue
+    for (const row of index.get(k) ?? []) {
+      const was = isAlarming(row)
+      Object.assign(row, v, { id: row.id })
+      if (isAlarming(row) !== was) reorder = true
+    }
+  }
+  return reorder ? alarmingFirst(rows) : rows
 }
 
 /** The rows of a reply: records with an id only. */

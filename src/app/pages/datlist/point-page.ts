@@ -1,8 +1,8 @@
-import { reactive, shallowRef } from 'vue'
+import { reactive, shallowReactive, shallowRef } from 'vue'
 import { outputControlPath, pointValuesPath, setPointValuePath } from '@/protocol'
 import { failureMsg, idKey, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
-import { mergePointValues, pointRows } from './point-merge'
+import { mergePointValues, mergePointValuesInPlace, pointRows } from './point-merge'
 import { checkTypedValue, confirmBody, outputOutcome, outputValue, type OutputState } from './output-control'
 import { createTwoStep } from '@/app/components/two-step'
 import { POINT_DOOR, type DataPoint } from './point-types'
@@ -17,7 +17,7 @@ export const pageSize = 20
 /** The data point list's state and operations, apart from its view. */
 export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record<string, unknown>, d: PointPageDeps) {
   const state = reactive({ page: 1, total: 0 })
-  /** Rows are replaced as a whole; a merge touches only the rows whose ids it names. */
+  /** Rows are replaced as a whole by a load; a pushed value is written into its own (reactive) rows. */
   const rows = shallowRef<DataPoint[]>([])
   const output = reactive<OutputState>({ valId: undefined, value: 0, door: false, form: 'confirm', name: '', pw: '', duration: '0' })
   const setValue = reactive({ des: '', value: '', id: undefined as unknown, type: undefined as unknown })
@@ -55,7 +55,7 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
     // A later load (another page, a reload) has been asked for: this answer is stale.
     if (gen !== rowsGen) return
     shownPage = Number(params.page)
-    rows.value = mergePointValues(pointRows(reply.dat), reply.val)
+    rows.value = mergePointValues(pointRows(reply.dat), reply.val).map((r) => shallowReactive(r))
   }
 
   /** The reload button: the rows of the current page, with the count too while none has come. */
@@ -73,7 +73,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   /** A pushed value (one item at a time through the store). */
   function applyPush(values: unknown) {
     if (!rows.value.length) return
-    rows.value = mergePointValues(rows.value, values)
+    const next = mergePointValuesInPlace(rows.value, values)
+    if (next !== rows.value) rows.value = next as DataPoint[]
   }
 
   async function send(body: Record<string, unknown>): Promise<void> {

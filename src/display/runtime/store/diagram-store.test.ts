@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest'
-import { toRaw } from 'vue'
+import { toRaw, watchEffect } from 'vue'
 import { memorySession } from '../bootstrap/test-session'
 import { createDiagramStore } from './diagram-store'
 import { installTestTypes } from '../family/test-types'
@@ -33,6 +33,17 @@ describe('diagramStore', () => {
     await s.dispatch('setOptions', { id: '12', attrName: 'value', attrVal: 5 })
     expect(list[0].children?.[0].options).toEqual({ value: 5 })
     expect(list[1].options).toEqual({})
+  })
+
+  test('a stored option reaches what the page draws from that element', async () => {
+    const s = createDiagramStore()
+    await s.dispatch('refreshRects', tree())
+    const nested = s.state.rects[0].children as { options: Record<string, unknown> }[]
+    const seen: unknown[] = []
+    const stop = watchEffect(() => seen.push(nested[0].options.value), { flush: 'sync' })
+    await s.dispatch('setOptions', { id: 12, attrName: 'value', attrVal: 5 })
+    expect(seen).toEqual([undefined, 5])
+    stop()
   })
 
   test('an id that no element has leaves the tree unchanged', async () => {

@@ -67,7 +67,8 @@ export function createWebsocketStore(deps: WebsocketStoreDeps): WebsocketStore {
       const c = readPush(text)
       if (!c) return
       if (c.connected) state.isConnect = true
-      if (c.dat !== undefined) state.dat = c.dat
+      // pushed rows are read, never watched field by field: no reactive proxies over them
+      if (c.dat !== undefined) state.dat = Array.isArray(c.dat) ? markRaw(c.dat) : c.dat
       if (c.menu !== undefined) state.menu = c.menu
       if (c.alarm) {
         state.alarm = c.alarm.value

@@ -72,4 +72,35 @@ describe('chart block', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(lib.asked).toBe(asked)
   })
+
+  test('with a size observer a new value only sets the option; a change of size resizes and redraws', async () => {
+    const observed: (() => void)[] = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(cb: () => void) { observed.push(cb) }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    })
+    lib.ready = true
+    const w = mount(ChartBlock, { props: { option: { series: [1] } } })
+    await nextTick()
+    const reads = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')!.get!)
+    const readsBefore = reads.mock.calls.length
+    await w.setProps({ option: { series: [2] } })
+    await nextTick()
+    expect(lib.charts[0].options.at(-1)).toEqual({ series: [2] })
+    expect(lib.charts[0].resized).toBe(0)
+    expect(reads.mock.calls.length).toBe(readsBefore)
+    observed[0]()
+    expect(lib.charts[0].resized).toBe(1)
+    expect(lib.charts[0].options).toHaveLength(3)
+    // shrunk to nothing: values wait until it has a size again
+    size = 0
+    observed[0]()
+    await w.setProps({ option: { series: [3] } })
+    await nextTick()
+    expect(lib.charts[0].options).toHaveLength(3)
+    w.unmount()
+    vi.unstubAllGlobals()
+  })
 })

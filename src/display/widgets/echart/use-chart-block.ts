@@ -2,7 +2,10 @@
  * One chart instance in one block of a view. A redraw is due on mount, when
  * the watched sources change (after the page has updated), and when the
  * block's size changes. While the library is loading a redraw is tried again
- * every 200 ms; a block without size draws nothing. The option replaces the
+ * every 200 ms; a block without size draws nothing. Only a new chart and a
+ * change of size read the block's size (and resize the chart): a new value
+ * sets the option alone, so a burst of values into many charts does not lay
+ * the page out once per chart. The option replaces the
  * chart's option in one piece, made safe first (`safeChartOption`). Leaving
  * the page ends the retries and the size observer and disposes of the chart.
  */
@@ -31,7 +34,10 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
     chartBlock = undefined
   }
 
-  function redraw() {
+  /** the block's size as last seen: on the chart's start and by the size observer */
+  let sized = false
+
+  function redraw(resized = false) {
     if (gone) return
     if (retry !== undefined) clearTimeout(retry)
     retry = undefined
@@ -44,22 +50,25 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
     // a chart bound to a block that was replaced goes with it
     if (chart && chartBlock !== el) dispose()
     const wanted = option()
-    if (!el || !el.clientWidth || !el.clientHeight || !wanted) return
+    if (!el || !wanted) return
+    // without a size observer every redraw looks at the size again
+    if (!observer) resized = true
+    if (!chart || resized) sized = !!el.clientWidth && !!el.clientHeight
+    if (!sized) return
     if (!chart) {
       chart = lib.init(el)
       chartBlock = el
-    }
-    chart.resize()
+    } else if (resized) chart.resize()
     chart.setOption(safeChartOption(wanted), { notMerge: true })
   }
 
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw()) : undefined
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => redraw(true)) : undefined
   watch(block, (el, old) => {
     if (old) observer?.unobserve(old)
     if (el) observer?.observe(el)
     if (!el) dispose()
   })
-  watch(settings.sources, redraw, { deep: true, flush: 'post' })
+  watch(settings.sources, () => redraw(), { deep: true, flush: 'post' })
   onMounted(() => {
     if (block.value) observer?.observe(block.value)
     redraw()

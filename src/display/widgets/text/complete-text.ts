@@ -32,6 +32,15 @@ export function createCompleteDefault(): ElementDefaults {
 }
 
 const over = (defaults: Dict, own: unknown): Dict => ({ ...defaults, ...(isRecord(own) ? deepClone(own) : {}) })
+/** `over` for a part already copied: its fields are taken as they are. */
+const overCopy = (defaults: Dict, copy: unknown): Dict => ({ ...defaults, ...(isRecord(copy) ? copy : {}) })
+
+/** A deep copy of a record but for one field, which is not read at all. */
+function cloneWithout(r: Dict, skip: string): Dict {
+  const out: Dict = {}
+  for (const k of Object.keys(r)) if (k !== skip) out[k] = deepClone(r[k])
+  return out
+}
 
 export interface CompleteTextConfig {
   config: ElementRecord
@@ -42,20 +51,22 @@ export interface CompleteTextConfig {
 export function completeDisplayConfig(element: ElementRecord, runtime?: WidgetRuntime, skipRecord = false): CompleteTextConfig {
   const defaults = createCompleteDefault()
   const own = optionsOf(element)
-  const options: Dict = { ...defaults.options, ...deepClone(own) }
-  options.normal = over(createNormalOptions(), own.normal)
-  const dynamic = over(defaultDynamic(), own.dynamic)
+  // the element's options are copied once; their parts are completed from that copy
+  const copy = deepClone(own)
+  const options: Dict = { ...defaults.options, ...copy }
+  options.normal = overCopy(createNormalOptions(), copy.normal)
+  const dynamic = overCopy(defaultDynamic(), copy.dynamic)
   dynamic.ai = asList(dynamic.ai).filter(isRecord)
   dynamic.di = asList(dynamic.di).filter(isRecord)
   options.dynamic = dynamic
-  const cp = over(defaultCtrlPanel(), own.ctrlPanel)
+  const cp = overCopy(defaultCtrlPanel(), copy.ctrlPanel)
   for (const key of ['monit', 'point', 'list', 'doorDev']) if (!Array.isArray(cp[key])) cp[key] = []
   const ownParam = asList(isRecord(own.ctrlPanel) ? own.ctrlPanel.param : undefined)
   cp.param = (defaultCtrlPanel().param as Dict[]).map((style, i) => over(style, ownParam[i]))
   options.ctrlPanel = cp
   const { options: _unused, ...defaultFields } = defaults
   void _unused
-  const config: ElementRecord = { ...defaultFields, ...deepClone(element), options }
+  const config: ElementRecord = { ...defaultFields, ...cloneWithout(element, 'options'), options }
   if (skipRecord) return { config }
   const record = valueRecord(element, runtimeOf(runtime), 'runtime', { statistics: true }) as PointRecord | undefined
   if (!record) return { config }

@@ -1,0 +1,211 @@
+// The display page's live path as it really runs: a production build in headless
+// Chromium at phone size (390x844), the simulator serving its generated screens and
+// pushing bursts of changed values through the display websocket in one message.
+// Each figure is printed beside its goal:
+// - burst of 1,000 values into 2,000 live dynamic texts, from the message's dispatch
+//   until the frame that shows them has been drawn (median of several bursts);
+// - the same on the generated mixed screen of 2,000 elements (all its points changed);
+// - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
+// - the JS heap after load at 2,000 texts (after a garbage collection);
+// - page start until every one of 2,000 texts shows its value;
+// - page start until every box of the 2,000-element mixed screen is drawn;
+// - the app's first page: all the JavaScript it loads until it shows and the network
+//   is quiet, gzipped (bench/bundle-size.ts counts only what the entry names).
+// Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/live-display.ts
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { dirname, join } from 'node:path'
+import { md5 } from 'js-md5'
+import { chromium, type Page } from 'playwright-core'
+import { startSimulator } from '../simulator/server'
+import { controlHeader } from '../simulator/control-header'
+import { LIVE_TEXTS_BASE } from '../simulator/data/diagrams-live'
+import { findChromium, chromiumArgs } from '../scripts/chromium'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const HTTP = 18894
+const WS = [11948, 11949]
+const APP = 18884
+const BURSTS = 7
+// the simulator's screens of 2,000 and 8,000 live texts
+const L2K = String(LIVE_TEXTS_BASE + 2000)
+const L8K = String(LIVE_TEXTS_BASE + 8000)
+
+type Rec = Record<string, unknown>
+
+/**
+ * Installed in the page: every websocket message of more than a few values is noted at
+ * its dispatch; `__burst(ids)` resolves with the time from the next such message until
+ * the end of the frame in which all the named boxes' texts have changed.
+ */
+const probe = () => {
+  const w = window as unknown as Rec
+  let armed: ((t0: number) => void) | undefined
+  const Native = window.WebSocket
+  class Probed extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols)
+      this.addEventListener('message', (e) => {
+        if (armed && typeof e.data === 'string' && e.data.length > 2000) {
+          const go = armed
+          armed = undefined
+          go(performance.now())
+        }
+      })
+    }
+  }
+  window.WebSocket = Probed as typeof WebSocket
+  w.__burst = (ids: string[]) =>
+    new Promise<number>((resolve) => {
+      const before = ids.map((id) => document.getElementById(id)?.textContent ?? '')
+      armed = (t0) => {
+        const check = () => {
+          const done = ids.every((id, i) => (document.getElementById(id)?.textContent ?? '') !== before[i])
+          if (!done) return requestAnimationFrame(check)
+          // a task posted from the frame's callbacks runs once that frame has been drawn
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => resolve(performance.now() - t0)
+          ch.port2.postMessage(0)
+        }
+        requestAnimationFrame(check)
+      }
+    })
+}
+
+const sim = await startSimulator({
+  httpPort: HTTP,
+  wsPorts: WS,
+  dataDir: join(root, 'simulator/data'),
+  staticDir: join(root, 'simulator/static'),
+  appDir: process.env.APP_DIR ?? join(root, 'dist'),
+  appPort: APP,
+  quiet: true,
+})
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), '--js-flags=--expose-gc'] })
+const sim$ = `http://127.0.0.1:${HTTP}`
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function until(page: Page, what: string, test: () => boolean | Promise<boolean>, ms = 120_000) {
+  const deadline = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(what + ' never happened')
+    await wait(20)
+  }
+}
+
+async function openScreen(menuId: string, token: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  await page.addInitScript('window.__name = (f) => f')
+  await page.addInitScript(probe)
+  const q = new URLSearchParams({
+    menuId, ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token, CO_userId: '1001', CO_userCode: 'U1001',
+  })
+  await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
+  return page
+}
+
+const project = async (menuId: string): Promise<Rec[]> => (await (await fetch(`${sim$}/diagram/viewapp_${menuId}.json`)).json()) as Rec[]
+const flat = (list: Rec[]): Rec[] => list.flatMap((r) => [r, ...(Array.isArray(r.children) ? flat(r.children as Rec[]) : [])])
+
+/** Milliseconds of each burst of `count` values into the screen, watched on the boxes of `ids`. */
+async function bursts(page: Page, menuId: string, count: number, ids: string[], times = BURSTS): Promise<number> {
+  const out: number[] = []
+  for (let i = 0; i < times; i++) {
+    const done = page.evaluate((ids) => (window as unknown as { __burst: (i: string[]) => Promise<number> }).__burst(ids), ids)
+    await wait(50)
+    // the page's socket may still be opening: the burst is sent again until a page takes it
+    const deadline = Date.now() + 20_000
+    for (;;) {
+      const r = await fetch(`${sim$}/__sim/burst`, {
+        method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ menuId, count, port: WS[1] }),
+      })
+      if (((await r.json()) as { sent: number }).sent) break
+      if (Date.now() > deadline) throw new Error('no display page took the burst')
+      await wait(200)
+    }
+    out.push(await done)
+    await wait(300)
+  }
+  return median(out)
+}
+
+/** The first and last boxes of dynamic texts on the points 1..count. */
+async function watched(menuId: string, count: number): Promise<string[]> {
+  const texts = flat(await project(menuId)).filter((r) => r.type === 'text' && Number(r.monitPoint) >= 1 && Number(r.monitPoint) <= count)
+  return [texts[0], texts[texts.length - 1]].map((r) => 'el' + String(r.id))
+}
+
+async function textsShown(page: Page, n: number): Promise<number> {
+  await until(page, 'every value shown', () =>
+    page.evaluate((n) => [...document.querySelectorAll('.elBox .text-input')].filter((e) => e.textContent!.trim() !== '').length >= n, n),
+  )
+  return page.evaluate(() => performance.now())
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize / 1e6
+}
+
+const rows: [string, string, string][] = []
+const fmt = (ms: number) => `${Math.round(ms)} ms`
+try {
+  const login = (await (
+    await fetch(`${sim$}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
+  ).json()) as { token: string }
+
+  // 2,000 live texts: start, heap, bursts of 1,000 and 100
+  let page = await openScreen(L2K, login.token)
+  const shown = await textsShown(page, 2000)
+  await wait(1500)
+  const heap = await heapMB(page)
+  const big = await bursts(page, L2K, 1000, await watched(L2K, 1000))
+  const small2k = await bursts(page, L2K, 100, await watched(L2K, 100))
+  await page.close()
+
+  page = await openScreen(L8K, login.token)
+  await textsShown(page, 8000)
+  await wait(1500)
+  const small8k = await bursts(page, L8K, 100, await watched(L8K, 100))
+  await page.close()
+
+  // the mixed screen: every box drawn, then bursts over all its points
+  page = await openScreen('2000', login.token)
+  const mixed = await project('2000')
+  const boxes = flat(mixed).length
+  await until(page, 'every box drawn', async () => (await page.evaluate(() => document.querySelectorAll('.elBox').length)) >= boxes)
+  const drawn = await page.evaluate(() => performance.now())
+  await wait(2500)
+  const mixedBurst = await bursts(page, '2000', 300, await watched('2000', 300))
+  await page.close()
+
+  // the app's first page as a phone opens it
+  page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const scripts: Promise<number>[] = []
+  page.on('response', (r) => {
+    if (/\.m?js(\?|$)/.test(r.url())) scripts.push(r.body().then((b) => gzipSync(b).length, () => 0))
+  })
+  await page.goto(`http://127.0.0.1:${APP}/`)
+  await page.waitForLoadState('networkidle')
+  const firstPageKB = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024
+  await page.close()
+
+  rows.push(
+    ['burst of 1,000 values into 2,000 live texts', fmt(big), '≤ 30 ms'],
+    ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst), '≤ 20 ms'],
+    ['burst of 100 values: 8,000 texts against 2,000', `${(small8k / small2k).toFixed(2)}× (${fmt(small8k)} / ${fmt(small2k)})`, '≤ 1.1×'],
+    ['JS heap after load, 2,000 live texts', `${heap.toFixed(1)} MB`, '≤ 20 MB'],
+    ['page start to every value shown, 2,000 live texts', `${(shown / 1000).toFixed(2)} s`, '≤ 1.0 s'],
+    ['page start to every box drawn, 2,000 elements', `${(drawn / 1000).toFixed(2)} s`, '≤ 0.6 s'],
+    ["app first page, all JS it loads before it shows (gz)", `${firstPageKB.toFixed(1)} KB`, '≤ 80 KB'],
+  )
+  const w = Math.max(...rows.map((r) => r[0].length))
+  for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(24)}   goal ${goal}`)
+} finally {
+  await browser.close()
+  await sim.close()
+}

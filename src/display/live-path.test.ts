@@ -1,0 +1,68 @@
+import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Rect } from './runtime/registry/contract'
+import { installEveryFamily } from './test-families'
+import { diagramRuntimeKey } from './runtime/renderer/keys'
+import { createDiagramRuntime } from './runtime/live/runtime'
+import { LiveTree } from './runtime/live/fanout'
+import { LiveFeed } from './runtime/live/live-feed'
+import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
+
+// with the families' own views, which load as separate chunks as on the page
+beforeAll(() => installEveryFamily({ views: true }))
+
+/** A dynamic text of point 5 drawn through the host, fed through both live channels as the page feeds it. */
+function livePage() {
+  const rect = reactive<Rect>({ id: 7, type: 'text', monitPoint: 5, options: { type: 'dynamic', value: '', dynamicText: '压力' } })
+  const runtime = createDiagramRuntime()
+  const tree = new LiveTree()
+  tree.load([rect])
+  const feed = new LiveFeed(tree, runtime)
+  const w = mount(RuntimeHost, {
+    props: { rect, platform: 'mobile' },
+    global: { provide: { [diagramRuntimeKey as symbol]: runtime } },
+    attachTo: document.body,
+  })
+  const shownValue = () => w.find('.val-item').text()
+  return { w, feed, shownValue }
+}
+
+describe('live values on their way to the screen', () => {
+  test('a value pushed while the text view is still loading shows once it loads', async () => {
+    const { w, feed, shownValue } = livePage()
+    // the view's chunk has not come yet
+    expect(w.find('.val-item').exists()).toBe(false)
+    feed.pushDat([{ id: 5, val: '42.5' }])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shownValue()).toBe('42.5')
+    })
+    w.unmount()
+  })
+
+  test('values equal to those shown write nothing into the page; a changed one writes its text', async () => {
+    const { w, feed, shownValue } = livePage()
+    feed.pushDat([{ id: 5, val: '10', des: '压力' }])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shownValue()).toBe('10')
+    })
+    const changes: MutationRecord[] = []
+    const watcher = new MutationObserver((list) => changes.push(...list))
+    watcher.observe(w.element, { subtree: true, childList: true, characterData: true, attributes: true })
+    for (const rows of [[{ id: 5, val: '10', des: '压力' }], [{ id: 5, val: '10', des: '压力' }, { id: 6, val: '3' }]]) {
+      feed.pushDat(rows)
+      await nextTick()
+      await flushPromises()
+    }
+    expect(changes.splice(0)).toEqual([])
+    feed.pushDat([{ id: 5, val: '11', des: '压力' }])
+    await nextTick()
+    await flushPromises()
+    expect(shownValue()).toBe('11')
+    expect(changes.length).toBeGreaterThan(0)
+    watcher.disconnect()
+    w.unmount()
+  })
+})
