@@ -9,25 +9,17 @@
 //     page polls every second: taps on the charts, from the input to the next
 //     painted frame (the browser's event timing), and the frame intervals.
 // Build first (npx vite build). Run: npx tsx bench/charts.ts
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium, type Page } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { type Page } from 'playwright-core'
+import { startBenchHost } from './bench-host'
 import { CHARTS_FEED_BENCH_MENU, CHARTS_MANY_BENCH_MENU } from '../simulator/data/diagrams-charts'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18892
 const WS = [11928, 11929]
 const APP = 18882
 const WINDOWS = Number(process.env.WINDOWS ?? 16)
 
-const sim = await startSimulator({
-  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'),
-  appDir: join(root, 'dist'), appPort: APP, quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
 const pick = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * q))]

@@ -7,14 +7,10 @@
 // tasks that ran back to back).
 // Target: no task over 200 ms at any size.
 // Build first (npx vite build). Run: npx tsx bench/large-project.ts [sizes...]
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium, type Page } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { type Page } from 'playwright-core'
+import { startBenchHost } from './bench-host'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18893
 const WS = [11938, 11939]
 const APP = 18883
@@ -90,16 +86,7 @@ async function longestSince(page: Page, from: number, to = Infinity): Promise<{ 
   )
 }
 
-const sim = await startSimulator({
-  httpPort: HTTP,
-  wsPorts: WS,
-  dataDir: join(root, 'simulator/data'),
-  staticDir: join(root, 'simulator/static'),
-  appDir: join(root, 'dist'),
-  appPort: APP,
-  quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 
 try {
   const login = (await (

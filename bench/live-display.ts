@@ -12,17 +12,13 @@
 // - the app's first page: all the JavaScript it loads until it shows and the network
 //   is quiet, gzipped (bench/bundle-size.ts counts only what the entry names).
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/live-display.ts
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium, type Page } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
+import { type Page } from 'playwright-core'
 import { controlHeader } from '../simulator/control-header'
 import { LIVE_TEXTS_BASE } from '../simulator/data/diagrams-live'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { startBenchHost, median } from './bench-host'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18894
 const WS = [11948, 11949]
 const APP = 18884
@@ -72,19 +68,9 @@ const probe = () => {
     })
 }
 
-const sim = await startSimulator({
-  httpPort: HTTP,
-  wsPorts: WS,
-  dataDir: join(root, 'simulator/data'),
-  staticDir: join(root, 'simulator/static'),
-  appDir: process.env.APP_DIR ?? join(root, 'dist'),
-  appPort: APP,
-  quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), '--js-flags=--expose-gc'] })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR, flags: ['--js-flags=--expose-gc'] })
 const sim$ = `http://127.0.0.1:${HTTP}`
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function until(page: Page, what: string, test: () => boolean | Promise<boolean>, ms = 120_000) {

@@ -6,16 +6,11 @@
 //  2. script time per frame while all 50 pipes flow (the flow is a CSS
 //     animation: no script should run per frame).
 // Build first (npx vite build). Run: npx tsx bench/pipes.ts
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { startBenchHost, median, sleep } from './bench-host'
 import { PIPES_BENCH_MENU, PIPES_BENCH_POINT } from '../simulator/data/diagrams-pipes'
 import { controlHeader } from '../simulator/control-header'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18894
 const WS = [11948, 11949]
 const APP = 18884
@@ -37,12 +32,7 @@ const probe = `(() => {
   })
 })()`
 
-const sim = await startSimulator({
-  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'), appDir: join(root, 'dist'), appPort: APP, quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 const push = (val: number) =>
   fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message: { dat: [{ id: PIPES_BENCH_POINT, val: String(val) }] } }) })
 

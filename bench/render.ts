@@ -5,32 +5,17 @@
 //  2. one element's option update: write to painted frame, and how many
 //     element boxes the update touched.
 // Build first (npx vite build). Run: npx tsx bench/render.ts
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { startBenchHost, median } from './bench-host'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ELEMENTS = 2000
 const HTTP = 18891
 const WS = [11918, 11919]
 const APP = 18881
 const RUNS = Number(process.env.RUNS ?? 5)
 
-const sim = await startSimulator({
-  httpPort: HTTP,
-  wsPorts: WS,
-  dataDir: join(root, 'simulator/data'),
-  staticDir: join(root, 'simulator/static'),
-  appDir: join(root, 'dist'),
-  appPort: APP,
-  quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 try {
   const login = (await (

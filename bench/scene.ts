@@ -8,16 +8,12 @@
 //     (also while the user orbits the camera, when every label moves);
 //  4. draw calls while idle (no data, no touch), after the render window has closed.
 // Build first (npx vite build). Run: npx tsx bench/scene.ts
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium, type Frame } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { type Frame } from 'playwright-core'
+import { startBenchHost, median, sleep } from './bench-host'
 import { SCENE_BENCH_MENU, SCENE_BENCH_POINT } from '../simulator/data/diagrams-scene'
 import { controlHeader } from '../simulator/control-header'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18893
 const WS = [11938, 11939]
 const APP = 18883
@@ -37,13 +33,8 @@ const probe = `(() => {
   w.WebSocket = class extends WS { constructor(...a) { super(...a); this.addEventListener('message', () => w.__msgs.push(performance.now())) } }
 })()`
 
-const sim = await startSimulator({
-  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'), appDir: join(root, 'dist'), appPort: APP, quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 type Frames = [number, number, number][]
 const framesOf = (f: Frame) => f.evaluate(() => (window as unknown as { __frames: Frames }).__frames)
 

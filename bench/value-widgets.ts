@@ -7,15 +7,11 @@
 //  2. script time of the whole second after a push (the needles' animation);
 //  3. animation frames and script time while nothing changes.
 // Build first (npx vite build). Run: npx tsx bench/value-widgets.ts
-import { fileURLToPath } from 'node:url'
-import { dirname, join } from 'node:path'
 import { md5 } from 'js-md5'
-import { chromium, type CDPSession } from 'playwright-core'
-import { startSimulator } from '../simulator/server'
-import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { type CDPSession } from 'playwright-core'
+import { startBenchHost, median, sleep } from './bench-host'
 import { controlHeader } from '../simulator/control-header'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const HTTP = 18892
 const WS = [11928, 11929]
 const APP = 18882
@@ -54,14 +50,8 @@ const values = () => [
   ...ledIds.map((id) => ({ id, val: (rnd() * 999).toFixed(2) })),
 ]
 
-const sim = await startSimulator({
-  httpPort: HTTP, wsPorts: WS, dataDir: join(root, 'simulator/data'), staticDir: join(root, 'simulator/static'),
-  appDir: join(root, 'dist'), appPort: APP, quiet: true,
-})
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 const max = (xs: number[]) => Math.max(...xs)
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
