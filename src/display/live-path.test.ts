@@ -12,11 +12,17 @@ import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
 // with the families' own views, which load as separate chunks as on the page
 beforeAll(() => installEveryFamily({ views: true }))
 
+/** The two ways a value text is drawn: as a complete text, and as a numeric text of an analog point. */
+const texts: [string, Rect['options'], Partial<Rect>][] = [
+  ['a complete text', { type: 'dynamic', value: '', dynamicText: '压力' }, {}],
+  ['a numeric text', { type: 'dynamic', value: '', dynamicText: '压力', monitType: '2', dynamic: { isShowVal: true, ai: [], di: [] } }, {}],
+]
+
 /** A dynamic text of point 5 drawn through the host, fed through both live channels as the page feeds it. */
-function livePage() {
-  const rect = reactive<Rect>({ id: 7, type: 'text', monitPoint: 5, options: { type: 'dynamic', value: '', dynamicText: '压力' } })
+function livePage(options: Rect['options'] = texts[0][1]) {
+  const rect = reactive<Rect>({ id: 7, type: 'text', monitPoint: 5, options: structuredClone(options) })
   const runtime = createDiagramRuntime()
-  const tree = new LiveTree()
+  const tree = new LiveTree({ paints: runtime.paints })
   tree.load([rect])
   const feed = new LiveFeed(tree, runtime)
   const w = mount(RuntimeHost, {
@@ -25,12 +31,12 @@ function livePage() {
     attachTo: document.body,
   })
   const shownValue = () => w.find('.val-item').text()
-  return { w, feed, shownValue }
+  return { w, feed, shownValue, rect }
 }
 
-describe('live values on their way to the screen', () => {
+describe.each(texts)('live values on their way to the screen: %s', (_name, options) => {
   test('a value pushed while the text view is still loading shows once it loads', async () => {
-    const { w, feed, shownValue } = livePage()
+    const { w, feed, shownValue } = livePage(options)
     // the view's chunk has not come yet
     expect(w.find('.val-item').exists()).toBe(false)
     feed.pushDat([{ id: 5, val: '42.5' }])
@@ -42,7 +48,7 @@ describe('live values on their way to the screen', () => {
   })
 
   test('values equal to those shown write nothing into the page; a changed one writes its text', async () => {
-    const { w, feed, shownValue } = livePage()
+    const { w, feed, shownValue } = livePage(options)
     feed.pushDat([{ id: 5, val: '10', des: '压力' }])
     await vi.waitFor(async () => {
       await flushPromises()

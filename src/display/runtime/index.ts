@@ -47,3 +47,4 @@ export { clearViews, findNamedView, registerView } from './renderer/view-registr
 export { displayServicesKey, installDisplayServices, type DisplayServices } from './services'
 export { $t, clearFamilyTexts, fillPlaceholders, type TextParams } from './texts/ui-texts'
 export * from './texts/point-types'
+export { patchStyle, patchText, useLivePaint, type LivePaintHost } from './renderer/live-paint'

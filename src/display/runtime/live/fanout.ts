@@ -4,10 +4,13 @@ import { ElementIndex } from './element-index'
 import { createLivePage, type LivePageDeps, type OwningLivePage } from './live-page'
 import { asList, ensureOptions, fanoutRow, hasId, idKey, isRecord } from './values'
 import { liveBindings, type LiveBindings } from '../family/registries'
+import type { LivePaints } from './paints'
 
 export interface LiveTreeOptions extends Omit<LivePageDeps, 'latest'> {
   /** The live bindings by element type; the page's by default. */
   bindings?: LiveBindings
+  /** Views that draw their elements' live values themselves. */
+  paints?: LivePaints
 }
 
 /**
@@ -73,11 +76,17 @@ export class LiveTree {
         ? fed.filter((r) => targets.has(r))
         : [...targets].sort((a, b) => this.index.orderOf(a) - this.index.orderOf(b))
     const changed: Rect[] = []
+    const paints = this.opts.paints
     for (const r of ordered) {
       const write = this.index.bindingOf(r)?.write
       if (!write) continue
-      ensureOptions(r)
-      if (write(r, rows, this.page)) changed.push(r)
+      // an element whose view draws its values itself is written unobserved, and its view asked to draw
+      const own = paints?.target(r)
+      const el = own ?? r
+      ensureOptions(el)
+      if (!write(el, rows, this.page)) continue
+      changed.push(r)
+      if (own) paints!.mark(r)
     }
     this.report(changed)
     return changed

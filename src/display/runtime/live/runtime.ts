@@ -1,5 +1,6 @@
 import type { DiagramRuntime, Id, MenuRecord, PointRecord, TextRow, Unsubscribe } from '../registry/contract'
 import { hasId, idKey, isRecord, shallowEqual } from './values'
+import { LivePaints } from './paints'
 
 type Callback<T> = (records: Record<string, T>) => void
 
@@ -87,6 +88,8 @@ export class LiveDiagramRuntime implements DiagramRuntime {
   private readonly points = new Channel<PointRecord>()
   private readonly menus = new Channel<MenuRecord>()
   private readonly texts = new Channel<TextRow>()
+  /** views that draw their live values themselves */
+  readonly paints = new LivePaints()
 
   subscribe(pointIds: Id[], callback: Callback<PointRecord>): Unsubscribe {
     return this.points.subscribe(pointIds, callback)

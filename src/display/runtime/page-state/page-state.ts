@@ -56,7 +56,7 @@ export interface PageStateDeps {
   readUserCookie?: () => string | undefined
   runtime?: LiveDiagramRuntime
   /** Page hooks of the fan-out (lists set after render, change notices, other live bindings). */
-  live?: Omit<LiveTreeOptions, 'post' | 'setOptions' | 'timers' | 'page' | 'texts'>
+  live?: Omit<LiveTreeOptions, 'post' | 'setOptions' | 'timers' | 'page' | 'texts' | 'paints'>
   /** Makes the fields observable, e.g. Vue's `reactive`; plain by default. */
   makeState?: <T extends object>(fields: T) => T
 }
@@ -105,7 +105,7 @@ export class DisplayPageState {
     this.state = (deps.makeState ?? ((s) => s))(initialPageFields())
     // bindings change the page's panels and parts through this page
     this.live = new LiveTree({
-      ...deps.live, post: deps.post, setOptions: deps.setOptions, timers: this.timers, page: this, texts: deps.runtime,
+      ...deps.live, post: deps.post, setOptions: deps.setOptions, timers: this.timers, page: this, texts: deps.runtime, paints: deps.runtime?.paints,
     })
     this.feed = new LiveFeed(this.live, deps.runtime)
     this.output = new OutputControl(

@@ -5,6 +5,8 @@
  * records; they never draw and never keep state.
  */
 
+import type { LivePaints } from '../live/paints'
+
 /** Loose record used for element option blocks whose keys vary by type. */
 export type Dict = Record<string, unknown>
 
@@ -177,6 +179,8 @@ export interface DiagramRuntime {
   subscribeTexts(elementIds: Id[], callback: (rows: Record<string, TextRow>) => void): Unsubscribe
   readText(elementId: Id): TextRow | undefined
   applyTexts(rows: TextRow[]): void
+  /** Views that draw their live values themselves (absent: every view is re-rendered). */
+  readonly paints?: LivePaints
 }
 
 /**

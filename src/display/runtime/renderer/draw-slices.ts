@@ -15,24 +15,41 @@ export const SLICE_MS = 50
 export const FIRST_SLICE = 150
 const MIN_SLICE = 10
 const MAX_SLICE = 4000
-/** The longest wait for an idle period before a slice runs anyway. */
-const IDLE_WAIT_MS = 250
+/** The longest wait for a frame before a slice runs anyway (a hidden page draws none). */
+const FRAME_WAIT_MS = 100
 
 export interface SliceClock {
   now(): number
-  /** Runs `fn` once the browser drew a frame and has nothing else waiting (or soon, where nothing is drawn). */
+  /** Runs `fn` once the browser drew a frame (or soon, where nothing is drawn). */
   next(fn: () => void): void
   /** Resolves once what the slice changed is in the page. */
   settle(): Promise<void>
 }
 
+/** Runs `fn` in a task of its own, right after the frame that is being drawn. */
+function afterFrame(fn: () => void): void {
+  let ran = false
+  const run = () => {
+    if (ran) return
+    ran = true
+    fn()
+  }
+  const fallback = setTimeout(run, FRAME_WAIT_MS)
+  requestAnimationFrame(() => {
+    clearTimeout(fallback)
+    // a task posted from the frame's callbacks runs once that frame has been drawn
+    const ch = new MessageChannel()
+    ch.port1.onmessage = run
+    ch.port2.postMessage(0)
+  })
+}
+
 export const frameSliceClock: SliceClock = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   next(fn) {
-    // in an idle period: after a frame was drawn, and after whatever else the thread had to do;
-    // a page that is never idle (a scene drawing every frame) still gets a slice now and then
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
-    else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+    // the next slice follows the next drawn frame; it does not wait for an idle period, which
+    // a page with anything moving on it may not have for a long time
+    if (typeof requestAnimationFrame === 'function' && typeof MessageChannel === 'function') afterFrame(fn)
     else setTimeout(fn, 0)
   },
   settle: () => nextTick(),

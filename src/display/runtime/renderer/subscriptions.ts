@@ -5,7 +5,7 @@
  */
 import type { DiagramRuntime, Id, Rect, Unsubscribe, WidgetDefinition, WidgetMode, WidgetRuntime } from '../registry/contract'
 
-type Slot = 'points' | 'menus' | 'textRows'
+export type Slot = 'points' | 'menus' | 'textRows'
 
 export interface PlanInput {
   definition: WidgetDefinition | undefined
@@ -59,10 +59,14 @@ export class HostSubscriptions {
   private ends: Record<Slot, Unsubscribe | undefined> = { points: undefined, menus: undefined, textRows: undefined }
   private gens: Record<Slot, number> = { points: 0, menus: 0, textRows: 0 }
 
-  /** `runtime` is the object handed to the view; its maps are replaced, never changed in place. */
+  /**
+   * `runtime` is the object handed to the view; its maps are replaced, never changed in
+   * place, through `write` when given.
+   */
   constructor(
     readonly runtime: WidgetRuntime,
     private readonly service: () => DiagramRuntime | undefined,
+    private readonly write: (slot: Slot, map: WidgetRuntime[Slot]) => void = (slot, map) => void (runtime[slot] = map as never),
   ) {}
 
   points(ids: Id[] | null): void {
@@ -91,12 +95,12 @@ export class HostSubscriptions {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private remake(slot: Slot, make: ((s: DiagramRuntime, cb: (m: Record<string, any>) => void) => Unsubscribe) | null) {
     this.end(slot)
-    this.runtime[slot] = {}
+    this.write(slot, {})
     const service = this.service()
     if (!make || !service) return
     const gen = this.gens[slot]
     this.ends[slot] = make(service, (map) => {
-      if (gen === this.gens[slot]) this.runtime[slot] = map ?? {}
+      if (gen === this.gens[slot]) this.write(slot, map ?? {})
     })
   }
 }

@@ -11,6 +11,9 @@ import {
 
 const opts = (r: Rect): Dict => (isRecord(r.options) ? r.options : {})
 
+/** The option fields a fan-out writes into a text that shows its point's value. */
+export const LIVE_TEXT_FIELDS = ['value', 'dynamicText'] as const
+
 function writeValue(r: Rect, o: Dict, rows: RowLookup): boolean {
   const row = lastRow(rows, r.monitPoint)
   if (!row) return false
