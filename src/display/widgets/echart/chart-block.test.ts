@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ChartBlock from './ChartBlock.vue'
+import { InViewObserver, setInView } from './test-in-view'
+
+vi.stubGlobal('IntersectionObserver', InViewObserver)
 
 const lib = vi.hoisted(() => ({
   ready: false,
@@ -102,5 +105,21 @@ describe('chart block', () => {
     expect(lib.charts[0].options).toHaveLength(3)
     w.unmount()
     vi.unstubAllGlobals()
+  })
+
+  test('a block out of view makes no chart; in view it draws the latest option; out again its chart goes', async () => {
+    lib.ready = true
+    const w = mount(ChartBlock, { props: { option: { series: [1] } }, attachTo: document.body })
+    await nextTick()
+    const block = w.find('.chart-block').element
+    setInView(block, false)
+    expect(lib.charts[0].disposed).toBe(true)
+    await w.setProps({ option: { series: [2] } })
+    await nextTick()
+    expect(lib.charts).toHaveLength(1)
+    setInView(block, true)
+    expect(lib.charts).toHaveLength(2)
+    expect(lib.charts[1].options).toEqual([{ series: [2] }])
+    w.unmount()
   })
 })

@@ -8,8 +8,11 @@
  * the page out once per chart. The option replaces the
  * chart's option in one piece, made safe first (`safeChartOption`). Leaving
  * the page ends the retries and the size observer and disposes of the chart.
+ * A block out of the page's view makes no chart (and its chart goes, with its
+ * animation): it draws what is due once it comes into view.
  */
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
+import { watchInView } from '@/display/runtime'
 import { chartLibrary, type ChartInstance } from './chart-library'
 import { safeChartOption } from './safe-option'
 
@@ -36,9 +39,26 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
 
   /** the block's size as last seen: on the chart's start and by the size observer */
   let sized = false
+  let inView = false
+  let stopViewWatch: (() => void) | undefined
+  let followed: HTMLElement | null = null
+  function followView(el: HTMLElement | null) {
+    if (el === followed) return
+    followed = el
+    stopViewWatch?.()
+    stopViewWatch = undefined
+    inView = false
+    if (!el) return
+    stopViewWatch = watchInView(el, (now) => {
+      if (now === inView) return
+      inView = now
+      if (now) redraw(true)
+      else dispose()
+    })
+  }
 
   function redraw(resized = false) {
-    if (gone) return
+    if (gone || !inView) return
     if (retry !== undefined) clearTimeout(retry)
     retry = undefined
     const lib = chartLibrary(settings.liquid)
@@ -67,16 +87,19 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
     if (old) observer?.unobserve(old)
     if (el) observer?.observe(el)
     if (!el) dispose()
+    followView(el)
   })
   watch(settings.sources, () => redraw(), { deep: true, flush: 'post' })
   onMounted(() => {
     if (block.value) observer?.observe(block.value)
-    redraw()
+    // the first drawing follows once the block is known to be in view
+    followView(block.value)
   })
   onBeforeUnmount(() => {
     gone = true
     if (retry !== undefined) clearTimeout(retry)
     observer?.disconnect()
+    followView(null)
     dispose()
   })
 
