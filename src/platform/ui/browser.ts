@@ -1,5 +1,7 @@
-import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showActionSheet } from './vant-bridge'
+import { showToast, closeToast, showLoadingToast } from './vant-bridge'
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from './index'
+
+const dialogs = () => import('./vant-dialogs')
 
 export class VantUi implements UiService {
   private loadingOpen = false
@@ -38,6 +40,7 @@ export class VantUi implements UiService {
       confirmButtonText: opts.confirmText ?? '确定',
       confirmButtonColor: opts.confirmColor,
     }
+    const { showDialog, showConfirmDialog } = await dialogs()
     try {
       if (opts.showCancel === false) await showDialog(base)
       else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
@@ -54,7 +57,7 @@ export class VantUi implements UiService {
     if (this.loadingOpen) closeToast()
     this.loadingOpen = false
   }
-  actionSheet(items: string[]) {
-    return showActionSheet(items)
+  async actionSheet(items: string[]) {
+    return (await dialogs()).showActionSheet(items)
   }
 }
