@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import EmptyPage from './EmptyPage.vue'
 
 export interface RouteEntry {
   /** Path with its leading "/" as pages are addressed, e.g. "/pages/index/index". */
@@ -11,67 +12,72 @@ export interface RouteEntry {
   load?: () => Promise<{ default: Component }>
 }
 
-type View = RouteEntry['load']
-const r = (path: string, load: View, title?: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({ path: '/' + path, title, load, ...extra })
+const r = (path: string, title?: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({ path: '/' + path, title, ...extra })
 
-/**
- * Every page of the app; the first is the entry page, and leaving it quits the app.
- * Each page's view (pages/<folder>/<page>.vue) loads when the page first opens; a page
- * without one shows an empty page.
- */
+/** Every page of the app; the first is the entry page, and leaving it quits the app. */
 export const routes: RouteEntry[] = [
-  r('pages/index/index', () => import('../pages/index/index.vue')),
-  r('pages/datlist/datlist', () => import('../pages/datlist/datlist.vue')),
-  r('pages/menulist/menulist', () => import('../pages/menulist/menulist.vue')),
-  r('pages/modlist/modlist', () => import('../pages/modlist/modlist.vue')),
-  r('pages/datparams/datparams', () => import('../pages/datparams/datparams.vue')),
-  r('pages/login/login', () => import('../pages/login/login.vue')),
-  r('pages/webView/webView', () => import('../pages/webView/webView.vue')),
-  r('pages/order/order', () => import('../pages/order/order.vue')),
-  r('pages/qrcode/qrcode', () => import('../pages/qrcode/qrcode.vue')),
-  r('pages/set/set', () => import('../pages/set/set.vue')),
-  r('pages/hostlist/hostlist', () => import('../pages/hostlist/hostlist.vue')),
-  r('pages/sysSet/sysSet', () => import('../pages/sysSet/sysSet.vue')),
-  r('pages/sysInfo/sysInfo', () => import('../pages/sysInfo/sysInfo.vue')),
-  r('pages/sysDev/sysDev', () => import('../pages/sysDev/sysDev.vue')),
-  r('pages/bleTooth/bleTooth', () => import('../pages/bleTooth/bleTooth.vue')),
-  r('pages/devDetail/tempHum_detail', () => import('../pages/devDetail/tempHum_detail.vue')),
-  r('pages/devDetail/th_his', () => import('../pages/devDetail/th_his.vue')),
-  r('pages/devDetail/th_alarm', () => import('../pages/devDetail/th_alarm.vue')),
-  r('pages/devDetail/th_dev_set', () => import('../pages/devDetail/th_dev_set.vue')),
-  r('pages/devDetail/th_preson', () => import('../pages/devDetail/th_preson.vue')),
-  r('pages/userIndex/userIndex', () => import('../pages/userIndex/userIndex.vue'), '首页', { noPullRefresh: true }),
-  r('pages/userOp/userOp', undefined, '报修', { noPullRefresh: true }),
-  r('pages/userCen/userCen', undefined, '我的', { noPullRefresh: true }),
-  r('pages/baseInfo/baseInfo', () => import('../pages/baseInfo/baseInfo.vue'), '管网信息配置'),
-  r('pages/baseInfo/tubeWell', () => import('../pages/baseInfo/tubeWell.vue')),
-  r('pages/baseInfo/device', () => import('../pages/baseInfo/device.vue')),
-  r('pages/baseInfo/details', () => import('../pages/baseInfo/details.vue')),
-  r('pages/baseInfo/editLine', () => import('../pages/baseInfo/editLine.vue')),
-  r('pages/baseInfo/appValMap', () => import('../pages/baseInfo/appValMap.vue'), '点位编辑', { barStyle: 'blue' }),
-  r('pages/omMgr/list', () => import('../pages/omMgr/list.vue'), '运维管理'),
-  r('pages/woMgr/woMgr', () => import('../pages/woMgr/woMgr.vue'), '工单管理'),
-  r('pages/woMgr/woDetail', () => import('../pages/woMgr/woDetail.vue'), '工单详情'),
-  r('pages/woMgr/bizJobDetail', () => import('../pages/woMgr/bizJobDetail.vue'), '作业详情'),
-  r('pages/woMgr/csCreate', () => import('../pages/woMgr/csCreate.vue'), '新建有限空间作业'),
-  r('pages/woMgr/csApproval', () => import('../pages/woMgr/csApproval.vue'), '作业审批表'),
-  r('pages/woMgr/csEntry', () => import('../pages/woMgr/csEntry.vue'), '进入确认'),
-  r('pages/woMgr/csGas', () => import('../pages/woMgr/csGas.vue'), '气体检测记录'),
-  r('pages/woMgr/csAccept', () => import('../pages/woMgr/csAccept.vue'), '完工验收'),
-  r('pages/woMgr/csReview', () => import('../pages/woMgr/csReview.vue'), '作业审核'),
-  r('pages/woMgr/csSpaces', () => import('../pages/woMgr/csSpaces.vue'), '有限空间管理台账'),
-  r('pages/woMgr/bizArchives', () => import('../pages/woMgr/bizArchives.vue'), '归档台账'),
-  r('pages/woMgr/bizArchiveDetail', () => import('../pages/woMgr/bizArchiveDetail.vue'), '作业档案'),
-  r('pages/woMgr/bizEventLog', () => import('../pages/woMgr/bizEventLog.vue'), '操作日志'),
-  r('pages/woMgr/csPrint', () => import('../pages/woMgr/csPrint.vue'), '表单打印'),
-  r('pages/inspectMgr/inspectPlan', () => import('../pages/inspectMgr/inspectPlan.vue'), '巡检计划'),
-  r('pages/inspectMgr/inspectLog', () => import('../pages/inspectMgr/inspectLog.vue'), '巡检记录'),
-  r('pages/inspectMgr/inspectItem', () => import('../pages/inspectMgr/inspectItem.vue'), '巡检项'),
-  r('pages/inspectMgr/planDetail', () => import('../pages/inspectMgr/planDetail.vue'), '计划详情'),
-  r('pages/inspectMgr/taskDetail', () => import('../pages/inspectMgr/taskDetail.vue'), '任务详情'),
+  r('pages/index/index'),
+  r('pages/datlist/datlist'),
+  r('pages/menulist/menulist'),
+  r('pages/modlist/modlist'),
+  r('pages/datparams/datparams'),
+  r('pages/login/login'),
+  r('pages/webView/webView'),
+  r('pages/order/order'),
+  r('pages/qrcode/qrcode'),
+  r('pages/set/set'),
+  r('pages/hostlist/hostlist'),
+  r('pages/sysSet/sysSet'),
+  r('pages/sysInfo/sysInfo'),
+  r('pages/sysDev/sysDev'),
+  r('pages/bleTooth/bleTooth'),
+  r('pages/devDetail/tempHum_detail'),
+  r('pages/devDetail/th_his'),
+  r('pages/devDetail/th_alarm'),
+  r('pages/devDetail/th_dev_set'),
+  r('pages/devDetail/th_preson'),
+  r('pages/userIndex/userIndex', '首页', { noPullRefresh: true }),
+  r('pages/userOp/userOp', '报修', { noPullRefresh: true }),
+  r('pages/userCen/userCen', '我的', { noPullRefresh: true }),
+  r('pages/baseInfo/baseInfo', '管网信息配置'),
+  r('pages/baseInfo/tubeWell'),
+  r('pages/baseInfo/device'),
+  r('pages/baseInfo/details'),
+  r('pages/baseInfo/editLine'),
+  r('pages/baseInfo/appValMap', '点位编辑', { barStyle: 'blue' }),
+  r('pages/omMgr/list', '运维管理'),
+  r('pages/woMgr/woMgr', '工单管理'),
+  r('pages/woMgr/woDetail', '工单详情'),
+  r('pages/woMgr/bizJobDetail', '作业详情'),
+  r('pages/woMgr/csCreate', '新建有限空间作业'),
+  r('pages/woMgr/csApproval', '作业审批表'),
+  r('pages/woMgr/csEntry', '进入确认'),
+  r('pages/woMgr/csGas', '气体检测记录'),
+  r('pages/woMgr/csAccept', '完工验收'),
+  r('pages/woMgr/csReview', '作业审核'),
+  r('pages/woMgr/csSpaces', '有限空间管理台账'),
+  r('pages/woMgr/bizArchives', '归档台账'),
+  r('pages/woMgr/bizArchiveDetail', '作业档案'),
+  r('pages/woMgr/bizEventLog', '操作日志'),
+  r('pages/woMgr/csPrint', '表单打印'),
+  r('pages/inspectMgr/inspectPlan', '巡检计划'),
+  r('pages/inspectMgr/inspectLog', '巡检记录'),
+  r('pages/inspectMgr/inspectItem', '巡检项'),
+  r('pages/inspectMgr/planDetail', '计划详情'),
+  r('pages/inspectMgr/taskDetail', '任务详情'),
 ]
 
 export const entryPath = routes[0].path
+
+// Each page's view loads when the page first opens. The entry page's comes with the app;
+// the table of the other views comes with the first page opened after it.
+routes[0].load = () => import('../pages/index/index.vue')
+for (const route of routes.slice(1)) {
+  route.load = async () => {
+    const view = (await import('./route-views')).routeViews[route.path]
+    return view ? view() : { default: EmptyPage }
+  }
+}
 
 const byPath = new Map(routes.map((x) => [x.path, x]))
 

@@ -3,7 +3,6 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 
-// Dialogs and action sheets load the first time one opens (the toasts are always there).
 export { showDialog, showConfirmDialog }
 
 /** An action sheet as a promise of the chosen index (-1 when dismissed). */
