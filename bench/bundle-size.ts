@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = 'dist'
+const dist = process.env.APP_DIR ?? 'dist'
 const pages: [string, number][] = [
   ['index.html', 150],
   ['hybrid/html/wepage/miniProject.html', 200],
