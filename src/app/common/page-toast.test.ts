@@ -6,12 +6,11 @@ vi.mock('@/platform/ui/vant-bridge', () => ({ showToast: (o: Record<string, unkn
 const { VantUi } = await import('@/platform/ui/browser')
 const { pageToast } = await import('./page-toast')
 
-test('page notices block touches for their 2000 ms; other toasts do not; all show in order', async () => {
+test('page notices block touches for their 2000 ms; other toasts do not', () => {
   const ui = new VantUi()
   pageToast(ui)('控制成功', 'success')
   pageToast(ui)('控制失败')
   ui.toast('请求返回失败，请重试')
-  await vi.waitFor(() => expect(shown).toHaveLength(3))
   expect(shown.map((o) => [o.message, o.type, o.duration, o.forbidClick])).toEqual([
     ['控制成功', 'success', 2000, true],
     ['控制失败', 'text', 2000, true],

@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest'
 
 const open = vi.hoisted(() => [] as { message: string; answer: (confirm: boolean) => void }[])
-vi.mock('./vant-dialogs', () => {
+vi.mock('./vant-bridge', () => {
   const show = (o: { message: string }) =>
     new Promise((resolve, reject) => open.push({ message: o.message, answer: (c) => (c ? resolve('confirm') : reject('cancel')) }))
   return { showDialog: show, showConfirmDialog: show }
@@ -13,7 +13,8 @@ test('a modal asked for while another is shown waits for it to close, and both a
   const ui = new VantUi()
   const first = ui.modal({ title: '提醒', content: 'badge', showCancel: false })
   const second = ui.modal({ title: '提示', content: 'no domain' })
-  await vi.waitFor(() => expect(open.map((d) => d.message)).toEqual(['badge']))
+  await Promise.resolve()
+  expect(open.map((d) => d.message)).toEqual(['badge'])
   open[0].answer(true)
   await expect(first).resolves.toEqual({ confirm: true, cancel: false })
   await vi.waitFor(() => expect(open.map((d) => d.message)).toEqual(['badge', 'no domain']))

@@ -1,10 +1,5 @@
+import { showToast, closeToast, showDialog, showConfirmDialog, showLoadingToast, showActionSheet } from './vant-bridge'
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from './index'
-
-// Vant's toasts and dialogs load with the first one shown, not with the app.
-type Toasts = typeof import('./vant-bridge')
-let loadedToasts: Toasts | undefined
-const loadToasts = () => import('./vant-bridge').then((m) => (loadedToasts = m))
-const dialogs = () => import('./vant-dialogs')
 
 export class VantUi implements UiService {
   private loadingOpen = false
@@ -12,24 +7,13 @@ export class VantUi implements UiService {
   private lastModal: Promise<unknown> = Promise.resolve()
   /** Dialogs on screen or waiting, by what they show. */
   private pendingModals = new Map<string, Promise<ModalResult>>()
-  /** Toast calls made while the toasts load run in order once they have. */
-  private toastQueue: Promise<unknown> = Promise.resolve()
-  private toastsWaiting = 0
-  private toasts(fn: (t: Toasts) => void) {
-    if (loadedToasts && !this.toastsWaiting) return fn(loadedToasts)
-    this.toastsWaiting++
-    this.toastQueue = this.toastQueue
-      .then(loadToasts)
-      .then(fn, () => {})
-      .finally(() => this.toastsWaiting--)
-  }
   toast(opts: ToastOptions | string) {
     const o = typeof opts === 'string' ? { title: opts } : opts
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    this.toasts((t) => t.showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: !!o.mask }))
+    showToast({ message: o.title, type, duration: o.duration ?? 2000, forbidClick: !!o.mask })
   }
   hideToast() {
-    this.toasts((t) => t.closeToast())
+    closeToast()
   }
   /**
    * Vant keeps one dialog: opening another replaces the one shown, whose answer then never
@@ -54,7 +38,6 @@ export class VantUi implements UiService {
       confirmButtonText: opts.confirmText ?? '确定',
       confirmButtonColor: opts.confirmColor,
     }
-    const { showDialog, showConfirmDialog } = await dialogs()
     try {
       if (opts.showCancel === false) await showDialog(base)
       else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
@@ -65,13 +48,13 @@ export class VantUi implements UiService {
   }
   showLoading(title = '加载中', opts: { mask?: boolean } = {}) {
     this.loadingOpen = true
-    this.toasts((t) => t.showLoadingToast({ message: title, forbidClick: opts.mask !== false, duration: 0 }))
+    showLoadingToast({ message: title, forbidClick: opts.mask !== false, duration: 0 })
   }
   hideLoading() {
-    if (this.loadingOpen) this.toasts((t) => t.closeToast())
+    if (this.loadingOpen) closeToast()
     this.loadingOpen = false
   }
-  async actionSheet(items: string[]) {
-    return (await dialogs()).showActionSheet(items)
+  actionSheet(items: string[]) {
+    return showActionSheet(items)
   }
 }

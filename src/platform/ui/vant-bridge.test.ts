@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest'
-import { showActionSheet } from './vant-dialogs'
+import { showActionSheet } from './vant-bridge'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 afterEach(() => void (document.body.innerHTML = ''))
