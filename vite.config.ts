@@ -32,6 +32,8 @@ function dracoDecoder(): Plugin {
 export default defineConfig({
   plugins: [vue(), dracoDecoder()],
   resolve: { alias: { '@': page('./src') } },
+  // Every component is written with setup(): Vue's options API support stays out of the bundles.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

@@ -1,10 +1,13 @@
-// Gzipped size of each page's initial JavaScript (the entry and what it preloads).
+// Gzipped size of each built page's initial JavaScript: the entry script and the modules
+// its HTML preloads, read from the build (APP_DIR, or dist). What a page loads after that
+// (the app's home page view and its parts) is not counted here: bench/app-first-page.ts
+// measures everything the app's first page really loads before it shows.
 // With --check it fails when a page is over its budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = 'dist'
+const dist = process.env.APP_DIR ?? 'dist'
 const pages: [string, number][] = [
   ['index.html', 150],
   ['hybrid/html/wepage/miniProject.html', 200],
@@ -32,6 +35,6 @@ for (const [page, budget] of pages) {
   const kb = total / 1024
   const flag = kb > budget ? '  OVER BUDGET' : ''
   if (kb > budget) over = true
-  console.log(`${page}: ${kb.toFixed(1)} KB gzipped initial JS (budget ${budget} KB)${flag}`)
+  console.log(`${page}: ${kb.toFixed(1)} KB gzipped entry + preloaded JS (budget ${budget} KB)${flag}`)
 }
 if (process.argv.includes('--check') && over) process.exit(1)

@@ -13,8 +13,8 @@ import { BrowserLocation } from './location/index'
 import { BrowserWebViewHost } from './webview/index'
 import { BrowserFileService } from './downloads/browser'
 import { BrowserShareService } from './share/browser'
-import { browserBle } from './ble/browser'
-import { BrowserNativeMap } from './native-map/browser'
+import { LazyBle } from './ble/lazy'
+import { LazyNativeMap } from './native-map/lazy'
 import { BrowserFileStore } from './files/browser'
 import { BrowserPhoneNumber } from './phone/index'
 import { BrowserBackKey } from './back-key/browser'
@@ -23,9 +23,16 @@ export function installBrowserPlatform(): Platform {
   const scanner = new QueuedQrScanner()
   const push = new BrowserPushService()
   const ui = new VantUi()
-  const ble = browserBle()
-  // Development and end-to-end hook: lets a scripted scan or push reach the app, and reaches the stand-in Bluetooth field.
-  ;(window as unknown as Record<string, unknown>).__vmShell = { scanner, push, ble }
+  // Bluetooth and the map load with the first page that uses them.
+  const ble = new LazyBle(() => import('./ble/browser').then((m) => m.browserBle()))
+  // Development and end-to-end hook: lets a scripted scan or push reach the app, and reaches the stand-in Bluetooth field once loaded.
+  ;(window as unknown as Record<string, unknown>).__vmShell = {
+    scanner,
+    push,
+    get ble() {
+      return ble.loaded
+    },
+  }
   return installPlatform({
     storage: new BrowserStorage(),
     secure: new BrowserCredentialStore(),
@@ -42,7 +49,7 @@ export function installBrowserPlatform(): Platform {
     downloads: new BrowserFileService(),
     share: new BrowserShareService(ui),
     ble,
-    map: new BrowserNativeMap(),
+    map: new LazyNativeMap(() => import('./native-map/browser').then((m) => new m.BrowserNativeMap())),
     files: new BrowserFileStore(),
     phone: new BrowserPhoneNumber(),
     backKey: new BrowserBackKey(),

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import EmptyPage from './EmptyPage.vue'
 
 export interface RouteEntry {
   /** Path with its leading "/" as pages are addressed, e.g. "/pages/index/index". */
@@ -68,12 +69,14 @@ export const routes: RouteEntry[] = [
 
 export const entryPath = routes[0].path
 
-// Page views are found by file name: pages/<folder>/<page>.vue under the route's path.
-const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-
-for (const route of routes) {
-  const file = '..' + route.path + '.vue'
-  if (views[file]) route.load = views[file]
+// Each page's view loads when the page first opens. The entry page's comes with the app;
+// the table of the other views comes with the first page opened after it.
+routes[0].load = () => import('../pages/index/index.vue')
+for (const route of routes.slice(1)) {
+  route.load = async () => {
+    const view = (await import('./route-views')).routeViews[route.path]
+    return view ? view() : { default: EmptyPage }
+  }
 }
 
 const byPath = new Map(routes.map((x) => [x.path, x]))

@@ -23,9 +23,8 @@ describe('passwordDigest', () => {
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
     ['admin', '21232f297a57a5a743894a0e4a801fc3'],
-  ])('%j', (pwd, hex) => {
-    expect(passwordDigest(pwd)).toBe(hex)
-    expect(passwordDigest(pwd)).toMatch(/^[0-9a-f]{32}$/)
+  ])('%j', async (pwd, hex) => {
+    expect(await passwordDigest(pwd)).toBe(hex)
   })
 })
 
@@ -49,7 +48,7 @@ describe('appLogin', () => {
     expect(call.body).toEqual({
       ymc: rec ? rec.ymc : '',
       una: rec ? 'admin' : '',
-      pd: rec ? passwordDigest('p@ss') : '',
+      pd: rec ? await passwordDigest('p@ss') : '',
       devId: 'mem-client-id',
       devName: 'Apple',
       devType: 'iOS 17.0',

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5'
 import { platform } from '@/platform'
 import { StorageKeys } from '@/app/store/storage-keys'
 import { useCentralStore } from '@/app/store/central-store'
@@ -22,8 +21,12 @@ const DOMAIN_LOGIN_TIMEOUT = 8000
 const RETRY_DELAY = 2000
 const MAX_RETRY_ATTEMPT = 5
 
-/** MD5 of the password as 32 lower-case hex digits, the form every client of the login sends. */
-export function passwordDigest(pwd: string): string {
+/**
+ * MD5 of the password as 32 lower-case hex digits, the form every client of the login
+ * sends. The digest's code loads with the first login, not with the app.
+ */
+export async function passwordDigest(pwd: string): Promise<string> {
+  const { md5 } = await import('js-md5')
   return md5(String(pwd ?? ''))
 }
 
@@ -101,7 +104,7 @@ async function runAppLogin(): Promise<AppLoginOutcome> {
       index = cur.index
       account = credentialAccount(rec)
       const c = await readDomainCredentials(rec)
-      req = { ...req, ymc: String(rec.ymc ?? ''), una: c.un, pd: passwordDigest(c.pwd) }
+      req = { ...req, ymc: String(rec.ymc ?? ''), una: c.un, pd: await passwordDigest(c.pwd) }
     }
     url = loginUrl(rec)
   } catch {
@@ -161,7 +164,7 @@ export function loginDomain(rec: DomainRecord, onDone: (ok: boolean) => void, op
     let res
     try {
       const c = await readDomainCredentials(rec)
-      const body: LoginRequest = { ymc: String(rec.ymc ?? ''), una: c.un, pd: passwordDigest(c.pwd), ...(await deviceFields()) }
+      const body: LoginRequest = { ymc: String(rec.ymc ?? ''), una: c.un, pd: await passwordDigest(c.pwd), ...(await deviceFields()) }
       const url = loginUrl(rec)
       res = await p.http.postJson({ url, body, headers: LOGIN_HEADERS, timeout: DOMAIN_LOGIN_TIMEOUT })
     } catch {

@@ -54,6 +54,9 @@ export function track<T>(p: Promise<T>) {
 
 export const flush = () => vi.advanceTimersByTimeAsync(0)
 
+// The login's digest loads on first use; loaded here once, it is ready within a flush.
+await import('js-md5')
+
 export function callsTo(p: MemoryPlatform, part: string): HttpRequest[] {
   return p.http.calls.filter((c) => c.url.includes(part))
 }

@@ -19,7 +19,7 @@ function setup(list: HomeDomain[], api: (path: string, params: Record<string, un
     loginDomain: (_d, _l, _s, done) => done(true),
     loginCurrentDomain: (_a, cont) => cont(),
     openDomainSocket: () => {},
-    passwordDigest: (s) => s,
+    passwordDigest: async (s) => s,
     readDomains: async () => list.map((d) => ({ ...d })),
     saveDomains: async (l) => {
       if (saveFails) throw new Error('full')

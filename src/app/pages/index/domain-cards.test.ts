@@ -18,7 +18,7 @@ function fakeLink(over: Partial<HomeLink> = {}): HomeLink {
       cont()
     },
     openDomainSocket: (d) => order.push('socket:' + d.region),
-    passwordDigest: (s) => 'md5:' + s,
+    passwordDigest: async (s) => 'md5:' + s,
     readDomains: async () => [],
     saveDomains: async () => {},
     readDoInd: () => doInd,
@@ -121,7 +121,7 @@ describe('opening a card', () => {
 
 describe('online check', () => {
   const deps = (login = vi.fn((_d: HomeDomain, done: (ok: boolean) => void) => done(true))) => ({
-    digest: (s: string) => 'h' + s,
+    digest: async (s: string) => 'h' + s,
     loginDomain: login,
     isStopped: () => false,
   })

@@ -17,6 +17,8 @@ afterEach(() => vi.useRealTimers())
 
 const settle = async () => {
   await vi.advanceTimersByTimeAsync(50)
+  // parts of the page that load when first shown
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

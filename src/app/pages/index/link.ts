@@ -9,7 +9,7 @@ export interface HomeLink {
   /** The card login of the current domain (retries, then a modal); `cont` after the session is stored, `failed` once it gives up. */
   loginCurrentDomain(attempt: number, cont: () => void, failed?: () => void): void
   openDomainSocket(d: HomeDomain): void
-  passwordDigest(pwd: string): string
+  passwordDigest(pwd: string): Promise<string>
   /** The stored domains with their passwords put back. */
   readDomains(): Promise<HomeDomain[]>
   /** Stores the list; passwords go to the secure store. Rejects when it cannot be stored. */

@@ -10,7 +10,7 @@ import { domainSessionBody, domainTokenHeader } from './domain-urls'
 export const HOME_CALL_TIMEOUT = 8000
 
 export interface OnlineCheckDeps {
-  digest(pwd: string): string
+  digest(pwd: string): Promise<string>
   loginDomain(d: HomeDomain, done: (ok: boolean) => void): void
   isStopped(): boolean
 }
@@ -34,9 +34,12 @@ export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => vo
     report(false)
     return
   }
-  const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', una: d.un ?? '', pd: deps.digest(String(d.pwd ?? '')) }
-  platform()
-    .http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
+  deps
+    .digest(String(d.pwd ?? ''))
+    .then((pd) => {
+      const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', una: d.un ?? '', pd }
+      return platform().http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
+    })
     .then(
       (res) => {
         if (deps.isStopped()) return

@@ -1,5 +1,3 @@
-import { apiRequest } from '@/app/common/tool/wxRequest'
-import { loginCurrentDomain, loginDomain, passwordDigest } from '@/app/common/tool/login'
 import { clearDomainPasswords, loadDomainList, readDomainIndex, saveDomainList, writeDomainIndex } from '@/app/common/tool/domain-list'
 import type { DomainRecord } from '@/app/common/tool/domain-types'
 import { openDomainSocket, SocketQueues } from '@/app/common/tool/socket-client'
@@ -10,6 +8,10 @@ import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
 
 let homeList: HomeDomain[] | undefined
+
+// The request layer and the logins load with the first call: a home page with no domain needs neither.
+const requests = () => import('@/app/common/tool/wxRequest')
+const logins = () => import('@/app/common/tool/login')
 
 /** Key under which an unreadable stored domain list is kept, so a later save can't lose it. */
 export const unreadableListKey = 'domainList.unreadable'
@@ -30,16 +32,23 @@ function keepUnreadableList(error: string) {
 
 /** The server link as the home page uses it, over the app's request layer and login. */
 export const serverLink: HomeLink = {
-  apiRequest: (path, params, _, options) => apiRequest(path, params, 0, options),
+  apiRequest: async (path, params, _, options) => (await requests()).apiRequest(path, params, 0, options),
   loginDomain(d, list, isStopped, done) {
     homeList = list
-    loginDomain(d as DomainRecord, done, { list: list as DomainRecord[], stopped: isStopped })
+    void logins().then(
+      (m) => m.loginDomain(d as DomainRecord, done, { list: list as DomainRecord[], stopped: isStopped }),
+      () => done(false),
+    )
   },
   loginCurrentDomain(attempt, cont, failed) {
-    loginCurrentDomain(attempt, cont, { ...(homeList ? { list: homeList as DomainRecord[] } : {}), onFail: failed })
+    const opts = { ...(homeList ? { list: homeList as DomainRecord[] } : {}), onFail: failed }
+    void logins().then(
+      (m) => m.loginCurrentDomain(attempt, cont, opts),
+      () => failed?.(),
+    )
   },
   openDomainSocket: (d) => void openDomainSocket(d as DomainRecord),
-  passwordDigest,
+  passwordDigest: async (pwd) => (await logins()).passwordDigest(pwd),
   async readDomains() {
     const read = await loadDomainList()
     if (read.ok) return read.list as HomeDomain[]
