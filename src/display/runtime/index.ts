@@ -48,4 +48,4 @@ export { displayServicesKey, installDisplayServices, type DisplayServices } from
 export { $t, clearFamilyTexts, fillPlaceholders, type TextParams } from './texts/ui-texts'
 export * from './texts/point-types'
 export { patchStyle, patchText, useLivePaint, type LivePaintHost } from './renderer/live-paint'
-export { watchInView } from './helpers/in-view'
+export { onceInView, watchInView } from './helpers/in-view'

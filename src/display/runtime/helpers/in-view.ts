@@ -37,3 +37,17 @@ export function watchInView(el: Element, change: Change): () => void {
     io.unobserve(el)
   }
 }
+
+/** Runs `fn` once `el` first comes into view; returns how to stop waiting. */
+export function onceInView(el: Element, fn: () => void): () => void {
+  let stop: (() => void) | undefined
+  let done = false
+  stop = watchInView(el, (now) => {
+    if (!now || done) return
+    done = true
+    stop?.()
+    fn()
+  })
+  if (done) stop()
+  return () => stop?.()
+}
