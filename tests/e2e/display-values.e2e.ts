@@ -51,7 +51,11 @@ test('every value widget shows the polled values, and pushed values and rankings
 
   // gauges, digits, the face and the charts paint their canvases
   for (const id of [10, 11, 21, 23, 30, 32, 33, 41, 44]) await expect.poll(() => painted(f, `#el${id} canvas`), { message: `el${id}` }).toBeGreaterThan(50)
-  for (const id of [52, 60, 61, 71]) await expect(f.locator(`#el${id} .chart-block canvas`).first()).toBeVisible()
+  // a chart below the fold draws once it is scrolled into view
+  for (const id of [52, 60, 61, 71]) {
+    await f.locator(`#el${id}`).scrollIntoViewIfNeeded()
+    await expect(f.locator(`#el${id} .chart-block canvas`).first()).toBeVisible()
+  }
 
   // pushes reach the widgets at once (pushed again until the display's socket is open, and again after each poll)
   const push = (message: Record<string, unknown>) => control(request).post(sim + '/__sim/push', { data: { port: 1819, message } })
