@@ -48,7 +48,8 @@ async function openList(): Promise<Page> {
   await top(page).locator(`.domain-card[data-region="${YMC}"][data-online="1"] .card-name`).click()
   const card = top(page).locator('.menu-card', { has: page.locator('.name', { hasText: '大型数据列表' }) })
   await card.locator('.dat').click({ timeout: 60_000 })
-  await page.waitForFunction((n) => document.querySelectorAll('section.app-page[data-top="1"] .row').length >= n, ROWS, { timeout: 120_000 })
+  // every row is there (drawn, or given its room when the list draws only those on screen)
+  await page.waitForFunction((n) => (document.querySelector('section.app-page[data-top="1"] .rows')?.getBoundingClientRect().height ?? 0) > n * 40, ROWS, { timeout: 120_000 })
   return page
 }
 
@@ -78,16 +79,9 @@ const rowChanged = (arg: { id: number; ms: number }) =>
     const timer = setTimeout(() => give(false), arg.ms)
   })
 
-let parts: Record<string, number> = {}
 async function taskMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  const get = (n: string) => (metrics.find((m) => m.name === n)?.value ?? 0) * 1000
-  if (process.env.DEBUG) {
-    const now = Object.fromEntries(['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'].map((n) => [n, get(n)]))
-    console.log(Object.entries(now).map(([k, v]) => `${k} ${(v - (parts[k] ?? 0)).toFixed(1)}`).join(' '))
-    parts = now
-  }
-  return get('TaskDuration')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
 /** Main-thread milliseconds of one window of WINDOW_MS; `push` (if any) sends the item. */
@@ -96,12 +90,7 @@ async function windowMs(page: Page, cdp: CDPSession, id: number, push?: () => Pr
   const t0 = await taskMs(cdp)
   const seen = page.evaluate(rowChanged, { id, ms: WINDOW_MS - 100 })
   await push?.()
-  if (process.env.DEBUG) console.log('seen after', await seen)
-  if (push && (await seen) === false) {
-    await sleep(3000)
-    throw new Error(`row ${id} never changed: ` + (await page.locator(`section.app-page[data-top="1"] .row[data-id="${id}"]`).textContent()))
-  }
-  await seen
+  if ((await seen) === false && push) throw new Error(`row ${id} never changed`)
   await sleep(Math.max(0, WINDOW_MS - (Date.now() - start)))
   return (await taskMs(cdp)) - t0
 }
@@ -124,7 +113,6 @@ try {
   const made = await control('/__sim/point-list', { count: ROWS })
   // only the benchmark's items reach the list
   await control('/__sim/config', { livePaused: true })
-  if (process.env.DEBUG) console.log(made)
   const first = Number(made.first)
   const page = await openList()
   const cdp = await page.context().newCDPSession(page)
