@@ -10,7 +10,10 @@
 // - a level of 2,000 nodes into a cache that holds it, 20 of its nodes changed (the
 //   figure with a goal);
 // - the same level unchanged; the same level into an empty cache (the first visit);
-// - the read at the page's opening, beside them.
+// - the read at the page's opening, beside them;
+// - where the storage leaves the write of the text to the thread's next idle moment (once
+//   for a burst of merges, or when the page is hidden or goes), that write's own time, so
+//   that no main-thread time is left out: the merge's figure does not hold it.
 // Run: npx tsx bench/menu-cache.ts
 import { join } from 'node:path'
 import { build, type Rolldown } from 'vite'
@@ -37,9 +40,10 @@ async function harness(): Promise<string> {
         resolveId: (id) => (id.endsWith('bench-entry') ? entry : undefined),
         load: (id) =>
           id === entry
-            ? `import { mergeIntoCache, readKey } from '@/app/pages/menulist/menu-cache'
+            ? `import * as cache from '@/app/pages/menulist/menu-cache'
                import { BrowserStorage } from '@/platform/storage/browser'
-               window.__mc = { mergeIntoCache, readKey, storage: new BrowserStorage() }`
+               const read = cache.readNodes ?? cache.readKey
+               window.__mc = { mergeIntoCache: cache.mergeIntoCache, read, storage: new BrowserStorage() }`
             : undefined,
       },
     ],
@@ -61,7 +65,7 @@ function level(n: number, changed = 0) {
   })
 }
 
-type Bench = { mergeIntoCache: (s: unknown, k: string, n: unknown[]) => Promise<boolean>; readKey: (s: unknown, k: string) => Promise<unknown>; storage: unknown }
+type Bench = { mergeIntoCache: (s: unknown, k: string, n: unknown[]) => Promise<boolean>; read: (s: unknown, k: string) => Promise<unknown>; storage: { flush?: () => void } }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
 try {
@@ -72,17 +76,20 @@ try {
   await page.goto(ORIGIN + '/')
 
   /** One run in a fresh page: the stored text as `before` (undefined: none), then open and merge. */
-  async function run(before: unknown[] | undefined, incoming: unknown[]): Promise<{ read: number; merge: number }> {
+  async function run(before: unknown[] | undefined, incoming: unknown[]): Promise<{ read: number; merge: number; write: number }> {
     await page.evaluate(([key, text]) => (text === null ? localStorage.removeItem('vm:' + key) : localStorage.setItem('vm:' + key, text)), [KEY, before ? JSON.stringify(before) : null] as const)
     await page.reload()
     return page.evaluate(
       async ([key, incoming]) => {
         const mc = (window as unknown as { __mc: Bench }).__mc
         const t0 = performance.now()
-        await mc.readKey(mc.storage, key)
+        await mc.read(mc.storage, key)
         const t1 = performance.now()
         await mc.mergeIntoCache(mc.storage, key, incoming)
-        return { read: t1 - t0, merge: performance.now() - t1 }
+        const t2 = performance.now()
+        // a storage that puts its large texts into localStorage when the thread is idle
+        mc.storage.flush?.()
+        return { read: t1 - t0, merge: t2 - t1, write: performance.now() - t2 }
       },
       [KEY, incoming] as const,
     )
@@ -91,12 +98,14 @@ try {
   async function figure(before: (r: number) => unknown[] | undefined, incoming: (r: number) => unknown[]) {
     const reads: number[] = []
     const merges: number[] = []
+    const writes: number[] = []
     for (let r = 0; r < RUNS; r++) {
       const t = await run(before(r), incoming(r))
       reads.push(t.read)
       merges.push(t.merge)
+      writes.push(t.write)
     }
-    return { read: median(reads), merge: median(merges) }
+    return { read: median(reads), merge: median(merges), write: median(writes) }
   }
 
   // the stored text must be what the level stringifies to, whatever the cache does inside
@@ -115,6 +124,7 @@ try {
     ['the same level unchanged', `${same.merge.toFixed(1)} ms`, ''],
     ['the same level into an empty cache', `${empty.merge.toFixed(1)} ms`, ''],
     ['reading the cached level at the page opening', `${changed.read.toFixed(1)} ms`, ''],
+    ['the write into localStorage when left to an idle moment (20 changed)', `${changed.write.toFixed(1)} ms`, ''],
   ]
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(10)}${goal ? '   goal ' + goal : ''}`)
