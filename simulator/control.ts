@@ -4,7 +4,7 @@ import type { SocketHub } from './socket-hub'
 import type { ScriptedReply } from './state'
 import { controlHeader } from './control-header'
 import { pushBurst } from './actions/display'
-import { addBigPointList } from './data/big-point-list'
+import { addBigPointList, removeBigPointList } from './data/big-point-list'
 
 /** Whether a call may drive the control interface: it carries the header that tests send. */
 export function isControlCall(req: IncomingMessage): boolean {
@@ -65,6 +65,7 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
       state.scripts.clear()
       state.socketsDown = false
       state.livePaused = false
+      removeBigPointList(state)
       return out({ ok: true })
     case '/__sim/config':
       if (typeof body.tokenTtl === 'number') state.tokenTtl = body.tokenTtl

@@ -16,6 +16,18 @@ interface Menus {
 export const BIG_LIST_POINT_BASE = 500_000
 export const BIG_LIST_MENU_ID = 990_500
 
+/** Takes the generated node and its points away again. */
+export function removeBigPointList(s: SimState) {
+  const menus = s.file<Menus>('menus', { def: 1, nodes: {}, pointsByMenu: {} })
+  if (!menus.pointsByMenu[String(BIG_LIST_MENU_ID)]) return
+  const points = s.file<Rec[]>('points', [])
+  const kept = points.filter((p) => Number(p.id) <= BIG_LIST_POINT_BASE)
+  points.splice(0, points.length, ...kept)
+  for (const type of Object.keys(menus.nodes)) menus.nodes[type] = menus.nodes[type].filter((n) => Number(n.id) !== BIG_LIST_MENU_ID)
+  delete menus.pointsByMenu[String(BIG_LIST_MENU_ID)]
+  menus.unpaged = menus.unpaged?.filter((id) => id !== BIG_LIST_MENU_ID)
+}
+
 /** Adds (or replaces) the node "大型数据列表" at the default view type's top with `count` points. */
 export function addBigPointList(s: SimState, count: number): { menuId: number; ids: number[] } {
   const menus = s.file<Menus>('menus', { def: 1, nodes: {}, pointsByMenu: {} })
