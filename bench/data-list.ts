@@ -33,7 +33,8 @@ const control = (path: string, body: unknown) =>
 const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
 
 async function openList(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  // a phone: touch, no mouse pointer left over the list to be hit-tested after each change
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
   await page.addInitScript('window.__name = (f) => f')
   await page.goto(`http://127.0.0.1:${APP}/`)
   await page.evaluate(
@@ -45,9 +46,9 @@ async function openList(): Promise<Page> {
     [YMC, String(HTTP), String(WS[0])],
   )
   await page.reload()
-  await top(page).locator(`.domain-card[data-region="${YMC}"][data-online="1"] .card-name`).click()
+  await top(page).locator(`.domain-card[data-region="${YMC}"][data-online="1"] .card-name`).tap()
   const card = top(page).locator('.menu-card', { has: page.locator('.name', { hasText: '大型数据列表' }) })
-  await card.locator('.dat').click({ timeout: 60_000 })
+  await card.locator('.dat').tap({ timeout: 60_000 })
   // every row is there (drawn, or given its room when the list draws only those on screen)
   await page.waitForFunction((n) => (document.querySelector('section.app-page[data-top="1"] .rows')?.getBoundingClientRect().height ?? 0) > n * 40, ROWS, { timeout: 120_000 })
   return page
