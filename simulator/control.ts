@@ -4,6 +4,7 @@ import type { SocketHub } from './socket-hub'
 import type { ScriptedReply } from './state'
 import { controlHeader } from './control-header'
 import { pushBurst } from './actions/display'
+import { addBigPointList, removeBigPointList } from './data/big-point-list'
 
 /** Whether a call may drive the control interface: it carries the header that tests send. */
 export function isControlCall(req: IncomingMessage): boolean {
@@ -63,6 +64,8 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
       state.socketLog.length = 0
       state.scripts.clear()
       state.socketsDown = false
+      state.livePaused = false
+      removeBigPointList(state)
       return out({ ok: true })
     case '/__sim/config':
       if (typeof body.tokenTtl === 'number') state.tokenTtl = body.tokenTtl
@@ -71,7 +74,8 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
         state.socketsDown = body.socketsDown
         if (body.socketsDown) hub.dropAll()
       }
-      return out({ ok: true, tokenTtl: state.tokenTtl, expiredAs: state.expiredAs, socketsDown: state.socketsDown })
+      if (typeof body.livePaused === 'boolean') state.livePaused = body.livePaused
+      return out({ ok: true, tokenTtl: state.tokenTtl, expiredAs: state.expiredAs, socketsDown: state.socketsDown, livePaused: state.livePaused })
     case '/__sim/expire':
       state.expireAll()
       return out({ ok: true })
@@ -85,6 +89,12 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
       const port = typeof body.port === 'number' ? body.port : undefined
       const count = Math.max(0, Math.min(20000, Number(body.count) || 0))
       return out({ ok: true, ...pushBurst(hub, String(body.menuId ?? ''), count, port) })
+    }
+    case '/__sim/point-list': {
+      // a top-level menu node whose data list holds `count` points, all on one page
+      const count = Math.max(1, Math.min(20000, Number(body.count) || 5000))
+      const { menuId, ids } = addBigPointList(state, count)
+      return out({ ok: true, menuId, first: ids[0], last: ids[ids.length - 1] })
     }
     default:
       return out({ error: 'unknown control ' + url.pathname }, 404)

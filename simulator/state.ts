@@ -52,6 +52,8 @@ export class SimState {
   expiredAs: 'code' | 'http401' = 'code'
   /** While set, websocket connections are refused and dropped. */
   socketsDown = false
+  /** The live feed of the logged-in domains sends nothing while this is set (benchmarks). */
+  livePaused = false
   /** The ports this simulator listens on; set when it starts. */
   servedPorts: ServedPorts = { http: 8790, ws: [1818, 1819] }
   /** The websocket clients, once the sockets listen: actions push to them through it. */

@@ -102,6 +102,7 @@ export const feed: SocketFeed = {
     let tick = 0
     const timer = setInterval(() => {
       tick++
+      if (state.livePaused) return
       const frames = new Map<DemoDomain, string>()
       for (const c of hub.clients) {
         const d = clientDomain(c, state)

@@ -12,6 +12,8 @@ interface Menus {
   nodes: Record<string, Rec[]>
   pointsByMenu: Record<string, number[]>
   chunkSize: number
+  /** menu ids whose data list is answered on one page, whatever the page size asked */
+  unpaged?: number[]
 }
 interface Hosts {
   hosts: Rec[]
@@ -78,11 +80,12 @@ export function setPointValue(s: SimState, p: Rec, val: unknown, ymc: unknown) {
   s.hub?.broadcast({ dat: [{ id: p.id, val: p.val, val_des: p.val_des, updattime: p.updattime, stat: p.stat }] }, (c) => !!c.hello && String(c.hello.ymc) === String(ymc))
 }
 
-function pointsReply(s: SimState, ids: number[], b: Rec) {
+function pointsReply(s: SimState, ids: number[], b: Rec, unpaged = false) {
   if (num(b.total) === 1) return ok({ total: ids.length })
-  const size = num(b.pageSize) || 20
+  const size = unpaged ? ids.length : num(b.pageSize) || 20
   const page = Math.max(1, num(b.page) || 1)
-  const rows = ids.slice((page - 1) * size, page * size).map((id) => pointById(s, id)).filter(Boolean) as Rec[]
+  const byId = new Map(points(s).map((p) => [String(p.id), p]))
+  const rows = ids.slice((page - 1) * size, page * size).map((id) => byId.get(String(id))).filter(Boolean) as Rec[]
   const params = cfg(s).params
   const dat = rows.map((p) => ({ ...p, des: (params[String(p.id)]?.cdes as string) || p.des }))
   const val = rows.map((p) => ({ id: p.id, val: p.val, val_des: p.val_des, updattime: p.updattime, stat: p.stat }))
@@ -166,8 +169,9 @@ export const actions: ActionMap = {
     return ok({ menu: chunk, read })
   },
   [P.actionName(P.pointValuesPath)]: ({ state, body }) => {
-    const ids = body.viewmenuid !== undefined ? (menus(state).pointsByMenu[String(body.viewmenuid)] ?? []) : (hostData(state).pointsByDev[String(body.devId)] ?? [])
-    return pointsReply(state, ids, body)
+    const m = menus(state)
+    const ids = body.viewmenuid !== undefined ? (m.pointsByMenu[String(body.viewmenuid)] ?? []) : (hostData(state).pointsByDev[String(body.devId)] ?? [])
+    return pointsReply(state, ids, body, body.viewmenuid !== undefined && !!m.unpaged?.includes(num(body.viewmenuid)))
   },
   [P.actionName(P.outputControlPath)]: ({ state, body }) => {
     const p = pointById(state, body.valId)

@@ -228,3 +228,28 @@ test("a point's configuration is changed and saved; 取消 brings back the loade
   await expect(top(page).locator('input[name="cdes"]')).toHaveValue('一号进线温度')
   await expect(top(page).locator('input[name="unit"]')).toHaveValue('°C')
 })
+
+test('a data list of thousands of rows draws those on screen and each row once scrolled to, pushed values included', async ({ page, request }) => {
+  const made = (await (await control(request).post(SIM + '/__sim/point-list', { data: { count: 3000 } })).json()) as { first: number; last: number }
+  await openDomain(page)
+  await menuCard(page, '大型数据列表').locator('.dat').click()
+  await expect(top(page).locator(`.row[data-id="${made.first}"]`)).toBeVisible()
+  expect(await top(page).locator('.row').count()).toBeLessThan(100)
+  const far = made.first + 2000
+  await control(request).post(SIM + '/__sim/push', { data: { message: { dat: [{ id: far, val: 77.5, updattime: '2032-01-01 00:00:00' }] } } })
+  await page.waitForTimeout(1200)
+  // the page is as tall as every row: its end holds the last one
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await expect(top(page).locator(`.row[data-id="${made.last}"]`)).toBeInViewport()
+  // scrolled towards the far row until it is drawn
+  const row = top(page).locator(`.row[data-id="${far}"]`)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight * (2 / 3)))
+  await expect(async () => {
+    if (!(await row.count())) {
+      const shown = Number(await top(page).locator('.row').first().getAttribute('data-id'))
+      await page.evaluate((up) => window.scrollBy(0, up ? -600 : 600), shown > far)
+    }
+    await expect(row.locator('.time')).toHaveText('2032-01-01 00:00:00', { timeout: 300 })
+  }).toPass({ timeout: 20000 })
+  await expect(row.locator('.val')).toHaveText(/^77\.5/)
+})

@@ -7,6 +7,14 @@ export interface KeyValueStorage {
   keys(): string[]
   getAsync<T = unknown>(key: string): Promise<T | undefined>
   setAsync(key: string, value: unknown): Promise<void>
+  /** The stored JSON text of a key, as `set` wrote it; undefined when missing. */
+  getText(key: string): string | undefined
+  /**
+   * Stores a JSON text as it is. Every read through this storage sees it at once; the
+   * storage may put a large text into its backing store a moment later, and does so at
+   * the latest when the page is hidden or goes.
+   */
+  setTextSoon(key: string, text: string): void
 }
 
 /** Parses a stored text; anything that is not JSON is returned as the text itself. */
@@ -31,6 +39,12 @@ export abstract class TextBackedStorage implements KeyValueStorage {
   }
   set(key: string, value: unknown): void {
     this.writeText(key, JSON.stringify(value === undefined ? null : value))
+  }
+  getText(key: string): string | undefined {
+    return this.readText(key) ?? undefined
+  }
+  setTextSoon(key: string, text: string): void {
+    this.writeText(key, text)
   }
   getAsync<T = unknown>(key: string): Promise<T | undefined> {
     return Promise.resolve(this.get<T>(key))

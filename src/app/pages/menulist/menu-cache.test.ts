@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { MemoryStorage } from '@/platform/storage/memory'
-import { levelOf, mergeIntoCache, mergeNodes, readKey } from './menu-cache'
+import { levelOf, mergeIntoCache, mergeNodes, readNodes } from './menu-cache'
+import type { MenuNode } from './menu-types'
 import { cleanChunk, streamMenuLevel } from './menu-stream'
 import { fakeMenuServer, node } from './menu-test-server'
 
@@ -23,9 +24,38 @@ describe('menu cache', () => {
   test('concurrent writes of one key are serialised: no node is lost', async () => {
     const s = new MemoryStorage()
     await Promise.all([mergeIntoCache(s, 'k', [node(1, 0)]), mergeIntoCache(s, 'k', [node(2, 0)]), mergeIntoCache(s, 'k', [node(3, 1), node(1, 0, 2)])])
-    const cache = (await readKey(s, 'k')) as { id: number; viewHavech: number }[]
+    const cache = await readNodes(s, 'k')
     expect(cache.map((n) => n.id)).toEqual([1, 2, 3])
     expect(cache[0].viewHavech).toBe(2)
+  })
+
+  test('the stored text is what the whole merged list stringifies to, whoever wrote the key before', async () => {
+    const s = new MemoryStorage()
+    let want: MenuNode[] = []
+    const step = async (nodes: MenuNode[]) => {
+      want = mergeNodes(want, nodes)
+      await mergeIntoCache(s, 'k', nodes)
+      expect(s.texts.get('k')).toBe(JSON.stringify(want))
+    }
+    await step([node(1, 0, 2), node(2, 0)])
+    await step([node(3, 1), node(1, 0, 2, { colour: 'red', extra: { a: [1] } })])
+    // another writer of the key: its text is read again, not the copy kept from before
+    want = [node(9, 0), node(2, 0, 0, { viewName: 'theirs' })]
+    s.set('k', want)
+    await step([node(2, 0, 0, { colour: 'blue' }), node(4, 9)])
+    expect((await readNodes(s, 'k')).map((n) => n.id)).toEqual([9, 2, 4])
+  })
+
+  test.each([
+    ['the same level again', [node(1, 0, 2), node(2, 0)], {}],
+    ['equal values in new objects', [{ ...node(2, 0), extra: { a: [1] } }], {}],
+    ['only unknown nodes, known ones asked for', [node(5, 0)], { knownOnly: true }],
+  ])('%s writes nothing', async (_n, again, o) => {
+    const s = new MemoryStorage()
+    await mergeIntoCache(s, 'k', [node(1, 0, 2), { ...node(2, 0), extra: { a: [1] } }])
+    const write = vi.spyOn(s, 'setTextSoon')
+    expect(await mergeIntoCache(s, 'k', again, o)).toBe(false)
+    expect(write).not.toHaveBeenCalled()
   })
 
   test('an empty level leaves the cache untouched and reports whether it was empty', async () => {

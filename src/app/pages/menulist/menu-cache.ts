@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '@/platform'
+import { parseStored, type KeyValueStorage } from '@/platform/storage'
 import { idKey, isOn } from '@/app/common/tool/reply'
 import type { MenuNode } from './menu-types'
 
@@ -41,18 +41,12 @@ export function asNodeList(v: unknown): MenuNode[] {
 const tails = new Map<string, Promise<unknown>>()
 
 /**
- * Read-change-write of one storage key, one at a time per key: the page's level writes,
- * the background prefetch and the teardown write can't overwrite each other's nodes.
- * Resolves with what `change` returned as its result.
+ * Runs the work on one storage key one at a time per key: the page's level writes, the
+ * background prefetch and the teardown write can't overwrite each other's nodes.
  */
-export function updateKey<R>(storage: KeyValueStorage, key: string, change: (current: unknown) => { value?: unknown; result: R; skip?: boolean }): Promise<R> {
+function inTurn<R>(key: string, work: () => R | Promise<R>): Promise<R> {
   const prev = tails.get(key) ?? Promise.resolve()
-  const run = prev.then(async () => {
-    const current = await storage.getAsync(key)
-    const { value, result, skip } = change(current)
-    if (!skip) await storage.setAsync(key, value)
-    return result
-  })
+  const run = prev.then(work)
   const tail = run.catch(() => undefined)
   tails.set(key, tail)
   void tail.then(() => {
@@ -61,17 +55,86 @@ export function updateKey<R>(storage: KeyValueStorage, key: string, change: (cur
   return run
 }
 
-/** Reads a key after every pending write of it has landed. */
-export function readKey(storage: KeyValueStorage, key: string): Promise<unknown> {
-  return updateKey(storage, key, (current) => ({ result: current, skip: true }))
+/**
+ * A view type's cache as last read or written by this page: the nodes, where each id is,
+ * and each node's JSON text once known. It stands for the stored text it came from only
+ * while that text is what the storage holds (anyone else's write shows as another text).
+ */
+interface ParsedCache {
+  text: string | undefined
+  nodes: MenuNode[]
+  at: Map<string, number>
+  pieces: (string | undefined)[]
+  /** whether this copy has been written once */
+  written: boolean
 }
 
-/** Merges nodes into a view type's cache; resolves true when the cache was empty before. */
-export function mergeIntoCache(storage: KeyValueStorage, key: string, nodes: readonly MenuNode[]): Promise<boolean> {
-  return updateKey(storage, key, (current) => {
-    const cache = asNodeList(current)
-    if (!nodes.length) return { result: cache.length === 0, skip: true }
-    return { value: mergeNodes(cache, nodes), result: cache.length === 0 }
+const parsed = new WeakMap<KeyValueStorage, Map<string, ParsedCache>>()
+
+function cacheOf(storage: KeyValueStorage, key: string): ParsedCache {
+  const text = storage.getText(key)
+  let byKey = parsed.get(storage)
+  const known = byKey?.get(key)
+  if (known && known.text === text) return known
+  const nodes = asNodeList(parseStored(text ?? null))
+  const at = new Map<string, number>()
+  for (let i = 0; i < nodes.length; i++) at.set(idKey(nodes[i].id), i)
+  const c: ParsedCache = { text, nodes, at, pieces: [], written: false }
+  if (!byKey) parsed.set(storage, (byKey = new Map()))
+  byKey.set(key, c)
+  return c
+}
+
+const sameValue = (a: unknown, b: unknown) => Object.is(a, b) || (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b))
+
+/** Whether laying `n` over `old` would change nothing that is stored. */
+function adds(old: MenuNode, n: MenuNode): boolean {
+  for (const k in n) if (!(k in old) || !sameValue(old[k], n[k])) return true
+  return false
+}
+
+/** A view type's cached nodes, in cached order (after every pending write of them). */
+export function readNodes(storage: KeyValueStorage, key: string): Promise<MenuNode[]> {
+  return inTurn(key, () => cacheOf(storage, key).nodes.slice())
+}
+
+/**
+ * Merges nodes into a view type's cache (as `mergeNodes`; with `knownOnly`, nodes not in
+ * the cache are left out) and resolves true when the cache was empty before. The stored
+ * text is the one `mergeNodes` would give; nothing is written when nothing changes, and
+ * only the nodes that changed are turned into JSON again.
+ */
+export function mergeIntoCache(storage: KeyValueStorage, key: string, nodes: readonly MenuNode[], o: { knownOnly?: boolean } = {}): Promise<boolean> {
+  return inTurn(key, () => {
+    const c = cacheOf(storage, key)
+    const wasEmpty = c.nodes.length === 0
+    let list: MenuNode[] | undefined
+    for (const n of nodes) {
+      const k = idKey(n.id)
+      const i = c.at.get(k)
+      if (i === undefined) {
+        if (o.knownOnly) continue
+        list ??= c.nodes.slice()
+        c.at.set(k, list.length)
+        list.push(n)
+      } else if (adds((list ?? c.nodes)[i], n)) {
+        list ??= c.nodes.slice()
+        list[i] = { ...list[i], ...n }
+        c.pieces[i] = undefined
+      }
+    }
+    if (!list) return wasEmpty
+    // each node's text is kept from the second write on: the first is one stringify, as cheap as it gets
+    const first = !c.written
+    c.nodes = list
+    c.written = true
+    if (first) c.text = JSON.stringify(list)
+    else {
+      for (let i = 0; i < list.length; i++) c.pieces[i] ??= JSON.stringify(list[i])
+      c.text = '[' + c.pieces.join(',') + ']'
+    }
+    storage.setTextSoon(key, c.text)
+    return wasEmpty
   })
 }
 

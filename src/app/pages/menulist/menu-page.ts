@@ -3,7 +3,7 @@ import type { KeyValueStorage } from '@/platform'
 import { viewTypesPath } from '@/protocol'
 import { idKey, listOf, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
-import { asNodeList, levelOf, mergeIntoCache, mergeNodes, readKey, updateKey, withChildren } from './menu-cache'
+import { levelOf, mergeIntoCache, readNodes, withChildren } from './menu-cache'
 import { streamMenuLevel } from './menu-stream'
 import { prefetchMenuChildren } from './prefetch'
 import { asCrumbs, crumbPath, dataListRoute, diagramUrl, nodeTarget, nameTap, badLinkToast, noDiagramToast } from './menu-nav'
@@ -71,7 +71,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
       const type = crumbs.length ? lastCrumb().type : def
       state.titlePath = crumbs.length ? crumbPath(crumbs) : ''
       showTitle()
-      const cache = asNodeList(await readKey(d.storage, menuKeys.nodes(ymc, type)))
+      const cache = await readNodes(d.storage, menuKeys.nodes(ymc, type))
       if (cache.length) {
         show(levelOf(cache, parent), type)
         const at = types.findIndex((t) => idKey(t.id) === idKey(type))
@@ -193,7 +193,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
     showTitle()
     const type = chosenType()
     if (type === undefined) return
-    const cache = asNodeList(await readKey(d.storage, menuKeys.nodes(ymc, type)))
+    const cache = await readNodes(d.storage, menuKeys.nodes(ymc, type))
     if (gen === levelGen) show(levelOf(cache, last.pId), type)
   }
 
@@ -284,13 +284,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
     const writes: Promise<unknown>[] = []
     const shown = nodes.value
     if (shownType !== undefined && shown.length) {
-      writes.push(
-        updateKey(d.storage, menuKeys.nodes(ymc, shownType), (cur) => {
-          const cache = asNodeList(cur)
-          const known = new Set(cache.map((n) => idKey(n.id)))
-          return { value: mergeNodes(cache, shown.filter((n) => known.has(idKey(n.id)))), result: undefined }
-        }),
-      )
+      writes.push(mergeIntoCache(d.storage, menuKeys.nodes(ymc, shownType), shown, { knownOnly: true }))
     }
     writes.push(d.storage.setAsync(menuKeys.crumbs(ymc), state.unloaded ? state.crumbs.slice(0, 1) : state.crumbs))
     return Promise.all(writes).then(() => undefined)
