@@ -10,7 +10,7 @@ import { nextTick } from 'vue'
  */
 
 /** The script time one slice aims at, in ms. */
-export const SLICE_MS = 50
+export const SLICE_MS = 100
 /** Elements drawn at once, before any cost is known. */
 export const FIRST_SLICE = 150
 const MIN_SLICE = 10

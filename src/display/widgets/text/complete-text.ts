@@ -47,8 +47,21 @@ export interface CompleteTextConfig {
   point?: PointRecord
 }
 
+/** Elements this module completed: completing one again needs no new copy of its parts. */
+const completed = new WeakSet<object>()
+
+/** `copy` is a copy of the completed `source` with other top-level values: it is complete too. */
+export function keepsCompleted(source: object, copy: object): void {
+  if (completed.has(source)) completed.add(copy)
+}
+
 /** The text element with every option filled in, and the live record it shows. */
 export function completeDisplayConfig(element: ElementRecord, runtime?: WidgetRuntime, skipRecord = false): CompleteTextConfig {
+  if (completed.has(element)) {
+    const copy = { ...element, options: { ...optionsOf(element) } }
+    completed.add(copy)
+    return withRecord(element, copy, runtime, skipRecord)
+  }
   const defaults = createCompleteDefault()
   const own = optionsOf(element)
   // the element's options are copied once; their parts are completed from that copy
@@ -67,6 +80,13 @@ export function completeDisplayConfig(element: ElementRecord, runtime?: WidgetRu
   const { options: _unused, ...defaultFields } = defaults
   void _unused
   const config: ElementRecord = { ...defaultFields, ...cloneWithout(element, 'options'), options }
+  completed.add(config)
+  return withRecord(element, config, runtime, skipRecord)
+}
+
+/** The live record of a completed copy; its label and description are set on the copy's own options. */
+function withRecord(element: ElementRecord, config: ElementRecord, runtime: WidgetRuntime | undefined, skipRecord: boolean): CompleteTextConfig {
+  const options = config.options as Dict
   if (skipRecord) return { config }
   const record = valueRecord(element, runtimeOf(runtime), 'runtime', { statistics: true }) as PointRecord | undefined
   if (!record) return { config }

@@ -114,11 +114,13 @@ export function matchesSource(element: ElementRecord): boolean {
   if (!isRecord(element) || element.type !== 'text') return false
   const o = optionsOf(element)
   if (!originUnset(element.datOrigin)) return false
-  const form = canonical(element)
+  // the canonical form is made only for the texts that can be area sources
   if (o.type === 'normal' && (element.cfgType === 2 || element.cfgType === 3)) {
+    const form = canonical(element)
     return matchesPassive(form) || matchesLinked(form) || matchesMenu(form)
   }
   if (element.cfgType === 4 && o.type === 'dynamic' && !dynamicOf(element)?.showDetail) {
+    const form = canonical(element)
     return matchesNumeric(form) || matchesState(form) || matchesExtended(form) || matchesTyped(form)
   }
   return false

@@ -8,6 +8,7 @@ import { optionsOf, patchStyle, patchText } from '@/display/runtime'
 import { safeStyle } from './text-styles'
 import { pointEntry, presentDynamic, type DynamicSettings } from './dynamic-text-view'
 import { LIVE_TEXT_FIELDS } from './text-live'
+import { keepsCompleted } from './complete-text'
 
 export interface DynamicTextNodes {
   root?: HTMLElement
@@ -36,6 +37,7 @@ export class LiveFields {
     for (const k of LIVE_TEXT_FIELDS) options[k] = own[k]
     this.lastConfig = config
     this.lastLive = { ...config, options }
+    keepsCompleted(config, this.lastLive)
     return this.lastLive
   }
 }
