@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { cssUrl, cssValue, safeStyles, styleText } from './css-safe'
+import { cssUrl, cssValue, safeStyles } from './css-safe'
 
 test.each<[unknown, unknown]>([
   ['red', 'red'],
@@ -33,8 +33,3 @@ test('styles keep safe names and values only', () => {
   expect(safeStyles(null)).toEqual({})
 })
 
-test('a style record as one declaration list', () => {
-  expect(
-    styleText({ backgroundColor: 'red', zIndex: 2, '--tone': 'blue', width: '', backgroundImage: 'url("/a;b.png")', color: 'red; position: fixed' }),
-  ).toBe('background-color:red;z-index:2;--tone:blue;background-image:url("/a;b.png");')
-})

@@ -73,21 +73,3 @@ export function cssLength(value: unknown): string | undefined {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) + 'px' : text
 }
 
-const kebab = (key: string) => (key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()))
-
-/**
- * A style record as one declaration list, set in one step when an element is made;
- * a value that could end its declaration is left out.
- */
-export function styleText(map: StyleMap): string {
-  let out = ''
-  for (const key in map) {
-    const v = map[key]
-    if (v === undefined || v === null || v === '') continue
-    const text = String(v)
-    // quoted picture addresses may hold any character; nothing else may end the declaration
-    if (/[;{}]/.test(text.replace(/url\("(?:[^"\\]|\\.)*"\)/g, ''))) continue
-    out += kebab(key) + ':' + text + ';'
-  }
-  return out
-}
