@@ -34,7 +34,7 @@ export const livePaintKey: InjectionKey<LivePaintHost> = Symbol('live-paint')
 export function useLivePaint(
   owned: () => { config: unknown; runtime: unknown },
   paint: (host: LivePaintHost) => void,
-  when: () => boolean = () => true,
+  when?: () => boolean,
 ): () => LivePaintHost | undefined {
   const host = inject(livePaintKey, undefined)
   let taken: LivePaintHost | undefined
@@ -48,7 +48,7 @@ export function useLivePaint(
   }
   const update = () => {
     const o = owned()
-    const want = mounted && !!host && when() && host.owns(o.config, o.runtime)
+    const want = mounted && !!host && (!when || when()) && host.owns(o.config, o.runtime)
     if (want && !taken) {
       taken = host
       release = host!.take(() => paint(host!))
@@ -58,7 +58,8 @@ export function useLivePaint(
     mounted = true
     update()
   })
-  watch(() => [owned().config, owned().runtime, when()], update, { flush: 'post' })
+  // a condition of the view's own is followed; the host's own view stays its own
+  if (when) watch(() => [owned().config, owned().runtime, when()], update, { flush: 'post' })
   onBeforeUnmount(() => {
     mounted = false
     letGo()
