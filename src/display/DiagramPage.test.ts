@@ -104,7 +104,11 @@ test('输出确认 has no standard buttons: its close mark sends nothing, 确认
   const outputs = () => server.calls.filter((c) => c.url.endsWith('/ctrol_doao'))
   const ask = async () => {
     w.findComponent(MyView).vm.$emit('sendBtn', { valId: 9, val: 3, type: 'normal' })
-    await flushPromises()
+    // the prompts load with the first command that asks for one
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.diagram-ack').exists()).toBe(true)
+    })
     return w.find('.diagram-ack')
   }
   let dialog = await ask()

@@ -40,14 +40,14 @@ export function watchInView(el: Element, change: Change): () => void {
 
 /** Runs `fn` once `el` first comes into view; returns how to stop waiting. */
 export function onceInView(el: Element, fn: () => void): () => void {
-  let stop: (() => void) | undefined
-  let done = false
-  stop = watchInView(el, (now) => {
-    if (!now || done) return
-    done = true
-    stop?.()
+  // the first answer may come at once, before the watch is known
+  const wait: { done: boolean; stop?: () => void } = { done: false }
+  wait.stop = watchInView(el, (now) => {
+    if (!now || wait.done) return
+    wait.done = true
+    wait.stop?.()
     fn()
   })
-  if (done) stop()
-  return () => stop?.()
+  if (wait.done) wait.stop()
+  return () => wait.stop?.()
 }
