@@ -53,7 +53,8 @@ describe('boxes', () => {
   test('placement, size, stacking and font', () => {
     const { box, filler } = boxStyles({ type: 'led', left: 10, top: 20, width: 100, height: 10, zIndex: 3, fontSize: 14, fontWeight: 0 }, img)
     expect(box).toMatchObject({ position: 'absolute', left: '10px', top: '20px', width: '100px', height: '10px', zIndex: 3, lineHeight: 1 })
-    expect(filler).toMatchObject({ left: 0, top: 0, fontSize: '14px', fontWeight: 400, width: '100px', height: '10px', border: 'none' })
+    // the content box fills its box
+    expect(filler).toMatchObject({ left: 0, top: 0, fontSize: '14px', fontWeight: 400, width: '100%', height: '100%', border: 'none' })
   })
 
   test.each([
@@ -126,7 +127,7 @@ describe('boxes', () => {
       img,
     )
     expect(box).toMatchObject({ position: 'absolute', left: '5px', top: '6px', zIndex: 3 })
-    expect(filler).toMatchObject({ width: '100px', height: '40px', maxHeight: '40px', color: 'red', textAlign: 'center' })
+    expect(filler).toMatchObject({ width: '100%', height: '100%', maxHeight: '40px', color: 'red', textAlign: 'center' })
     for (const k of ['position', 'inset', 'top', 'left', 'zIndex', 'z-index', 'margin', 'marginTop', 'transform', 'scale', 'zoom', 'minWidth']) {
       expect(filler[k] === undefined || filler[k] === 0).toBe(true)
     }

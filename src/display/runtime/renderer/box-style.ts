@@ -134,9 +134,17 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   if (radius !== undefined) filler.borderRadius = radius
   filler.boxShadow = shadow
   if (overflow !== undefined) filler.overflow = overflow
-  put(filler, 'width', px(r.width))
-  put(filler, 'height', px(r.height))
   const popup = !!hooks?.popup?.(r)
+  // The content box fills a box of its own size. Sized in pixels itself, a clipping content
+  // box would be laid out on its own whenever its content changes: thousands of them
+  // changing at once cost the browser far more than one pass over the screen.
+  if (!popup && box.width !== undefined && box.height !== undefined) {
+    filler.width = '100%'
+    filler.height = '100%'
+  } else {
+    put(filler, 'width', px(r.width))
+    put(filler, 'height', px(r.height))
+  }
   const ownStyles = ownBoxStyles(r.styles, { width: r.width, height: r.height, popup })
   Object.assign(filler, ownStyles, borderOf(r))
   if (docked) filler.width = '100%'

@@ -85,7 +85,13 @@ function setProp(style: CSSStyleDeclaration, key: string, value: string) {
   else (style as unknown as Record<string, string>)[key] = value
 }
 
-/** Sets a text node's text only when it differs. */
+/**
+ * Sets an element's text only when it differs; a lone text node keeps its place and
+ * changes its characters (no new node to style and lay out).
+ */
 export function patchText(el: Node, text: string): void {
-  if (el.textContent !== text) el.textContent = text
+  const t = el.firstChild
+  if (t && t.nodeType === 3 && !t.nextSibling) {
+    if ((t as Text).data !== text) (t as Text).data = text
+  } else if (el.textContent !== text) el.textContent = text
 }
