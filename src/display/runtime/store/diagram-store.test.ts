@@ -46,6 +46,22 @@ describe('diagramStore', () => {
     stop()
   })
 
+  test('elements added to the tree in place and a new tree are found alike', async () => {
+    const s = createDiagramStore()
+    const list = tree()
+    await s.dispatch('refreshRects', list)
+    await s.dispatch('setOptions', { id: 12, attrName: 'value', attrVal: 1 })
+    // a split part attached under the first element, not announced
+    ;(s.state.rects[0].children as unknown[]).push({ id: 77, options: {} })
+    await s.dispatch('setOptions', { id: 77, attrName: 'value', attrVal: 2 })
+    expect((list[0].children as { id: number; options: unknown }[]).find((c) => c.id === 77)?.options).toEqual({ value: 2 })
+    const next = tree()
+    await s.dispatch('refreshRects', next)
+    await s.dispatch('setOptions', { id: 12, attrName: 'value', attrVal: 3 })
+    expect(next[0].children?.[0].options).toEqual({ value: 3 })
+    expect(list[0].children?.[0].options).toEqual({ value: 1 })
+  })
+
   test('an id that no element has leaves the tree unchanged', async () => {
     const s = createDiagramStore()
     const list = tree()

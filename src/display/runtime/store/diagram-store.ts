@@ -1,6 +1,6 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { menuIdKey, type SessionStore } from '../bootstrap/session-keys'
-import { findRect, type RectRecord } from './rect-search'
+import { RectLookup, type RectRecord } from './rect-search'
 import { boxOf } from '../family/registries'
 
 export interface DiagramState {
@@ -29,6 +29,16 @@ const same = (a: unknown, b: unknown) => a === b || String(a) === String(b)
 
 type Mutation = (state: DiagramState, arg: never) => void
 
+// the page writes into elements by id many times a second: each store indexes its tree once per tree
+const lookups = new WeakMap<object, RectLookup>()
+function lookupOf(s: DiagramState): RectLookup {
+  const raw = toRaw(s)
+  let l = lookups.get(raw)
+  if (!l) lookups.set(raw, (l = new RectLookup()))
+  return l
+}
+const findRect = (s: DiagramState, id: unknown) => lookupOf(s).find(s.rects, id)
+
 const mutations: Record<string, Mutation> = {
   updateOsType(s, name: string) {
     s.osType = name
@@ -37,16 +47,17 @@ const mutations: Record<string, Mutation> = {
     s.jsonIndex = Array.isArray(list) ? [...list] : []
   },
   setRects(s, list: RectRecord[]) {
+    lookupOf(s).forget()
     s.rects = list
   },
   cmOptions(s, c: AttrChange) {
-    const el = findRect(s.rects, c?.id)
+    const el = findRect(s, c?.id)
     if (!el) return
     if (!el.options || typeof el.options !== 'object') el.options = {}
     el.options[c.attrName] = c.attrVal
   },
   cmConfig(s, c: AttrChange) {
-    const el = findRect(s.rects, c?.id)
+    const el = findRect(s, c?.id)
     if (!el) return
     el[c.attrName] = c.attrVal
     if (boxOf(el.type)?.sizeInOptions && (c.attrName === 'width' || c.attrName === 'height')) {
