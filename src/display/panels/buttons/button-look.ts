@@ -10,8 +10,11 @@ import type { ButtonCommand } from '@/display/panels/buttons/btn'
 export const NO_TARGET_TEXT = '未关联具体输出数据'
 
 /** The element with its options laid over the defaults: top level, then `normal` and `switch` each. */
+let defaultOptions: Dict | undefined
+
 export function withButtonOptions(config: ElementRecord): ElementRecord {
-  const defaults = btnDefinition.createDefault().options
+  // the defaults are made once: a value written into a button lays its options over them again
+  const defaults = (defaultOptions ??= btnDefinition.createDefault().options as Dict)
   const own = optionsOf(config)
   const part = (key: string) => ({ ...(defaults[key] as Dict), ...(isRecord(own[key]) ? (own[key] as Dict) : {}) })
   return { ...config, options: { ...defaults, ...own, normal: part('normal'), switch: part('switch') } }
