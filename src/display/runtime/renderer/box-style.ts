@@ -134,6 +134,8 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   if (radius !== undefined) filler.borderRadius = radius
   filler.boxShadow = shadow
   if (overflow !== undefined) filler.overflow = overflow
+  // a content box that clips is not drawn or laid out while it is far out of view
+  if (overflow === 'hidden') filler.contentVisibility = 'auto'
   const popup = !!hooks?.popup?.(r)
   // The content box fills a box of its own size. Sized in pixels itself, a clipping content
   // box would be laid out on its own whenever its content changes: thousands of them
