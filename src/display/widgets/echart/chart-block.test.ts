@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ChartBlock from './ChartBlock.vue'
-import { InViewObserver, setInView } from './test-in-view'
+import { InViewObserver, setInView } from '../../test-in-view'
 
 vi.stubGlobal('IntersectionObserver', InViewObserver)
 

@@ -4,6 +4,10 @@ import { nextTick, reactive, shallowReactive } from 'vue'
 import type { Dict, ElementRecord, WidgetRuntime } from '@/display/runtime'
 import { customFontFamily } from '@/display/runtime'
 import { gaugeAdapter, type LibraryGauge } from './gauge-adapter'
+import { InViewObserver, observeOutOfView, setInView } from '../../test-in-view'
+
+// the gauges of these tests are in view
+vi.stubGlobal('IntersectionObserver', InViewObserver)
 
 /** A stand-in for the library: every gauge made, with the calls it received. */
 function fakeLibrary() {
@@ -161,5 +165,19 @@ describe('gauge view', () => {
     expect(lib.made[0].updates[0]).toMatchObject({ colorNeedle: 'blue', value: 40 })
     wrapper.unmount()
     expect(lib.made[0].destroyed).toBe(true)
+  })
+
+  test('a gauge out of view is drawn once it comes into view, with the value it has then', async () => {
+    observeOutOfView(true)
+    const runtime = shallowReactive(rt(12))
+    const { lib, wrapper } = await mountGauge({ id: 1, type: 'gauge', width: 100, height: 100, monitPoint: 9, options: {} }, runtime)
+    observeOutOfView(false)
+    runtime.points = { 9: { id: 9, val: 30 } }
+    await nextTick()
+    expect(lib.made).toHaveLength(0)
+    setInView(wrapper.find('canvas').element, true)
+    expect(lib.made).toHaveLength(1)
+    expect(lib.made[0].value).toBe(30)
+    wrapper.unmount()
   })
 })

@@ -2,6 +2,12 @@
 // at once, unless a test says otherwise with `setInView`.
 const observers = new Set<InViewObserver>()
 const outOfView = new WeakSet<Element>()
+let newOutOfView = false
+
+/** Elements observed from now on start out of view (until `setInView`). */
+export function observeOutOfView(on: boolean): void {
+  newOutOfView = on
+}
 
 export class InViewObserver {
   private readonly targets = new Set<Element>()
@@ -9,6 +15,7 @@ export class InViewObserver {
     observers.add(this)
   }
   observe(target: Element) {
+    if (newOutOfView) outOfView.add(target)
     this.targets.add(target)
     this.tell(target)
   }
