@@ -67,6 +67,16 @@ describe('boxes', () => {
     expect(filler.width).toBe('100%')
   })
 
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['a plain text', {}, true],
+    ['a turned text', { mirror: 0, rotate: 30 }, false],
+    ['a text casting a shadow', { styles: { boxShadow: '0 0 4px red' } }, false],
+    ['a control panel text, shown beyond its box', { options: { type: 'ctrlPanel' } }, false],
+  ])('%s is skipped while far out of view: %s', (_name, extra, skipped) => {
+    const { box } = boxStyles({ type: 'text', left: 0, top: 0, width: 40, height: 20, mirror: 0, rotate: 0, ...extra }, img)
+    expect(box.contentVisibility === 'auto').toBe(skipped)
+  })
+
   test('a panel placed normally is not docked', () => {
     expect(boxStyles({ type: 'panel', left: 5, top: 6, options: { isApp: true, position: 'normal' } }, img).box).toMatchObject({ left: '5px', top: '6px' })
   })

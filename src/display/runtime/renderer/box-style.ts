@@ -134,8 +134,6 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   if (radius !== undefined) filler.borderRadius = radius
   filler.boxShadow = shadow
   if (overflow !== undefined) filler.overflow = overflow
-  // a content box that clips is not drawn or laid out while it is far out of view
-  if (overflow === 'hidden') filler.contentVisibility = 'auto'
   const popup = !!hooks?.popup?.(r)
   // The content box fills a box of its own size. Sized in pixels itself, a clipping content
   // box would be laid out on its own whenever its content changes: thousands of them
@@ -165,5 +163,9 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   }
   // the element's own styles are laid over the finished content box
   Object.assign(filler, ownStyles)
+  // a box whose content is clipped to it, unturned and casting no shadow, is neither laid
+  // out nor drawn while it is far out of view
+  const unturned = filler.transform === undefined || filler.transform === 'rotate(0deg)'
+  if (overflow === 'hidden' && !popup && !docked && unturned && filler.boxShadow === 'none') box.contentVisibility = 'auto'
   return { box, filler, bgImg: bg.address }
 }
