@@ -21,29 +21,23 @@ export interface DynamicTextNodes {
 /**
  * The view's element completed with its defaults, with the live fields that the page's
  * fan-out wrote into the element since (they are written without observers). The copy
- * is kept while the values stay, so drawing again makes no new records.
+ * is made for one drawing and not kept: a screen of texts holds no second copy of each.
  */
-export class LiveFields {
-  private lastConfig: ElementRecord | undefined
-  private lastLive: ElementRecord | undefined
-
-  of(config: ElementRecord, element: Rect): ElementRecord {
-    const own = optionsOf(element)
-    const o = optionsOf(config)
-    if (LIVE_TEXT_FIELDS.every((k) => Object.is(o[k], own[k]))) return config
-    const last = this.lastLive
-    if (last && this.lastConfig === config && LIVE_TEXT_FIELDS.every((k) => Object.is(optionsOf(last)[k], own[k]))) return last
-    const options = { ...o }
-    for (const k of LIVE_TEXT_FIELDS) options[k] = own[k]
-    this.lastConfig = config
-    this.lastLive = { ...config, options }
-    keepsCompleted(config, this.lastLive)
-    return this.lastLive
-  }
+export function withLiveFields(config: ElementRecord, element: Rect): ElementRecord {
+  const own = optionsOf(element)
+  const o = optionsOf(config)
+  if (LIVE_TEXT_FIELDS.every((k) => Object.is(o[k], own[k]))) return config
+  const options = { ...o }
+  for (const k of LIVE_TEXT_FIELDS) options[k] = own[k]
+  const live = { ...config, options }
+  keepsCompleted(config, live)
+  return live
 }
 
+/** The style last set on each drawn part, for every text of the page alike. */
+const drawnStyles = new WeakMap<HTMLElement, StyleMap>()
+
 export class DynamicTextPainter {
-  private readonly styles = new WeakMap<HTMLElement, StyleMap>()
   private animation = ''
 
   paint(nodes: DynamicTextNodes, config: ElementRecord, points: Record<string, PointRecord> | undefined, settings: DynamicSettings): void {
@@ -74,7 +68,7 @@ export class DynamicTextPainter {
   }
 
   private apply(el: HTMLElement, next: StyleMap) {
-    patchStyle(el, this.styles.get(el), next)
-    this.styles.set(el, next)
+    patchStyle(el, drawnStyles.get(el), next)
+    drawnStyles.set(el, next)
   }
 }
