@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { startSimulator } from '../simulator/server'
 import { findChromium, chromiumArgs } from '../scripts/chromium'
+import { md5 } from 'js-md5'
+import { controlHeader } from '../simulator/control-header'
 
 export const benchRoot = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -34,3 +36,35 @@ export async function startBenchHost(p: BenchPorts): Promise<{ sim: Awaited<Retu
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+type Reply = Record<string, unknown>
+
+/** Calls of the simulator's control interface on `http` (they carry its header): a body posts it. */
+export function simControl(http: number): (path: string, body?: unknown) => Promise<Reply> {
+  const headers = { [controlHeader.name]: controlHeader.value }
+  return (path, body) =>
+    fetch(`http://127.0.0.1:${http}${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) }).then(
+      (r) => r.json() as Promise<Reply>,
+    )
+}
+
+/** Prints each figure beside its goal (none when empty), in columns. */
+export function printFigures(rows: [name: string, got: string, goal: string][], gotWidth = 12): void {
+  const w = Math.max(...rows.map((r) => r[0].length))
+  for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(gotWidth)}${goal ? '   goal ' + goal : ''}`)
+}
+
+const DEMO_YMC = '城东泵站'
+
+/** Logs in to the simulator's demo domain on `http` as the app does; answers the session token. */
+export async function demoLogin(http: number): Promise<string> {
+  const r = await fetch(`http://127.0.0.1:${http}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: DEMO_YMC, una: 'admin', pd: md5('admin123') }) })
+  return ((await r.json()) as { token: string }).token
+}
+
+/** The display page's query for a screen of the simulator, as the app's web view opens it. */
+export function displayQuery(menuId: string | number, http: number, ws: number, token: string): URLSearchParams {
+  return new URLSearchParams({
+    menuId: String(menuId), ymc: DEMO_YMC, ip: '127.0.0.1', port: String(http), wsPort: String(ws), token, CO_userId: '1001', CO_userCode: 'U1001',
+  })
+}

@@ -9,9 +9,8 @@
 //     page polls every second: taps on the charts, from the input to the next
 //     painted frame (the browser's event timing), and the frame intervals.
 // Build first (npx vite build). Run: npx tsx bench/charts.ts
-import { md5 } from 'js-md5'
 import { type Page } from 'playwright-core'
-import { startBenchHost } from './bench-host'
+import { demoLogin, displayQuery, startBenchHost } from './bench-host'
 import { CHARTS_FEED_BENCH_MENU, CHARTS_MANY_BENCH_MENU } from '../simulator/data/diagrams-charts'
 
 const HTTP = 18892
@@ -26,12 +25,8 @@ const pick = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Mat
 const ms = (x: number) => x.toFixed(1) + ' ms'
 
 async function open(menu: number): Promise<Page> {
-  const login = (await (
-    await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
-  ).json()) as { token: string }
-  const q = new URLSearchParams({
-    menuId: String(menu), ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001',
-  })
+  const token = await demoLogin(HTTP)
+  const q = displayQuery(String(menu), HTTP, WS[1], token)
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript('window.__name = (f) => f')
   // Every reply of the feed is noted when its body has arrived, and every animation frame

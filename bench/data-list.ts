@@ -14,8 +14,7 @@
 // - a value that makes a row start alarming, which moves it to the head of the list.
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/data-list.ts
 import { type CDPSession, type Page } from 'playwright-core'
-import { controlHeader } from '../simulator/control-header'
-import { startBenchHost, median, sleep } from './bench-host'
+import { printFigures, simControl, startBenchHost, median, sleep } from './bench-host'
 
 const HTTP = 18895
 const WS = [11958, 11959]
@@ -26,9 +25,7 @@ const WINDOW_MS = Number(process.env.WINDOW_MS ?? 1500)
 const YMC = '城东泵站'
 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR })
-const sim$ = `http://127.0.0.1:${HTTP}`
-const control = (path: string, body: unknown) =>
-  fetch(sim$ + path, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>)
+const control = simControl(HTTP)
 
 const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
 
@@ -119,7 +116,7 @@ try {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const appSockets = async () =>
-    ((await (await fetch(sim$ + '/__sim/sockets', { headers: { [controlHeader.name]: controlHeader.value } })).json()) as { port: number; hello: Record<string, unknown> | null }[])
+    ((await control('/__sim/sockets')) as unknown as { port: number; hello: Record<string, unknown> | null }[])
       .filter((c) => c.port === WS[0] && c.hello?.from === 'app').length
   for (let t = 0; !(await appSockets()); t++) {
     if (t > 300) throw new Error('the app never opened its socket')
@@ -136,8 +133,7 @@ try {
     [`data list, one pushed value committed at ${ROWS.toLocaleString('en')} rows`, `${value.toFixed(1)} ms`, '≤ 4 ms'],
     [`the same, the row starts alarming and moves up`, `${alarm.toFixed(1)} ms`, '≤ 4 ms'],
   ]
-  const w = Math.max(...rows.map((r) => r[0].length))
-  for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(12)}   goal ${goal}`)
+  printFigures(rows)
 } finally {
   await browser.close()
   await sim.close()

@@ -7,9 +7,8 @@
 // tasks that ran back to back).
 // Target: no task over 200 ms at any size.
 // Build first (npx vite build). Run: npx tsx bench/large-project.ts [sizes...]
-import { md5 } from 'js-md5'
 import { type Page } from 'playwright-core'
-import { startBenchHost } from './bench-host'
+import { demoLogin, displayQuery, startBenchHost } from './bench-host'
 
 const HTTP = 18893
 const WS = [11938, 11939]
@@ -89,9 +88,7 @@ async function longestSince(page: Page, from: number, to = Infinity): Promise<{ 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 
 try {
-  const login = (await (
-    await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
-  ).json()) as { token: string }
+  const token = await demoLogin(HTTP)
   for (const n of sizes) {
     const project = textProject(n)
     const body = JSON.stringify(project)
@@ -105,9 +102,7 @@ try {
     page.on('requestfinished', (req) => {
       if (req.url().includes('dataop_getDiagramData')) void page.evaluate(() => performance.now()).then((t) => polls.push(t), () => {})
     })
-    const q = new URLSearchParams({
-      menuId, ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001',
-    })
+    const q = displayQuery(menuId, HTTP, WS[1], token)
     const src = `/hybrid/html/wepage/miniProject.html?${q}`
     await page.route(`http://127.0.0.1:${APP}/host.html`, (r) =>
       r.fulfill({ contentType: 'text/html', body: `<!doctype html><iframe id="d" style="width:390px;height:844px;border:0" src="${src}"></iframe>` }),

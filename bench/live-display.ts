@@ -13,11 +13,9 @@
 //   is quiet, gzipped (bench/bundle-size.ts counts only what the entry names).
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/live-display.ts
 import { gzipSync } from 'node:zlib'
-import { md5 } from 'js-md5'
 import { type Page } from 'playwright-core'
-import { controlHeader } from '../simulator/control-header'
 import { LIVE_TEXTS_BASE } from '../simulator/data/diagrams-live'
-import { startBenchHost, median } from './bench-host'
+import { demoLogin, displayQuery, median, printFigures, simControl, startBenchHost } from './bench-host'
 
 const HTTP = 18894
 const WS = [11948, 11949]
@@ -70,6 +68,7 @@ const probe = () => {
 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR, flags: ['--js-flags=--expose-gc'] })
 const sim$ = `http://127.0.0.1:${HTTP}`
+const control = simControl(HTTP)
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -85,9 +84,7 @@ async function openScreen(menuId: string, token: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript('window.__name = (f) => f')
   await page.addInitScript(probe)
-  const q = new URLSearchParams({
-    menuId, ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token, CO_userId: '1001', CO_userCode: 'U1001',
-  })
+  const q = displayQuery(menuId, HTTP, WS[1], token)
   await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
   return page
 }
@@ -104,10 +101,7 @@ async function bursts(page: Page, menuId: string, count: number, ids: string[], 
     // the page's socket may still be opening: the burst is sent again until a page takes it
     const deadline = Date.now() + 20_000
     for (;;) {
-      const r = await fetch(`${sim$}/__sim/burst`, {
-        method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ menuId, count, port: WS[1] }),
-      })
-      if (((await r.json()) as { sent: number }).sent) break
+      if ((await control('/__sim/burst', { menuId, count, port: WS[1] })).sent) break
       if (Date.now() > deadline) throw new Error('no display page took the burst')
       await wait(200)
     }
@@ -140,12 +134,10 @@ async function heapMB(page: Page): Promise<number> {
 const rows: [string, string, string][] = []
 const fmt = (ms: number) => `${Math.round(ms)} ms`
 try {
-  const login = (await (
-    await fetch(`${sim$}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
-  ).json()) as { token: string }
+  const token = await demoLogin(HTTP)
 
   // 2,000 live texts: start, heap, bursts of 1,000 and 100
-  let page = await openScreen(L2K, login.token)
+  let page = await openScreen(L2K, token)
   const shown = await textsShown(page, 2000)
   await wait(1500)
   const heap = await heapMB(page)
@@ -153,14 +145,14 @@ try {
   const small2k = await bursts(page, L2K, 100, await watched(L2K, 100))
   await page.close()
 
-  page = await openScreen(L8K, login.token)
+  page = await openScreen(L8K, token)
   await textsShown(page, 8000)
   await wait(1500)
   const small8k = await bursts(page, L8K, 100, await watched(L8K, 100))
   await page.close()
 
   // the mixed screen: every box drawn, then bursts over all its points
-  page = await openScreen('2000', login.token)
+  page = await openScreen('2000', token)
   const mixed = await project('2000')
   const boxes = flat(mixed).length
   await until(page, 'every box drawn', async () => (await page.evaluate(() => document.querySelectorAll('.elBox').length)) >= boxes)
@@ -189,8 +181,7 @@ try {
     ['page start to every box drawn, 2,000 elements', `${(drawn / 1000).toFixed(2)} s`, '≤ 0.6 s'],
     ["app first page, all JS it loads before it shows (gz)", `${firstPageKB.toFixed(1)} KB`, '≤ 80 KB'],
   )
-  const w = Math.max(...rows.map((r) => r[0].length))
-  for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(24)}   goal ${goal}`)
+  printFigures(rows, 24)
 } finally {
   await browser.close()
   await sim.close()

@@ -19,7 +19,7 @@ import { join } from 'node:path'
 import { build, type Rolldown } from 'vite'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/chromium'
-import { benchRoot, median } from './bench-host'
+import { benchRoot, median, printFigures } from './bench-host'
 
 const NODES = 2000
 const RUNS = Number(process.env.RUNS ?? 15)
@@ -42,6 +42,7 @@ async function harness(): Promise<string> {
           id === entry
             ? `import * as cache from '@/app/pages/menulist/menu-cache'
                import { BrowserStorage } from '@/platform/storage/browser'
+               // readKey: the cache's reader before readNodes, so that an older build can be measured too
                const read = cache.readNodes ?? cache.readKey
                window.__mc = { mergeIntoCache: cache.mergeIntoCache, read, storage: new BrowserStorage() }`
             : undefined,
@@ -126,8 +127,7 @@ try {
     ['reading the cached level at the page opening', `${changed.read.toFixed(1)} ms`, ''],
     ['the write into localStorage when left to an idle moment (20 changed)', `${changed.write.toFixed(1)} ms`, ''],
   ]
-  const w = Math.max(...rows.map((r) => r[0].length))
-  for (const [name, got, goal] of rows) console.log(`${name.padEnd(w)}  ${got.padStart(10)}${goal ? '   goal ' + goal : ''}`)
+  printFigures(rows, 10)
 } finally {
   await browser.close()
 }

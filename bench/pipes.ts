@@ -6,10 +6,8 @@
 //  2. script time per frame while all 50 pipes flow (the flow is a CSS
 //     animation: no script should run per frame).
 // Build first (npx vite build). Run: npx tsx bench/pipes.ts
-import { md5 } from 'js-md5'
-import { startBenchHost, median, sleep } from './bench-host'
+import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
 import { PIPES_BENCH_MENU, PIPES_BENCH_POINT } from '../simulator/data/diagrams-pipes'
-import { controlHeader } from '../simulator/control-header'
 
 const HTTP = 18894
 const WS = [11948, 11949]
@@ -33,12 +31,12 @@ const probe = `(() => {
 })()`
 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
-const push = (val: number) =>
-  fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message: { dat: [{ id: PIPES_BENCH_POINT, val: String(val) }] } }) })
+const control = simControl(HTTP)
+const push = (val: number) => control('/__sim/push', { port: WS[1], message: { dat: [{ id: PIPES_BENCH_POINT, val: String(val) }] } })
 
 try {
-  const login = (await (await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })).json()) as { token: string }
-  const q = new URLSearchParams({ menuId: String(PIPES_BENCH_MENU), ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001' })
+  const token = await demoLogin(HTTP)
+  const q = displayQuery(String(PIPES_BENCH_MENU), HTTP, WS[1], token)
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript(probe)
   await page.route(`http://127.0.0.1:${APP}/host.html`, (r) =>

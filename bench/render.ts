@@ -5,8 +5,7 @@
 //  2. one element's option update: write to painted frame, and how many
 //     element boxes the update touched.
 // Build first (npx vite build). Run: npx tsx bench/render.ts
-import { md5 } from 'js-md5'
-import { startBenchHost, median } from './bench-host'
+import { demoLogin, displayQuery, median, startBenchHost } from './bench-host'
 
 const ELEMENTS = 2000
 const HTTP = 18891
@@ -18,16 +17,8 @@ const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
 
 
 try {
-  const login = (await (
-    await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, {
-      method: 'POST',
-      body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }),
-    })
-  ).json()) as { token: string }
-  const q = new URLSearchParams({
-    menuId: String(ELEMENTS), ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]),
-    token: login.token, CO_userId: '1001', CO_userCode: 'U1001',
-  })
+  const token = await demoLogin(HTTP)
+  const q = displayQuery(String(ELEMENTS), HTTP, WS[1], token)
   const src = `/hybrid/html/wepage/miniProject.html?${q}`
 
   const firstPaint: number[] = []

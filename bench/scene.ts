@@ -8,11 +8,9 @@
 //     (also while the user orbits the camera, when every label moves);
 //  4. draw calls while idle (no data, no touch), after the render window has closed.
 // Build first (npx vite build). Run: npx tsx bench/scene.ts
-import { md5 } from 'js-md5'
 import { type Frame } from 'playwright-core'
-import { startBenchHost, median, sleep } from './bench-host'
+import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
 import { SCENE_BENCH_MENU, SCENE_BENCH_POINT } from '../simulator/data/diagrams-scene'
-import { controlHeader } from '../simulator/control-header'
 
 const HTTP = 18893
 const WS = [11938, 11939]
@@ -34,13 +32,14 @@ const probe = `(() => {
 })()`
 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
+const control = simControl(HTTP)
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
 type Frames = [number, number, number][]
 const framesOf = (f: Frame) => f.evaluate(() => (window as unknown as { __frames: Frames }).__frames)
 
 try {
-  const login = (await (await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })).json()) as { token: string }
-  const q = new URLSearchParams({ menuId: String(SCENE_BENCH_MENU), ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001' })
+  const token = await demoLogin(HTTP)
+  const q = displayQuery(String(SCENE_BENCH_MENU), HTTP, WS[1], token)
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript(probe)
   await page.route(`http://127.0.0.1:${APP}/host.html`, (r) =>
@@ -97,7 +96,7 @@ try {
   for (let i = 0; i < PUSHES; i++) {
     const msgs = await frame.evaluate(() => (window as unknown as { __msgs: number[] }).__msgs.length)
     const framesBefore = (await framesOf(frame)).length
-    await fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message: { dat: [{ id: SCENE_BENCH_POINT, val: String(i % 2), stat: (i + 1) % 2 }] } }) })
+    await control('/__sim/push', { port: WS[1], message: { dat: [{ id: SCENE_BENCH_POINT, val: String(i % 2), stat: (i + 1) % 2 }] } })
     // the first frame drawn after the message that carried the value
     let arrived: number | undefined
     let drawn: [number, number, number] | undefined

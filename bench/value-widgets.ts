@@ -7,10 +7,8 @@
 //  2. script time of the whole second after a push (the needles' animation);
 //  3. animation frames and script time while nothing changes.
 // Build first (npx vite build). Run: npx tsx bench/value-widgets.ts
-import { md5 } from 'js-md5'
 import { type CDPSession } from 'playwright-core'
-import { startBenchHost, median, sleep } from './bench-host'
-import { controlHeader } from '../simulator/control-header'
+import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
 
 const HTTP = 18892
 const WS = [11928, 11929]
@@ -51,6 +49,7 @@ const values = () => [
 ]
 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
+const control = simControl(HTTP)
 const max = (xs: number[]) => Math.max(...xs)
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
@@ -59,12 +58,8 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
 }
 
 try {
-  const login = (await (
-    await fetch(`http://127.0.0.1:${HTTP}/goform/app_login`, { method: 'POST', body: JSON.stringify({ ymc: '城东泵站', una: 'admin', pd: md5('admin123') }) })
-  ).json()) as { token: string }
-  const q = new URLSearchParams({
-    menuId: MENU, ymc: '城东泵站', ip: '127.0.0.1', port: String(HTTP), wsPort: String(WS[1]), token: login.token, CO_userId: '1001', CO_userCode: 'U1001',
-  })
+  const token = await demoLogin(HTTP)
+  const q = displayQuery(MENU, HTTP, WS[1], token)
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   page.on('pageerror', (e) => console.log('page error:', e.message))
   page.on('console', (m) => m.type() !== 'log' && console.log('console:', m.type(), m.text().slice(0, 300)))
@@ -104,8 +99,7 @@ try {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
 
-  const push = (message: Rec) =>
-    fetch(`http://127.0.0.1:${HTTP}/__sim/push`, { method: 'POST', headers: { [controlHeader.name]: controlHeader.value }, body: JSON.stringify({ port: WS[1], message }) }).then((r) => r.json() as Promise<{ sent: number }>)
+  const push = (message: Rec) => control('/__sim/push', { port: WS[1], message })
   // the display's socket opens 4 s after it is asked for
   const deadline = Date.now() + 20_000
   while ((await push({ dat: values() })).sent === 0) {

@@ -8,6 +8,7 @@ import { areaDataAction, areaOptionsAction } from '../../src/protocol'
 import { LIST_DOORS } from '../data/diagrams-lists'
 import { isDisplayClient, serverTime } from './display'
 import { doorLog } from './display-texts'
+import { menusFile } from '../data/menus-file'
 
 type Rec = Record<string, unknown>
 
@@ -70,11 +71,7 @@ export const feed: SocketFeed = {
   },
 }
 
-interface Menus {
-  nodes: Record<string, Rec[]>
-  pointsByMenu: Record<string, number[]>
-}
-const menus = (s: SimState) => s.file<Menus>('menus', { nodes: {}, pointsByMenu: {} })
+const menus = menusFile
 const points = (s: SimState) => s.file<Rec[]>('points', [])
 const hosts = (s: SimState) => s.file<{ pointsByDev: Record<string, number[]> }>('hosts', { pointsByDev: {} })
 

@@ -2,6 +2,7 @@ import type { SocketFeed } from '../types'
 import type { SocketClient, SocketHub } from '../socket-hub'
 import type { SimState } from '../state'
 import { findDomain, type DemoDomain } from './login'
+import { menusFile } from '../data/menus-file'
 
 /** Milliseconds between two pushes to every client that has opened for a domain. */
 export const PUSH_INTERVAL = 3000
@@ -34,8 +35,7 @@ function pointsOf(state: SimState, d: DemoDomain): Rec[] {
 }
 
 function menuNodesOf(state: SimState, d: DemoDomain): Rec[] {
-  const menus = state.file<{ nodes?: Record<string, Rec[]> }>('menus', {})
-  const nodes = menus.nodes?.['1'] ?? []
+  const nodes = menusFile(state).nodes['1'] ?? []
   const root = nodes.find((n) => n.viewFatherId === 0 && n.viewName === d.ymc)
   if (!root) return nodes.slice(0, 6)
   return nodes.filter((n) => n.id === root.id || n.viewFatherId === root.id)

@@ -4,17 +4,9 @@ import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
 import * as P from '../../src/protocol'
 import { findDomain } from './login'
+import { menusFile } from '../data/menus-file'
 
 type Rec = Record<string, unknown>
-interface Menus {
-  def: number
-  viewTypes: Rec[]
-  nodes: Record<string, Rec[]>
-  pointsByMenu: Record<string, number[]>
-  chunkSize: number
-  /** menu ids whose data list is answered on one page, whatever the page size asked */
-  unpaged?: number[]
-}
 interface Hosts {
   hosts: Rec[]
   modules: Rec[]
@@ -28,7 +20,7 @@ export function controlCredentialsOk(s: SimState, ymc: unknown, name: unknown, p
   return !!name && users.some((u) => u.un === String(name) && u.pwd === String(pw ?? ''))
 }
 
-const menus = (s: SimState) => s.file<Menus>('menus', { def: 1, viewTypes: [], nodes: {}, pointsByMenu: {}, chunkSize: 5 })
+const menus = menusFile
 const points = (s: SimState) => s.file<Rec[]>('points', [])
 const hostData = (s: SimState) => s.file<Hosts>('hosts', { hosts: [], modules: [], pointsByDev: {}, chunkSize: 20 })
 const cfg = (s: SimState) =>

@@ -2,15 +2,9 @@
 // interface (the data-list benchmark's page): its rows are answered all on one page,
 // as a server that ignores the page size does.
 import type { SimState } from '../state'
+import { menusFile } from './menus-file'
 
 type Rec = Record<string, unknown>
-interface Menus {
-  def: number
-  nodes: Record<string, Rec[]>
-  pointsByMenu: Record<string, number[]>
-  /** menu ids whose data list is answered on one page */
-  unpaged?: number[]
-}
 
 /** Ids of generated points start here, clear of the demo points. */
 export const BIG_LIST_POINT_BASE = 500_000
@@ -18,7 +12,7 @@ export const BIG_LIST_MENU_ID = 990_500
 
 /** Takes the generated node and its points away again. */
 export function removeBigPointList(s: SimState) {
-  const menus = s.file<Menus>('menus', { def: 1, nodes: {}, pointsByMenu: {} })
+  const menus = menusFile(s)
   if (!menus.pointsByMenu[String(BIG_LIST_MENU_ID)]) return
   const points = s.file<Rec[]>('points', [])
   const kept = points.filter((p) => Number(p.id) <= BIG_LIST_POINT_BASE)
@@ -30,7 +24,7 @@ export function removeBigPointList(s: SimState) {
 
 /** Adds (or replaces) the node "大型数据列表" at the default view type's top with `count` points. */
 export function addBigPointList(s: SimState, count: number): { menuId: number; ids: number[] } {
-  const menus = s.file<Menus>('menus', { def: 1, nodes: {}, pointsByMenu: {} })
+  const menus = menusFile(s)
   const points = s.file<Rec[]>('points', [])
   const ids = Array.from({ length: count }, (_, i) => BIG_LIST_POINT_BASE + i + 1)
   const kept = points.filter((p) => Number(p.id) <= BIG_LIST_POINT_BASE)

@@ -1,19 +1,12 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import ExcelJS from 'exceljs'
 import { CHARTS_MENU } from '../../simulator/data/diagrams-charts'
 import { periodStarts, periodValue, timeText, type Grain } from '../../simulator/data/chart-history'
 import { control } from './sim-control'
+import { demoYmc as ymc, loginDemo as login, sim } from './display-host'
 
-const sim = 'http://127.0.0.1:8790'
-const ymc = '城东泵站'
 /** The period chart's point. */
 const USAGE_POINT = 11
-
-async function login(request: APIRequestContext): Promise<string> {
-  const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
-  return ((await res.json()) as { token: string }).token
-}
 
 async function openCharts(page: Page, request: APIRequestContext): Promise<FrameLocator> {
   await control(request).post(sim + '/__sim/reset')

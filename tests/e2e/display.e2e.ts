@@ -1,17 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { md5 } from 'js-md5'
 import { CONFIRM_POINT, CREDENTIALS_POINT, OUTPUT_MENU, PLAIN_POINT } from '../../simulator/data/diagrams-output'
 import { control } from './sim-control'
+import { demoYmc as ymc, loginDemo as login, sim } from './display-host'
 
-const sim = 'http://127.0.0.1:8790'
-const ymc = '城东泵站'
-
-async function login(request: import('@playwright/test').APIRequestContext): Promise<string> {
-  const res = await request.post(sim + '/goform/app_login', { data: { ymc, una: 'admin', pd: md5('admin123') } })
-  const body = (await res.json()) as { code: number; token: string }
-  expect(body.code).toBe(0)
-  return body.token
-}
 
 /**
  * The app shows the display in a frame of its own origin; a page opened on its

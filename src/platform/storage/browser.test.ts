@@ -39,4 +39,18 @@ describe('a text written soon', () => {
     s.flush()
     expect(localStorage.getItem('vm:k')).toBe(stored)
   })
+
+  test('a text the store refuses does not keep the others from it', () => {
+    const s = new BrowserStorage()
+    s.setTextSoon('big', '[0]')
+    s.setTextSoon('k', '[4]')
+    const setItem = localStorage.setItem.bind(localStorage)
+    vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
+      if (k === 'vm:big') throw new DOMException('full', 'QuotaExceededError')
+      setItem(k, v)
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    s.flush()
+    expect([localStorage.getItem('vm:big'), localStorage.getItem('vm:k')]).toEqual([null, '[4]'])
+  })
 })

@@ -30,10 +30,17 @@ export class BrowserStorage extends TextBackedStorage {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 })
     else setTimeout(run, 0)
   }
-  /** Writes every text still waiting. */
+  /** Writes every text still waiting; one the store refuses (full) does not keep the others from it. */
   flush(): void {
     this.flushQueued = false
-    for (const [key, text] of [...this.pending]) this.writeText(key, text)
+    for (const [key, text] of [...this.pending]) {
+      try {
+        this.writeText(key, text)
+      } catch (e) {
+        this.pending.delete(key)
+        console.warn('a stored text could not be written', key, e)
+      }
+    }
   }
   private listen() {
     if (this.listening || typeof window === 'undefined') return

@@ -25,6 +25,7 @@ describe('passwordDigest', () => {
     ['admin', '21232f297a57a5a743894a0e4a801fc3'],
   ])('%j', async (pwd, hex) => {
     expect(await passwordDigest(pwd)).toBe(hex)
+    expect(await passwordDigest(pwd)).toMatch(/^[0-9a-f]{32}$/)
   })
 })
 

@@ -5,19 +5,10 @@ export type RectRecord = Record<string, unknown> & { id?: unknown; type?: unknow
 const same = (a: unknown, b: unknown) => a === b || String(a) === String(b)
 
 /**
- * Depth first in list order: an element with the id ends the walk of its list;
- * a non-matching element's children are walked before moving on. Returns the hit.
+ * The element of an id, as a walk finds it: depth first in list order, an element with
+ * the id ends the walk of its list, and a non-matching element's children are walked
+ * before moving on. The walk reads the plain tree, not its reactive view.
  */
-export function findRect(list: unknown, id: unknown): RectRecord | undefined {
-  // the walk reads the plain tree, not its reactive view (a live write looks up an
-  // element of a large screen many times over); the hit comes back as the caller's kind
-  if (isReactive(list)) {
-    const hit = walk(toRaw(list), id)
-    return hit && (reactive(hit) as RectRecord)
-  }
-  return walk(list, id)
-}
-
 function walk(list: unknown, id: unknown): RectRecord | undefined {
   if (!Array.isArray(list)) return undefined
   for (const el of list as RectRecord[]) {
@@ -30,8 +21,9 @@ function walk(list: unknown, id: unknown): RectRecord | undefined {
 }
 
 /**
- * `findRect` over one tree many times: the first lookup after the tree was set indexes it
- * once (the first element of each id in walk order, as `findRect` finds it); an id the
+ * Elements found by id in one tree many times: the first lookup after the tree was set
+ * indexes it once (the first element of each id in walk order, as the walk finds it;
+ * the hit comes back as the caller's kind, reactive or plain); an id the
  * index lacks, or whose element no longer carries it, is walked for again. Elements are
  * only ever added to a tree in place (split parts); a new tree is set with `forget`.
  */
