@@ -6,7 +6,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { WidgetRegistration } from '../registry/contract'
 import { registerVariant, registerWidget } from '../registry/registry'
-import { registerView } from '../renderer/view-registry'
+import { noteLoadedView, registerView } from '../renderer/view-registry'
 import { registerTexts } from '../texts/ui-texts'
 import type { LiveBinding } from '../live/binding'
 import type { BoxHooks, ElementDrawer, FamilyPage, FamilyPart, ViewLoader, WidgetFamily } from './contract'
@@ -47,7 +47,19 @@ export const pageTarget: FamilyTarget = {
 const installed = new WeakSet<WidgetFamily>()
 
 function lazyView(load: ViewLoader): Component {
-  return defineAsyncComponent(load as () => Promise<Component>)
+  const wrapper: Component = defineAsyncComponent(() =>
+    (load as () => Promise<unknown>)().then((m) => {
+      const view = moduleDefault(m)
+      noteLoadedView(wrapper, view)
+      return view
+    }),
+  )
+  return wrapper
+}
+
+function moduleDefault(m: unknown): Component {
+  const mod = m as { default?: Component; [Symbol.toStringTag]?: string; __esModule?: boolean }
+  return mod && (mod.__esModule || mod[Symbol.toStringTag] === 'Module') && mod.default ? mod.default : (m as Component)
 }
 
 function putAll<T>(into: Map<string, T>, from: Record<string, T> | undefined, message: string): void {

@@ -260,6 +260,38 @@ export interface WidgetDefinition extends WidgetModule, WidgetFlags {
   boxInputs?: (element: ElementRecord) => unknown
   /** Taps inside the element stay inside it (a pop-up panel behind it must not close). */
   keepsTaps?: boolean
+  /** The type can draw some of its elements straight into their box, without a view. */
+  plain?: PlainDrawer
+}
+
+/**
+ * How a type draws an element straight into its content box: a leaf element the
+ * page only shows (no taps, no panels, no polls of its own) needs no view and no
+ * widget host, which keeps a screen of thousands of them light.
+ */
+export interface PlainDrawer {
+  /** Whether the element, as `hostConfig` completes it, is drawn so. */
+  accepts(config: ElementRecord): boolean
+  /** The drawing's code, loaded with the first element drawn so. */
+  load(): Promise<PlainDraw>
+}
+
+export interface PlainInput {
+  mode: WidgetMode
+  platform: WidgetPlatform
+  context: WidgetContext
+}
+
+/** Makes the element's content inside `into` and answers how to draw it from then on. */
+export type PlainDraw = (into: HTMLElement, input: PlainInput) => PlainDrawing
+
+export interface PlainDrawing {
+  /**
+   * Draws the element: `config` as `hostConfig` made it, `element` the element with its
+   * latest live values (read without observing), `records` the live records it follows.
+   */
+  paint(config: ElementRecord, element: Rect, records: WidgetRuntime): void
+  destroy(): void
 }
 
 /** What `registerWidget` and `registerVariant` accept (fields not yet checked). */

@@ -7,6 +7,15 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 
 const views = shallowReactive(new Map<string, Component>())
+// a lazy view once its code has come: elements drawn from then on mount it without its loading wrapper
+const loaded = new WeakMap<Component, Component>()
+
+/** Notes the component a lazy view's wrapper has loaded. */
+export function noteLoadedView(wrapper: Component, view: Component): void {
+  loaded.set(wrapper, markRaw(view))
+}
+
+const settled = (view: Component | undefined) => (view && loaded.get(view)) ?? view
 
 export function registerView(name: string, view: Component): void {
   views.set(name, markRaw(view))
@@ -16,14 +25,14 @@ export function registerView(name: string, view: Component): void {
 export function findView(entry: unknown): Component | undefined {
   if (!entry) return undefined
   if (typeof entry === 'object' && 'viewName' in (entry as object)) {
-    return views.get(String((entry as { viewName: unknown }).viewName))
+    return settled(views.get(String((entry as { viewName: unknown }).viewName)))
   }
-  return entry as Component
+  return settled(entry as Component)
 }
 
 /** A view by its name; none while no family gives it. */
 export function findNamedView(name: string | undefined): Component | undefined {
-  return name === undefined ? undefined : views.get(name)
+  return name === undefined ? undefined : settled(views.get(name))
 }
 
 /** For tests: forget every registration. */

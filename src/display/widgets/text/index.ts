@@ -1,16 +1,22 @@
 /** Texts: the variants in the order they are asked, their views, live values and texts. */
-import type { DefinitionRow, FamilyPart, Rect, WidgetFlags } from '@/display/runtime'
+import type { DefinitionRow, FamilyPart, PlainDrawer, Rect, WidgetFlags } from '@/display/runtime'
 import { emptyRuntime, optionsOf, pointFlags, textFlags } from '@/display/runtime'
 import {
   completeTextDefinition, currentControlTextDefinition, extendedTextDefinition, manualControlTextDefinition,
   normalTextDefinition, numericTextDefinition, sourceTextDefinition, stateTextDefinition, typedTextDefinition,
 } from './definitions'
 import { textLive } from './text-live'
+import { completeKind, isStatisticsText } from './complete-text-view'
 
 type Flag = keyof WidgetFlags
 const normal = normalTextDefinition
 // every text view receives the text completed with its defaults, whatever variant draws it
 const extra = { hostConfig: (rect: Rect): Rect => completeTextDefinition.displayConfig(rect, emptyRuntime(), true).config }
+// a value text that only shows its point (no statistics to poll) needs no view
+const plainValueText: PlainDrawer = {
+  accepts: (config) => completeKind(config) === 'dynamic' && !isStatisticsText(config),
+  load: () => import('./plain-value-text').then((m) => m.drawValueText),
+}
 
 function row(variant: string, module: DefinitionRow['module'], view: string, flags: Flag[]): DefinitionRow {
   return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra }
@@ -35,6 +41,7 @@ export const part: FamilyPart = {
       ]),
       base: true,
       catalog: false,
+      extra: { ...extra, plain: plainValueText },
     },
   ],
   views: {

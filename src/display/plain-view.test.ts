@@ -1,0 +1,123 @@
+import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Rect } from './runtime/registry/contract'
+import { installEveryFamily } from './test-families'
+import { diagramRuntimeKey } from './runtime/renderer/keys'
+import { createDiagramRuntime } from './runtime/live/runtime'
+import { LiveTree } from './runtime/live/fanout'
+import { LiveFeed } from './runtime/live/live-feed'
+import { plainShape } from './runtime/renderer/plain-path'
+import MyView from './runtime/renderer/MyView.vue'
+
+beforeAll(() => installEveryFamily({ views: true }))
+
+const valueText = (extra: Partial<Rect> = {}): Rect => ({
+  id: 7, type: 'text', monitPoint: 5, width: 46, height: 18, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true } }, ...extra,
+})
+
+describe('which elements are drawn straight into their box', () => {
+  test.each<[string, Rect, boolean]>([
+    ['a value text of a point', valueText(), true],
+    ['a value text that polls its statistics', valueText({ datOrigin: 1 }), false],
+    ['a plain text', { id: 7, type: 'text', options: { type: 'normal', normal: { text: 'T' } } }, false],
+    ['a hidden value text', valueText({ hide: true }), false],
+    ['a value text holding elements', valueText({ children: [{ id: 8, type: 'cube' }] }), false],
+    ['a value text of an unknown version', valueText({ widgetVersion: 99 }), false],
+    ['a box without a view', { id: 7, type: 'cube' }, false],
+  ])('%s', (_name, rect, plain) => {
+    expect(!!plainShape(rect)).toBe(plain)
+  })
+})
+
+/** A cube holding a value text of point 5, fed as the page feeds it. */
+function screen(text: Rect = valueText()) {
+  const rect = reactive<Rect>({ id: 1, type: 'cube', name: 'c', children: [text] })
+  const runtime = createDiagramRuntime()
+  const tree = new LiveTree({ paints: runtime.paints })
+  tree.load([rect])
+  const feed = new LiveFeed(tree, runtime)
+  const w = mount(MyView, { props: { rect, menuId: 3 }, global: { provide: { [diagramRuntimeKey as symbol]: runtime } }, attachTo: document.body })
+  const child = rect.children![0] as Rect
+  const shown = () => w.find('#el7 .val-item').text()
+  const settle = async () => {
+    await nextTick()
+    await flushPromises()
+  }
+  return { w, feed, child, shown, settle, runtime }
+}
+
+describe('a value text drawn straight into its box', () => {
+  test('a value pushed before its drawing has loaded shows once it has, in the boxes of the element', async () => {
+    const { w, feed, shown } = screen()
+    feed.pushDat([{ id: 5, val: '42.5' }])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown()).toBe('42.5')
+    })
+    expect(w.find('#filler1 > #el7.elBox > #filler7.filler .text-input .val-item span').exists()).toBe(true)
+    // no widget host and no view
+    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
+    w.unmount()
+  })
+
+  test('equal values write nothing into the page; a changed one writes its text', async () => {
+    const { w, feed, shown, settle } = screen()
+    feed.pushDat([{ id: 5, val: '10' }])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown()).toBe('10')
+    })
+    const changes: MutationRecord[] = []
+    const watcher = new MutationObserver((list) => changes.push(...list))
+    watcher.observe(w.element, { subtree: true, childList: true, characterData: true, attributes: true })
+    feed.pushDat([{ id: 5, val: '10' }, { id: 6, val: '3' }])
+    await settle()
+    expect(changes.splice(0)).toEqual([])
+    feed.pushDat([{ id: 5, val: '11' }])
+    await settle()
+    expect(shown()).toBe('11')
+    expect(changes.length).toBeGreaterThan(0)
+    watcher.disconnect()
+    w.unmount()
+  })
+
+  test('an element that comes to need its view is drawn by it, with what arrived meanwhile, and plainly again after', async () => {
+    const { w, feed, child, shown, settle } = screen()
+    feed.pushDat([{ id: 5, val: '1' }])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown()).toBe('1')
+    })
+    child.hide = true
+    await settle()
+    expect(w.find('#el7').exists()).toBe(false)
+    // values go on arriving while it is hidden
+    feed.pushDat([{ id: 5, val: '2' }])
+    child.hide = false
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown()).toBe('2')
+    })
+    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
+    // a statistics text polls: its view draws it
+    child.datOrigin = 1
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('#el7 .diagram-widget-host').exists()).toBe(true)
+    })
+    w.unmount()
+  })
+
+  test('once gone, it takes no more values', async () => {
+    const { w, feed, child, runtime } = screen()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('#el7 .val-item').exists()).toBe(true)
+    })
+    expect(runtime.paints.target(child)).toBeDefined()
+    w.unmount()
+    expect(runtime.paints.target(child)).toBeUndefined()
+    expect(() => feed.pushDat([{ id: 5, val: '9' }])).not.toThrow()
+  })
+})

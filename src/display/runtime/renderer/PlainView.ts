@@ -1,0 +1,136 @@
+/**
+ * An element its type draws straight into its box: the same two boxes as `MyView`,
+ * the type's plain drawing inside, and the element's live values drawn by it once
+ * per task. No widget host and no view: a screen of thousands of value texts then
+ * holds one component and a few observers for each. When the element comes to
+ * need more (it is hidden, gets children, changes to a kind the drawing does not
+ * take), it is drawn by `MyView` from then on, with what arrived meanwhile.
+ */
+import { computed, defineComponent, h, inject, onBeforeUnmount, ref, shallowRef, toRaw, watch, type PropType } from 'vue'
+import type { PlainDraw, PlainDrawer, PlainDrawing, Rect, WidgetRuntime } from '../registry/contract'
+import { emptyRuntime } from '../registry/contract'
+import { displayServicesKey } from '../services'
+import { boxStyles, usesOwnBgImg } from './box-style'
+import { imageAddress } from './image-src'
+import { diagramRuntimeKey } from './keys'
+import { rendererEnv } from './renderer-env'
+import { plainShape } from './plain-path'
+import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
+import MyView from './MyView.vue'
+
+const loadedDraws = new Map<PlainDrawer, PlainDraw>()
+const loadingDraws = new Map<PlainDrawer, Promise<PlainDraw>>()
+
+function loadDraw(drawer: PlainDrawer): Promise<PlainDraw> {
+  let p = loadingDraws.get(drawer)
+  if (!p) {
+    p = drawer.load().then((draw) => (loadedDraws.set(drawer, draw), draw))
+    loadingDraws.set(drawer, p)
+    // a failed load may be tried again by the next element
+    p.catch(() => loadingDraws.delete(drawer))
+  }
+  return p
+}
+
+export default defineComponent({
+  name: 'PlainView',
+  inheritAttrs: false,
+  props: {
+    rect: { type: Object as PropType<Rect>, required: true },
+    menuId: { type: [Number, String], default: 1 },
+  },
+  setup(props, { attrs }) {
+    const services = inject(displayServicesKey, undefined)
+    const service = inject(diagramRuntimeKey, undefined)
+    const session = services?.session ?? (typeof sessionStorage !== 'undefined' ? sessionStorage : undefined)
+    const env = rendererEnv(services?.cfg, session)
+    const getImgSrc = (path: unknown) => imageAddress(path, { ...env, menuId: props.menuId })
+    const raw = toRaw(props.rect)
+    // the box is laid out once from the element, as `MyView` lays out a box without box inputs
+    const styles = boxStyles(raw, getImgSrc)
+    const picture = usesOwnBgImg(raw) ? getImgSrc(raw.bgImg) : (styles.bgImg ?? '')
+    const failed = ref(false)
+    const shape = computed(() => (failed.value || picture.includes('svg') ? undefined : plainShape(props.rect)))
+    const plain = computed(() => !!shape.value)
+
+    const records: WidgetRuntime = emptyRuntime()
+    const filler = shallowRef<HTMLElement>()
+    let drawing: PlainDrawing | undefined
+    let drawnInto: HTMLElement | undefined
+    let alive = true
+
+    const paint = () => {
+      const s = shape.value
+      if (drawing && s) drawing.paint(s.config, raw, records)
+    }
+    const schedule = () => (service?.paints ? service.paints.schedule(paint) : paint())
+    const subs = new HostSubscriptions(records, () => service, (slot, map) => {
+      records[slot] = map as never
+      schedule()
+    })
+    const plan = (): PlanInput | undefined =>
+      shape.value && { definition: shape.value.definition, rect: props.rect, mode: 'runtime', supported: true, service }
+    watch(() => { const p = plan(); return p && pointPlan(p) }, (ids) => subs.points(ids ?? null), { immediate: true })
+    watch(() => { const p = plan(); return p && menuPlan(p) }, (ids) => subs.menus(ids ?? null), { immediate: true })
+    watch(() => { const p = plan(); return p ? textPlan(p) : null }, (id) => subs.texts(id), { immediate: true })
+
+    // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
+    let unregister: (() => void) | undefined
+    watch(
+      plain,
+      (on) => {
+        unregister?.()
+        unregister = on && service?.paints ? service.paints.add(props.rect, raw, paint) : undefined
+      },
+      { immediate: true },
+    )
+
+    function stopDrawing() {
+      drawing?.destroy()
+      drawing = undefined
+      drawnInto = undefined
+    }
+    function start(draw: PlainDraw, into: HTMLElement) {
+      const s = shape.value
+      if (!s) return
+      drawing = draw(into, { mode: 'runtime', platform: 'mobile', context: { menuId: Number(props.menuId), resolveImage: getImgSrc } })
+      drawnInto = into
+      paint()
+    }
+    function follow() {
+      const s = shape.value
+      const into = filler.value
+      if (!alive) return
+      if (!s || !into) return stopDrawing()
+      if (drawing && drawnInto === into) return paint()
+      stopDrawing()
+      const drawer = s.definition.plain!
+      const ready = loadedDraws.get(drawer)
+      if (ready) return start(ready, into)
+      loadDraw(drawer).then(
+        (draw) => {
+          if (alive && !drawing && shape.value?.definition.plain === drawer && filler.value === into) start(draw, into)
+        },
+        (e) => {
+          console.error(e)
+          if (alive) failed.value = true
+        },
+      )
+    }
+    watch([shape, filler], follow, { flush: 'post', immediate: true })
+    onBeforeUnmount(() => {
+      alive = false
+      subs.endAll()
+      unregister?.()
+      stopDrawing()
+    })
+
+    return () => {
+      if (!shape.value) return h(MyView, { ...attrs, rect: props.rect, menuId: props.menuId })
+      const r = props.rect
+      return h('div', { id: 'el' + String(r.id), class: ['elBox', typeof r.animatClass === 'string' ? r.animatClass : undefined], style: styles.box }, [
+        h('div', { id: 'filler' + String(r.id), class: 'filler', 'data-name': r.name, style: styles.filler, ref: filler }),
+      ])
+    }
+  },
+})

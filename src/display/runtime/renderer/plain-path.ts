@@ -1,0 +1,44 @@
+/**
+ * Which elements their type draws straight into their box (`PlainView`): a leaf
+ * element, shown, of a type with a plain drawing that accepts it, whose box has no
+ * behaviour of its own (no taps that close it, no zoom, no box laid out again).
+ */
+import { toRaw } from 'vue'
+import type { ElementRecord, Rect, WidgetDefinition } from '../registry/contract'
+import { isMobileWidgetType } from '../registry/palette'
+import { resolveWidget } from '../registry/registry'
+import { boxOf } from '../family/registries'
+import { versionSupported } from './dispatch'
+
+export interface PlainShape {
+  definition: WidgetDefinition
+  /** the element as its definition completes it for its view */
+  config: ElementRecord
+}
+
+/** What the element is drawn from when its type draws it plainly, else undefined. */
+export function plainShape(rect: Rect): PlainShape | undefined {
+  if (rect.hide === true || !isMobileWidgetType(rect.type)) return undefined
+  if (Array.isArray(rect.children) && rect.children.length > 0) return undefined
+  const definition = resolveWidget(rect.type, rect)
+  if (!definition?.plain || definition.boxInputs || definition.keepsTaps) return undefined
+  if (!versionSupported(rect.widgetVersion, definition)) return undefined
+  const box = boxOf(rect.type)
+  if (box?.closesOnTap || box?.zoom) return undefined
+  const config = definition.hostConfig ? definition.hostConfig(rect) : rect
+  return definition.plain.accepts(config) ? { definition, config } : undefined
+}
+
+// the first answer for an element holds: its drawing then follows the element itself
+const decided = new WeakMap<object, boolean>()
+
+/** Whether the renderer draws the element with `PlainView` (decided once per element). */
+export function drawsPlainly(rect: Rect): boolean {
+  const raw = toRaw(rect)
+  let yes = decided.get(raw)
+  if (yes === undefined) {
+    yes = !!plainShape(raw)
+    decided.set(raw, yes)
+  }
+  return yes
+}
