@@ -17,6 +17,9 @@ describe('LiveDiagramRuntime', () => {
     rt.feedPoints([{ id: '2', val: 5 }, { id: 3, val: 0 }])
     expect(cb).toHaveBeenCalledTimes(2)
     expect(cb).toHaveBeenLastCalledWith({ '1': { id: 1, val: 1 }, '2': { id: '2', val: 5 } })
+    // the records under their ids, and nothing else
+    expect(Object.keys(cb.mock.lastCall![0])).toEqual(['1', '2'])
+    expect(JSON.stringify(cb.mock.lastCall![0])).toBe('{"1":{"id":1,"val":1},"2":{"id":"2","val":5}}')
   })
 
   test('an equal record, or one of other ids, calls nobody; unsubscribing ends the calls', () => {

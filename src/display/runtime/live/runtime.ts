@@ -1,5 +1,5 @@
 import type { DiagramRuntime, Id, MenuRecord, PointRecord, TextRow, Unsubscribe } from '../registry/contract'
-import { hasId, idKey, isRecord, shallowEqual } from './values'
+import { hasId, idKey, idRecords, isRecord, shallowEqual } from './values'
 import { LivePaints } from './paints'
 
 type Callback<T> = (records: Record<string, T>) => void
@@ -35,7 +35,7 @@ class Channel<T extends object> {
   }
 
   private view(sub: Subscription<T>): Record<string, T> {
-    const out: Record<string, T> = {}
+    const out = idRecords<T>()
     for (const id of sub.ids) {
       const r = this.records.get(id)
       if (r !== undefined) out[id] = r

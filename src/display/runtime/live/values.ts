@@ -4,6 +4,20 @@ import { asList, isRecord } from '../helpers/records'
 export { asList, isRecord }
 
 /** Ids compare as text and number alike: 5 equals "5". */
+/**
+ * An empty object for records under their ids. Ids are mostly small whole numbers, and
+ * an object holding the one record of point 900 would otherwise keep 900 empty slots
+ * beside it; thousands of elements each hold such a map.
+ */
+export function idRecords<T>(): Record<string, T> {
+  const out: Record<string, T> = {}
+  // a far index makes the engine keep the object's numbered fields by name, sparse
+  out[FAR_INDEX] = undefined as T
+  delete out[FAR_INDEX]
+  return out
+}
+const FAR_INDEX = 2 ** 31
+
 export function idKey(id: unknown): string {
   return id === null || id === undefined ? '' : String(id)
 }

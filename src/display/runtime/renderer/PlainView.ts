@@ -14,7 +14,7 @@ import { boxStyles, usesOwnBgImg } from './box-style'
 import { imageAddress } from './image-src'
 import { diagramRuntimeKey } from './keys'
 import { rendererEnv } from './renderer-env'
-import { plainShape } from './plain-path'
+import { takePlainShape } from './plain-path'
 import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
 import MyView from './MyView.vue'
 
@@ -30,6 +30,13 @@ function loadDraw(drawer: PlainDrawer): Promise<PlainDraw> {
     p.catch(() => loadingDraws.delete(drawer))
   }
   return p
+}
+
+/** Observes the element's fields and its options' fields, one level each. */
+function observeFields(rect: Rect): void {
+  for (const key in rect) void rect[key]
+  const o = rect.options
+  if (o && typeof o === 'object') for (const key in o) void (o as Record<string, unknown>)[key]
 }
 
 export default defineComponent({
@@ -50,8 +57,12 @@ export default defineComponent({
     const styles = boxStyles(raw, getImgSrc)
     const picture = usesOwnBgImg(raw) ? getImgSrc(raw.bgImg) : (styles.bgImg ?? '')
     const failed = ref(false)
-    const shape = computed(() => (failed.value || picture.includes('svg') ? undefined : plainShape(props.rect)))
-    const plain = computed(() => !!shape.value)
+    // The element's own fields and those of its options are what the page writes into it
+    // (its store, its panel toggles); its live values come unobserved, through the drawing.
+    const shape = computed(() => {
+      observeFields(props.rect)
+      return failed.value || picture.includes('svg') ? undefined : takePlainShape(raw)
+    })
 
     const records: WidgetRuntime = emptyRuntime()
     const filler = shallowRef<HTMLElement>()
@@ -68,19 +79,17 @@ export default defineComponent({
       records[slot] = map as never
       schedule()
     })
-    const plan = (): PlanInput | undefined =>
-      shape.value && { definition: shape.value.definition, rect: props.rect, mode: 'runtime', supported: true, service }
-    watch(() => { const p = plan(); return p && pointPlan(p) }, (ids) => subs.points(ids ?? null), { immediate: true })
-    watch(() => { const p = plan(); return p && menuPlan(p) }, (ids) => subs.menus(ids ?? null), { immediate: true })
-    watch(() => { const p = plan(); return p ? textPlan(p) : null }, (id) => subs.texts(id), { immediate: true })
-
     // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
     let unregister: (() => void) | undefined
     watch(
-      plain,
-      (on) => {
+      shape,
+      (s) => {
+        const p: PlanInput | undefined = s && { definition: s.definition, rect: raw, mode: 'runtime', supported: true, service }
+        subs.points(p ? pointPlan(p) : null)
+        subs.menus(p ? menuPlan(p) : null)
+        subs.texts(p ? textPlan(p) : null)
         unregister?.()
-        unregister = on && service?.paints ? service.paints.add(props.rect, raw, paint) : undefined
+        unregister = s && service?.paints ? service.paints.add(props.rect, raw, paint) : undefined
       },
       { immediate: true },
     )

@@ -29,16 +29,28 @@ export function plainShape(rect: Rect): PlainShape | undefined {
   return definition.plain.accepts(config) ? { definition, config } : undefined
 }
 
-// the first answer for an element holds: its drawing then follows the element itself
+// The first answer for an element holds: its drawing then follows the element itself.
+// The shape found for it is handed to its drawing once, which saves completing it twice.
 const decided = new WeakMap<object, boolean>()
+const found = new WeakMap<object, PlainShape>()
 
 /** Whether the renderer draws the element with `PlainView` (decided once per element). */
 export function drawsPlainly(rect: Rect): boolean {
   const raw = toRaw(rect)
   let yes = decided.get(raw)
   if (yes === undefined) {
-    yes = !!plainShape(raw)
+    const shape = plainShape(raw)
+    yes = !!shape
     decided.set(raw, yes)
+    if (shape) found.set(raw, shape)
   }
   return yes
+}
+
+/** `plainShape` of the element, the one found when it was decided if it has not been taken yet. */
+export function takePlainShape(raw: Rect): PlainShape | undefined {
+  const shape = found.get(raw)
+  if (!shape) return plainShape(raw)
+  found.delete(raw)
+  return shape
 }
