@@ -82,7 +82,7 @@ describe('a value text drawn straight into its box', () => {
     w.unmount()
   })
 
-  test('an element that comes to need its view is drawn by it, with what arrived meanwhile, and plainly again after', async () => {
+  test('an element that comes to need more is drawn by its view from then on, with what arrived meanwhile', async () => {
     const { w, feed, child, shown, settle } = screen()
     feed.pushDat([{ id: 5, val: '1' }])
     await vi.waitFor(async () => {
@@ -99,12 +99,25 @@ describe('a value text drawn straight into its box', () => {
       await flushPromises()
       expect(shown()).toBe('2')
     })
-    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
-    // a statistics text polls: its view draws it
+    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(true)
+    feed.pushDat([{ id: 5, val: '3' }])
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(shown()).toBe('3')
+    })
+    w.unmount()
+  })
+
+  test('a value text that turns into a statistics text is drawn by its view, which polls', async () => {
+    const { w, child } = screen()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('#el7 .val-item').exists()).toBe(true)
+    })
     child.datOrigin = 1
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(w.find('#el7 .diagram-widget-host').exists()).toBe(true)
+      expect(w.find('#el7 .diagram-widget-host .text-complete').exists()).toBe(true)
     })
     w.unmount()
   })

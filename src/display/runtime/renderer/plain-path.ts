@@ -1,9 +1,9 @@
 /**
- * Which elements their type draws straight into their box (`PlainView`): a leaf
+ * Which elements their type draws straight into their box (`plain-element.ts`): a leaf
  * element, shown, of a type with a plain drawing that accepts it, whose box has no
  * behaviour of its own (no taps that close it, no zoom, no box laid out again).
  */
-import { toRaw } from 'vue'
+import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { ElementRecord, Rect, WidgetDefinition } from '../registry/contract'
 import { isMobileWidgetType } from '../registry/palette'
 import { resolveWidget } from '../registry/registry'
@@ -29,22 +29,30 @@ export function plainShape(rect: Rect): PlainShape | undefined {
   return definition.plain.accepts(config) ? { definition, config } : undefined
 }
 
-// The first answer for an element holds: its drawing then follows the element itself.
-// The shape found for it is handed to its drawing once, which saves completing it twice.
-const decided = new WeakMap<object, boolean>()
+// The first answer for an element holds until its drawing lets it go: the renderer then
+// draws it with `MyView`. The shape found for it is handed to its drawing once, which saves
+// completing it twice.
+const decided = new WeakMap<object, ShallowRef<boolean> | false>()
 const found = new WeakMap<object, PlainShape>()
 
-/** Whether the renderer draws the element with `PlainView` (decided once per element). */
+/** Whether the renderer draws the element plainly (`vPlainElement`); observed by the renderer. */
 export function drawsPlainly(rect: Rect): boolean {
   const raw = toRaw(rect)
-  let yes = decided.get(raw)
-  if (yes === undefined) {
+  let now = decided.get(raw)
+  if (now === undefined) {
     const shape = plainShape(raw)
-    yes = !!shape
-    decided.set(raw, yes)
+    now = shape ? shallowRef(true) : false
+    decided.set(raw, now)
     if (shape) found.set(raw, shape)
   }
-  return yes
+  return now ? now.value : false
+}
+
+/** The element is drawn with `MyView` from now on. */
+export function letGoPlain(raw: Rect): void {
+  const now = decided.get(raw)
+  if (now) now.value = false
+  found.delete(raw)
 }
 
 /** `plainShape` of the element, the one found when it was decided if it has not been taken yet. */

@@ -1,0 +1,197 @@
+/**
+ * An element its type draws straight into its box (see `plain-path.ts`): the same
+ * two boxes as `MyView`, the type's plain drawing inside, and the element's live
+ * values drawn by it once per task. It is no component: the renderer puts an empty
+ * element with the `vPlainElement` directive where the element goes, and the
+ * directive draws into it. A screen of thousands of value texts then holds, for
+ * each, its boxes and a few observers. When the element comes to need more (it is
+ * hidden, gets children, changes to a kind the drawing does not take), it is let
+ * go and drawn by `MyView` from then on, with everything that arrived meanwhile.
+ */
+import { toRaw, watch, type ObjectDirective, type WatchHandle } from 'vue'
+import type { DiagramRuntime, PlainDraw, PlainDrawer, PlainDrawing, Rect, WidgetRuntime } from '../registry/contract'
+import { emptyRuntime } from '../registry/contract'
+import type { DisplayServices } from '../services'
+import { boxStyles, usesOwnBgImg } from './box-style'
+import { imageAddress } from './image-src'
+import { patchStyle } from './live-paint'
+import { letGoPlain, takePlainShape, type PlainShape } from './plain-path'
+import { rendererEnv } from './renderer-env'
+import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
+
+/** What the renderer hands every plain element it draws. */
+export interface PlainHost {
+  services?: DisplayServices
+  runtime?: DiagramRuntime
+}
+
+export interface PlainBinding {
+  rect: Rect
+  menuId: number | string
+  host: PlainHost
+}
+
+const loadedDraws = new Map<PlainDrawer, PlainDraw>()
+const loadingDraws = new Map<PlainDrawer, Promise<PlainDraw>>()
+
+function loadDraw(drawer: PlainDrawer): Promise<PlainDraw> {
+  let p = loadingDraws.get(drawer)
+  if (!p) {
+    p = drawer.load().then((draw) => (loadedDraws.set(drawer, draw), draw))
+    loadingDraws.set(drawer, p)
+    // a failed load may be tried again by the next element
+    p.catch(() => loadingDraws.delete(drawer))
+  }
+  return p
+}
+
+/** Observes the element's fields and its options' fields, one level each. */
+function observeFields(rect: Rect): void {
+  for (const key in rect) void rect[key]
+  const o = rect.options
+  if (o && typeof o === 'object') for (const key in o) void (o as Record<string, unknown>)[key]
+}
+
+class PlainElement {
+  readonly raw: Rect
+  private readonly records: WidgetRuntime = emptyRuntime()
+  private readonly filler: HTMLElement
+  private readonly subs: HostSubscriptions
+  private readonly getImgSrc: (path: unknown) => string
+  private shape: PlainShape | undefined
+  private drawing: PlainDrawing | undefined
+  private watching: WatchHandle | undefined
+  private unregister: (() => void) | undefined
+  private animation: string | undefined
+  private alive = true
+  private readonly paint = () => {
+    if (this.drawing && this.shape) this.drawing.paint(this.shape.config, this.raw, this.records)
+  }
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly rect: Rect,
+    private readonly menuId: number | string,
+    private readonly host: PlainHost,
+  ) {
+    const raw = (this.raw = toRaw(rect))
+    const services = host.services
+    const session = services?.session ?? (typeof sessionStorage !== 'undefined' ? sessionStorage : undefined)
+    const env = rendererEnv(services?.cfg, session)
+    this.getImgSrc = (path) => imageAddress(path, { ...env, menuId })
+    // the box is laid out once from the element, as `MyView` lays out a box without box inputs
+    const styles = boxStyles(raw, this.getImgSrc)
+    el.id = 'el' + String(raw.id)
+    el.className = 'elBox'
+    patchStyle(el, undefined, styles.box)
+    const filler = (this.filler = document.createElement('div'))
+    filler.id = 'filler' + String(raw.id)
+    filler.className = 'filler'
+    if (raw.name !== undefined && raw.name !== null) filler.setAttribute('data-name', String(raw.name))
+    patchStyle(filler, undefined, styles.filler)
+    el.appendChild(filler)
+    this.subs = new HostSubscriptions(this.records, () => host.runtime, (slot, map) => {
+      this.records[slot] = map as never
+      this.schedule()
+    })
+    // a vector picture behind the element is drawn by `MyView`
+    const picture = usesOwnBgImg(raw) ? this.getImgSrc(raw.bgImg) : (styles.bgImg ?? '')
+    if (picture.includes('svg')) {
+      this.letGo()
+      return
+    }
+    // The element's own fields and those of its options are what the page writes into it
+    // (its store, its panel toggles); its live values come unobserved, through the drawing.
+    this.watching = watch(
+      () => {
+        observeFields(rect)
+        return takePlainShape(raw)
+      },
+      (shape) => this.follow(shape),
+      { immediate: true },
+    )
+  }
+
+  stop(): void {
+    if (!this.alive) return
+    this.alive = false
+    this.watching?.stop()
+    this.subs.endAll()
+    this.unregister?.()
+    this.drawing?.destroy()
+    this.drawing = undefined
+  }
+
+  private letGo() {
+    this.stop()
+    letGoPlain(this.raw)
+  }
+
+  private schedule() {
+    const paints = this.host.runtime?.paints
+    if (paints) paints.schedule(this.paint)
+    else this.paint()
+  }
+
+  private follow(shape: PlainShape | undefined) {
+    if (!this.alive) return
+    if (!shape) return this.letGo()
+    const first = !this.shape
+    this.shape = shape
+    const animation = typeof this.raw.animatClass === 'string' ? this.raw.animatClass : undefined
+    if (animation !== this.animation) {
+      this.el.className = animation ? 'elBox ' + animation : 'elBox'
+      this.animation = animation
+    }
+    const p: PlanInput = { definition: shape.definition, rect: this.raw, mode: 'runtime', supported: true, service: this.host.runtime }
+    this.subs.points(pointPlan(p))
+    this.subs.menus(menuPlan(p))
+    this.subs.texts(textPlan(p))
+    // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
+    if (first) this.unregister = this.host.runtime?.paints?.add(this.rect, this.raw, this.paint)
+    if (this.drawing) return this.paint()
+    const drawer = shape.definition.plain!
+    const ready = loadedDraws.get(drawer)
+    if (ready) return this.start(ready)
+    loadDraw(drawer).then(
+      (draw) => {
+        if (this.alive && !this.drawing && this.shape?.definition.plain === drawer) this.start(draw)
+      },
+      (e) => {
+        console.error(e)
+        if (this.alive) this.letGo()
+      },
+    )
+  }
+
+  private start(draw: PlainDraw) {
+    this.drawing = draw(this.filler, { mode: 'runtime', platform: 'mobile', context: { menuId: Number(this.menuId), resolveImage: this.getImgSrc } })
+    this.paint()
+  }
+}
+
+const drawn = new WeakMap<HTMLElement, PlainElement>()
+
+function draw(el: HTMLElement, b: PlainBinding) {
+  drawn.set(el, new PlainElement(el, b.rect, b.menuId, b.host))
+}
+
+/** Draws the bound element into the element it is put on. */
+export const vPlainElement: ObjectDirective<HTMLElement, PlainBinding> = {
+  mounted(el, binding) {
+    draw(el, binding.value)
+  },
+  updated(el, binding) {
+    const now = drawn.get(el)
+    if (now && now.raw === toRaw(binding.value.rect)) return
+    // the place now holds another element
+    now?.stop()
+    el.replaceChildren()
+    el.removeAttribute('style')
+    draw(el, binding.value)
+  },
+  beforeUnmount(el) {
+    drawn.get(el)?.stop()
+    drawn.delete(el)
+  },
+}
