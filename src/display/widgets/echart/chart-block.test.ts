@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import ChartBlock from './ChartBlock.vue'
+import { chartWidget } from './chart-widget'
 import { InViewObserver, setInView } from '../../test-in-view'
 
 vi.stubGlobal('IntersectionObserver', InViewObserver)
@@ -120,6 +121,24 @@ describe('chart block', () => {
     setInView(block, true)
     expect(lib.charts).toHaveLength(2)
     expect(lib.charts[1].options).toEqual([{ series: [2] }])
+    w.unmount()
+  })
+
+  test('a chart view redraws a new value without its block being updated from the view', async () => {
+    lib.ready = true
+    const View = chartWidget('TestChart', 'test-chart', (element) => ({ series: [(element.options as { value: number }).value] }))
+    const config = reactive({ id: 1, type: 'x', options: { value: 1 } })
+    const w = mount(View, { props: { config }, attachTo: document.body })
+    await nextTick()
+    expect(lib.charts[0].options).toEqual([{ series: [1] }])
+    const block = w.findComponent(ChartBlock)
+    const vnode = block.vm.$.vnode
+    config.options.value = 2
+    await nextTick()
+    await nextTick()
+    expect(lib.charts[0].options.at(-1)).toEqual({ series: [2] })
+    // the view was not rendered again: its block kept its node
+    expect(block.vm.$.vnode).toBe(vnode)
     w.unmount()
   })
 })

@@ -22,7 +22,7 @@ export function chartWidget(name: string, blockClass: string, chartOptions: Char
     setup(props) {
       const customFont = useCustomFont()
       const option = computed(() => chartOptions(props.config, props.runtime, props.mode, customFont))
-      return () => h(ChartBlock, { class: blockClass, option: option.value, liquid })
+      return () => h(ChartBlock, { class: blockClass, source: option, liquid })
     },
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { Dict, ElementRecord } from '@/display/runtime'
 import { installFamily } from '@/display/runtime'
 import { widgetsFamily } from '..'
@@ -9,6 +9,7 @@ import { progressDefinition as progress } from './progress'
 import { progressLayout, progressLook } from './progress-layout'
 import { barGeometry, drawProgress, type PaintContext } from './progress-paint'
 import ProgressWidget from './ProgressWidget.vue'
+import ProgressDrawer from './ProgressDrawer.vue'
 
 const optionsWith = (own: Dict) => progress.displayConfig({ options: own }, undefined, 'design').options as Dict
 
@@ -123,6 +124,21 @@ describe('progress widget statistics', () => {
     return { w, calls, requestText }
   }
   const text = (w: ReturnType<typeof mount>) => w.find('#txt4').text()
+
+  test('a new value redraws the drawer without the drawer being updated from the widget', async () => {
+    const config = reactive({ id: 4, type: 'progress', width: 150, height: 150, options: { value: 10, maxValue: 100 } })
+    const w = mount(ProgressWidget, { props: { config, mode: 'design' } })
+    await nextTick()
+    const before = text(w)
+    const drawer = w.findComponent(ProgressDrawer)
+    const vnode = drawer.vm.$.vnode
+    config.options.value = 50
+    for (let i = 0; i < 4; i++) await nextTick()
+    expect(text(w)).not.toBe(before)
+    expect(text(w)).toContain('50')
+    expect(drawer.vm.$.vnode).toBe(vnode)
+    w.unmount()
+  })
 
   test('"--" before a reply, the counter of the configuration after one, "--" when it has none', async () => {
     vi.useFakeTimers()
