@@ -4,7 +4,7 @@
  * is set, so an unchanged value touches nothing.
  */
 import type { ElementRecord, PointRecord, Rect, StyleMap } from '@/display/runtime'
-import { optionsOf, patchStyle, patchText } from '@/display/runtime'
+import { optionsOf, patchStyle, patchText, shallowEqual } from '@/display/runtime'
 import { safeStyle } from './text-styles'
 import { pointEntry, presentDynamic, type DynamicSettings } from './dynamic-text-view'
 import { LIVE_TEXT_FIELDS } from './text-live'
@@ -34,8 +34,8 @@ export function withLiveFields(config: ElementRecord, element: Rect): ElementRec
   return live
 }
 
-/** The style last set on each drawn part, for every text of the page alike. */
-const drawnStyles = new WeakMap<HTMLElement, StyleMap>()
+/** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
+const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; set: StyleMap }>()
 
 export class DynamicTextPainter {
   private animation = ''
@@ -50,25 +50,24 @@ export class DynamicTextPainter {
       if (animation) nodes.root.classList.add(...animation.split(/\s+/).filter(Boolean))
       this.animation = animation
     }
-    const inner = safeStyle(shown.innerStyle)
     if (nodes.labelBox && nodes.labelText) {
       this.style(nodes.labelBox, shown.textStyle)
-      this.apply(nodes.labelText, inner)
+      this.style(nodes.labelText, shown.innerStyle)
       patchText(nodes.labelText, shown.name === undefined || shown.name === null ? '' : String(shown.name))
     }
     if (nodes.valueBox && nodes.valueText) {
       this.style(nodes.valueBox, shown.valueStyle)
-      this.apply(nodes.valueText, inner)
+      this.style(nodes.valueText, shown.innerStyle)
       patchText(nodes.valueText, shown.text)
     }
   }
 
+  /** A style equal, field by field, to the one the part was last drawn from sets nothing. */
   private style(el: HTMLElement, style: Record<string, unknown>) {
-    this.apply(el, safeStyle(style))
-  }
-
-  private apply(el: HTMLElement, next: StyleMap) {
-    patchStyle(el, drawnStyles.get(el), next)
-    drawnStyles.set(el, next)
+    const last = drawnStyles.get(el)
+    if (last && shallowEqual(last.from, style)) return
+    const set = safeStyle(style)
+    patchStyle(el, last?.set, set)
+    drawnStyles.set(el, { from: style, set })
   }
 }
