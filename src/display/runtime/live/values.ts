@@ -84,6 +84,14 @@ export function shallowEqual(a: Dict | undefined, b: Dict | undefined): boolean 
   return n === 0
 }
 
+/**
+ * `prev` when `next` equals it field by field, else `next`: a view that builds its styles
+ * anew on every render keeps the one it set, and the page sets none of it again.
+ */
+export function keepEqual<T extends Dict>(prev: T | undefined, next: T): T {
+  return prev !== undefined && shallowEqual(prev, next) ? prev : next
+}
+
 export function sameList(a: unknown[], b: unknown[]): boolean {
   if (a.length !== b.length) return false
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
