@@ -110,6 +110,8 @@ class PlainElement {
       (shape) => this.follow(shape),
       { immediate: true },
     )
+    // let go at once: the observer made just now goes too
+    if (!this.alive) this.watching.stop()
   }
 
   stop(): void {
