@@ -32,7 +32,7 @@ export { defaultChartLegend, defaultChartTitle, shortName } from './helpers/char
 
 export type { MenuRow, PointRow, PostAction, Reply, StatisticResult, Timers } from './live/types'
 export { globalTimers } from './live/types'
-export { copyPointFields, fanoutValue, hasId, idKey, inverse, isOne, keepEqual, put, receivedValue, sameId, sameList, sameRows, shallowEqual } from './live/values'
+export { copyPointFields, fanoutValue, hasId, idKey, idRecords, inverse, isOne, keepEqual, put, receivedValue, sameId, sameList, sameRows, shallowEqual } from './live/values'
 export type { PanelPosition, PanelToggle } from './page-state/toggle-types'
 export { partUrl } from './project/split-parts'
 

@@ -1,6 +1,6 @@
 /** How the complete text hands its element to the plain, value or panel view. */
 import type { ElementRecord, PointRecord, WidgetContext, WidgetRuntime } from '@/display/runtime'
-import { emptyRuntime, hasValue, isBlank, optionsOf, toNum } from '@/display/runtime'
+import { emptyRuntime, hasValue, idRecords, isBlank, optionsOf, toNum } from '@/display/runtime'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 import type { CompleteTextConfig } from '@/display/widgets/text/complete-text'
 
@@ -39,9 +39,18 @@ const keyOf = (config: ElementRecord) => (isBlank(config.monitPoint) ? '' : Stri
 /** The one-point runtime the value view of a complete text reads. */
 export function dynamicRuntime(config: ElementRecord, shown: CompleteTextConfig, statsReply: unknown): WidgetRuntime {
   const runtime = emptyRuntime()
-  if (shown.point) runtime.points[keyOf(config)] = shown.point
-  else if (statsReply !== undefined) runtime.points[keyOf(config)] = { val: completeTextDefinition.selectStatistic(config, statsReply) }
-  else if (isStatisticsText(config)) runtime.points[keyOf(config)] = { val: '--', unavailable: true }
+  const point = shown.point
+    ? shown.point
+    : statsReply !== undefined
+      ? { val: completeTextDefinition.selectStatistic(config, statsReply) }
+      : isStatisticsText(config)
+        ? { val: '--', unavailable: true }
+        : undefined
+  if (point) {
+    // made for each drawing: a map under the point's number that holds no empty slots
+    runtime.points = idRecords()
+    runtime.points[keyOf(config)] = point
+  }
   return runtime
 }
 
