@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Rect } from './runtime/registry/contract'
@@ -8,6 +8,7 @@ import { createDiagramRuntime } from './runtime/live/runtime'
 import { LiveTree } from './runtime/live/fanout'
 import { LiveFeed } from './runtime/live/live-feed'
 import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
+import { domChanges, shows } from './test-live'
 
 // with the families' own views, which load as separate chunks as on the page
 beforeAll(() => installEveryFamily({ views: true }))
@@ -40,35 +41,27 @@ describe.each(texts)('live values on their way to the screen: %s', (_name, optio
     // the view's chunk has not come yet
     expect(w.find('.val-item').exists()).toBe(false)
     feed.pushDat([{ id: 5, val: '42.5' }])
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shownValue()).toBe('42.5')
-    })
+    await shows(shownValue, '42.5')
     w.unmount()
   })
 
   test('values equal to those shown write nothing into the page; a changed one writes its text', async () => {
     const { w, feed, shownValue } = livePage(options)
     feed.pushDat([{ id: 5, val: '10', des: '压力' }])
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shownValue()).toBe('10')
-    })
-    const changes: MutationRecord[] = []
-    const watcher = new MutationObserver((list) => changes.push(...list))
-    watcher.observe(w.element, { subtree: true, childList: true, characterData: true, attributes: true })
+    await shows(shownValue, '10')
+    const changes = domChanges(w.element)
     for (const rows of [[{ id: 5, val: '10', des: '压力' }], [{ id: 5, val: '10', des: '压力' }, { id: 6, val: '3' }]]) {
       feed.pushDat(rows)
       await nextTick()
       await flushPromises()
     }
-    expect(changes.splice(0)).toEqual([])
+    expect(changes.take()).toEqual([])
     feed.pushDat([{ id: 5, val: '11', des: '压力' }])
     await nextTick()
     await flushPromises()
     expect(shownValue()).toBe('11')
-    expect(changes.length).toBeGreaterThan(0)
-    watcher.disconnect()
+    expect(changes.take().length).toBeGreaterThan(0)
+    changes.stop()
     w.unmount()
   })
 })

@@ -8,7 +8,7 @@ import type { ElementRecord, Rect, WidgetDefinition } from '../registry/contract
 import { isMobileWidgetType } from '../registry/palette'
 import { resolveWidget } from '../registry/registry'
 import { boxOf } from '../family/registries'
-import { versionSupported } from './dispatch'
+import { drawPath, versionSupported } from './dispatch'
 
 export interface PlainShape {
   definition: WidgetDefinition
@@ -18,9 +18,11 @@ export interface PlainShape {
 
 /** What the element is drawn from when its type draws it plainly, else undefined. */
 export function plainShape(rect: Rect): PlainShape | undefined {
-  if (rect.hide === true || !isMobileWidgetType(rect.type)) return undefined
   if (Array.isArray(rect.children) && rect.children.length > 0) return undefined
-  const definition = resolveWidget(rect.type, rect)
+  // drawn through the widget host by the renderer's own rule, resolved once
+  let definition: WidgetDefinition | undefined
+  const deps = { isMobileType: isMobileWidgetType, resolve: (type: unknown, r: Rect) => (definition = resolveWidget(type, r)) }
+  if (drawPath(rect, deps) !== 'host') return undefined
   if (!definition?.plain || definition.boxInputs || definition.keepsTaps) return undefined
   if (!versionSupported(rect.widgetVersion, definition)) return undefined
   const box = boxOf(rect.type)

@@ -6,6 +6,7 @@ import type { ElementRecord, PlainDraw, PlainInput, Rect, WidgetRuntime } from '
 import { completeShown, dynamicRuntime } from './complete-text-view'
 import { DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
 import { dynamicParts, type DynamicParts, type DynamicSettings } from './dynamic-text-view'
+import './value-text.css'
 import './plain-value-text.css'
 
 const sameParts = (a: DynamicParts | undefined, b: DynamicParts) =>

@@ -9,6 +9,7 @@ import { LiveTree } from './runtime/live/fanout'
 import { LiveFeed } from './runtime/live/live-feed'
 import { plainShape } from './runtime/renderer/plain-path'
 import MyView from './runtime/renderer/MyView.vue'
+import { domChanges, shows } from './test-live'
 
 beforeAll(() => installEveryFamily({ views: true }))
 
@@ -51,10 +52,7 @@ describe('a value text drawn straight into its box', () => {
   test('a value pushed before its drawing has loaded shows once it has, in the boxes of the element', async () => {
     const { w, feed, shown } = screen()
     feed.pushDat([{ id: 5, val: '42.5' }])
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shown()).toBe('42.5')
-    })
+    await shows(shown, '42.5')
     expect(w.find('#filler1 > #el7.elBox > #filler7.filler .text-input .val-item span').exists()).toBe(true)
     // no widget host and no view
     expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
@@ -64,47 +62,33 @@ describe('a value text drawn straight into its box', () => {
   test('equal values write nothing into the page; a changed one writes its text', async () => {
     const { w, feed, shown, settle } = screen()
     feed.pushDat([{ id: 5, val: '10' }])
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shown()).toBe('10')
-    })
-    const changes: MutationRecord[] = []
-    const watcher = new MutationObserver((list) => changes.push(...list))
-    watcher.observe(w.element, { subtree: true, childList: true, characterData: true, attributes: true })
+    await shows(shown, '10')
+    const changes = domChanges(w.element)
     feed.pushDat([{ id: 5, val: '10' }, { id: 6, val: '3' }])
     await settle()
-    expect(changes.splice(0)).toEqual([])
+    expect(changes.take()).toEqual([])
     feed.pushDat([{ id: 5, val: '11' }])
     await settle()
     expect(shown()).toBe('11')
-    expect(changes.length).toBeGreaterThan(0)
-    watcher.disconnect()
+    expect(changes.take().length).toBeGreaterThan(0)
+    changes.stop()
     w.unmount()
   })
 
   test('an element that comes to need more is drawn by its view from then on, with what arrived meanwhile', async () => {
     const { w, feed, child, shown, settle } = screen()
     feed.pushDat([{ id: 5, val: '1' }])
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shown()).toBe('1')
-    })
+    await shows(shown, '1')
     child.hide = true
     await settle()
     expect(w.find('#el7').exists()).toBe(false)
     // values go on arriving while it is hidden
     feed.pushDat([{ id: 5, val: '2' }])
     child.hide = false
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shown()).toBe('2')
-    })
+    await shows(shown, '2')
     expect(w.find('#el7 .diagram-widget-host').exists()).toBe(true)
     feed.pushDat([{ id: 5, val: '3' }])
-    await vi.waitFor(async () => {
-      await flushPromises()
-      expect(shown()).toBe('3')
-    })
+    await shows(shown, '3')
     w.unmount()
   })
 
