@@ -6,6 +6,7 @@ import { lastRow, put } from '@/display/runtime'
 export function pointValueBinding(field: string, shown?: (options: Dict, value: unknown) => unknown): LiveBinding {
   return {
     pointIds: (r: Rect) => [r.monitPoint],
+    latestOnly: true,
     write(r, rows) {
       const row = lastRow(rows, r.monitPoint)
       if (!row) return false

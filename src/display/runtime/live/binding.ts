@@ -78,6 +78,11 @@ export interface LiveBinding {
   pointIds?(rect: Rect): unknown[]
   /** Takes part in every fan-out whatever its rows (lists asked of the server, maps). */
   always?(rect: Rect): boolean
+  /**
+   * Its write shows nothing but the latest row of each of its points: an element far out
+   * of view may then skip fan-outs, and catch up at once when it comes near.
+   */
+  latestOnly?: boolean
   /** Still fed when its values come from statistics (`datOrigin` 1); its children are not. */
   fedFromStatistics?: boolean
   /** Writes one fan-out into the element; true when it wrote. */

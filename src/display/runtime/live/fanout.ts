@@ -1,16 +1,19 @@
 import type { MenuRow, PointRow, Rect, StatisticResult } from './types'
 import type { RowLookup } from './binding'
-import { ElementIndex } from './element-index'
+import { boundPointIds, ElementIndex } from './element-index'
 import { createLivePage, type LivePageDeps, type OwningLivePage } from './live-page'
 import { asList, ensureOptions, fanoutRow, hasId, idKey, isRecord } from './values'
 import { liveBindings, type LiveBindings } from '../family/registries'
 import type { LivePaints } from './paints'
+import type { LiveHolds } from './holds'
 
 export interface LiveTreeOptions extends Omit<LivePageDeps, 'latest'> {
   /** The live bindings by element type; the page's by default. */
   bindings?: LiveBindings
   /** Views that draw their elements' live values themselves. */
   paints?: LivePaints
+  /** Elements far out of view whose values wait until they come near. */
+  holds?: LiveHolds
 }
 
 /**
@@ -30,6 +33,7 @@ export class LiveTree {
     this.bindings = opts.bindings ?? liveBindings
     this.index = new ElementIndex([], this.bindings)
     this.page = createLivePage({ ...opts, latest: this.latest })
+    opts.holds?.serve({ holdable: (r) => this.holdable(r), catchUp: (r) => this.catchUp(r) })
   }
 
   /** A new project: a new index; timers and requests of the old tree end. */
@@ -76,20 +80,45 @@ export class LiveTree {
         ? fed.filter((r) => targets.has(r))
         : [...targets].sort((a, b) => this.index.orderOf(a) - this.index.orderOf(b))
     const changed: Rect[] = []
-    const paints = this.opts.paints
+    const holds = this.opts.holds
     for (const r of ordered) {
-      const write = this.index.bindingOf(r)?.write
-      if (!write) continue
-      // an element whose view draws its values itself is written unobserved, and its view asked to draw
-      const own = paints?.target(r)
-      const el = own ?? r
-      ensureOptions(el)
-      if (!write(el, rows, this.page)) continue
-      changed.push(r)
-      if (own) paints!.mark(r)
+      if (holds?.passes(r)) continue
+      if (this.writeOne(r, rows)) changed.push(r)
     }
     this.report(changed)
     return changed
+  }
+
+  private writeOne(r: Rect, rows: RowLookup): boolean {
+    const write = this.index.bindingOf(r)?.write
+    if (!write) return false
+    // an element whose view draws its values itself is written unobserved, and its view asked to draw
+    const paints = this.opts.paints
+    const own = paints?.target(r)
+    const el = own ?? r
+    ensureOptions(el)
+    if (!write(el, rows, this.page)) return false
+    if (own) paints!.mark(r)
+    return true
+  }
+
+  private holdable(r: Rect): boolean {
+    const b = this.index.bindingOf(r)
+    return !!b?.latestOnly && !b.always?.(r)
+  }
+
+  /** A held element that fell behind takes the latest row of each of its points. */
+  private catchUp(r: Rect): void {
+    const all: PointRow[] = []
+    const byId = new Map<string, PointRow[]>()
+    for (const id of boundPointIds(r, this.bindings)) {
+      const k = idKey(id)
+      const row = this.latest.get(k)
+      if (!row || byId.has(k)) continue
+      all.push(row)
+      byId.set(k, [row])
+    }
+    if (all.length && this.writeOne(r, { all, byId })) this.report([r])
   }
 
   /** A failed poll: the elements that act on every fan-out run once with no rows. */

@@ -1,6 +1,7 @@
 import type { DiagramRuntime, Id, MenuRecord, PointRecord, TextRow, Unsubscribe } from '../registry/contract'
 import { hasId, idKey, idRecords, isRecord, shallowEqual } from './values'
 import { LivePaints } from './paints'
+import { LiveHolds } from './holds'
 
 type Callback<T> = (records: Record<string, T>) => void
 
@@ -90,6 +91,8 @@ export class LiveDiagramRuntime implements DiagramRuntime {
   private readonly texts = new Channel<TextRow>()
   /** views that draw their live values themselves */
   readonly paints = new LivePaints()
+  /** elements far out of view whose values wait */
+  readonly holds = new LiveHolds()
 
   subscribe(pointIds: Id[], callback: Callback<PointRecord>): Unsubscribe {
     return this.points.subscribe(pointIds, callback)

@@ -56,7 +56,7 @@ export interface PageStateDeps {
   readUserCookie?: () => string | undefined
   runtime?: LiveDiagramRuntime
   /** Page hooks of the fan-out (lists set after render, change notices, other live bindings). */
-  live?: Omit<LiveTreeOptions, 'post' | 'setOptions' | 'timers' | 'page' | 'texts' | 'paints'>
+  live?: Omit<LiveTreeOptions, 'post' | 'setOptions' | 'timers' | 'page' | 'texts' | 'paints' | 'holds'>
   /** Makes the fields observable, e.g. Vue's `reactive`; plain by default. */
   makeState?: <T extends object>(fields: T) => T
 }
@@ -106,6 +106,7 @@ export class DisplayPageState {
     // bindings change the page's panels and parts through this page
     this.live = new LiveTree({
       ...deps.live, post: deps.post, setOptions: deps.setOptions, timers: this.timers, page: this, texts: deps.runtime, paints: deps.runtime?.paints,
+      holds: deps.runtime?.holds,
     })
     this.feed = new LiveFeed(this.live, deps.runtime)
     this.output = new OutputControl(

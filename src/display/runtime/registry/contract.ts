@@ -6,6 +6,7 @@
  */
 
 import type { LivePaints } from '../live/paints'
+import type { LiveHolds } from '../live/holds'
 
 /** Loose record used for element option blocks whose keys vary by type. */
 export type Dict = Record<string, unknown>
@@ -181,6 +182,8 @@ export interface DiagramRuntime {
   applyTexts(rows: TextRow[]): void
   /** Views that draw their live values themselves (absent: every view is re-rendered). */
   readonly paints?: LivePaints
+  /** Elements far out of view whose values wait (absent: every element takes every value). */
+  readonly holds?: LiveHolds
 }
 
 /**

@@ -26,6 +26,8 @@ export const pieLive: LiveBinding = {
   pointIds: (r) => itemsOf(r).map((it) => it?.monitPoint),
   // an area source's points are those of its text row, which the index cannot know
   always: (r) => cfgTypeNum(r) === 4,
+  // items show their points' latest values (polar items in their order)
+  latestOnly: true,
   write(r, rows, page) {
     if (cfgTypeNum(r) === 4) keepAreaSlices(r, rows, page)
     const o = r.options as Dict

@@ -1,0 +1,125 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { Dict, Rect } from './runtime/registry/contract'
+import { installEveryFamily } from './test-families'
+import { InViewObserver, setInView } from './test-in-view'
+import { diagramRuntimeKey } from './runtime/renderer/keys'
+import { clearViews, registerView } from './runtime/renderer/view-registry'
+import { createDiagramRuntime } from './runtime/live/runtime'
+import { LiveTree } from './runtime/live/fanout'
+import { LiveFeed } from './runtime/live/live-feed'
+import { LiveHolds } from './runtime/live/holds'
+import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
+
+vi.stubGlobal('IntersectionObserver', InViewObserver)
+beforeAll(() => installEveryFamily())
+afterEach(() => clearViews())
+
+const gauge = (): Rect => reactive({ id: 1, type: 'gauge', monitPoint: 5, options: { value: 0 } })
+const pie = (): Rect =>
+  reactive({ id: 2, type: 'pie', options: { series: [{ data: [{ name: 'A', monitPoint: 5, value: 0 }, { name: 'B', monitPoint: 6, value: 0 }] }] } })
+const gaugeShows = (r: Rect) => [(r.options as Dict).value]
+const pieShows = (r: Rect) => ((r.options as { series: { data: Dict[] }[] }).series[0].data).map((it) => it.value)
+
+function heldTree(rect: Rect) {
+  const holds = new LiveHolds()
+  const changed = vi.fn()
+  const tree = new LiveTree({ holds, onChanged: changed })
+  tree.load([rect])
+  return { holds, tree, changed }
+}
+
+describe.each([
+  ['a gauge', gauge, gaugeShows, [3]],
+  ['a pie', pie, pieShows, [3, 4]],
+] as const)('values of %s held far out of view', (_name, make, shownOf, latest) => {
+  test('wait while it is held, and the latest of its points are written once it is let go', () => {
+    const rect = make()
+    const { holds, tree, changed } = heldTree(rect)
+    const before = shownOf(rect)
+    const letGo = holds.hold(rect)
+    expect(letGo).toBeTypeOf('function')
+    expect(tree.fanOutPoints([{ id: 5, val: 1 }, { id: 6, val: 2 }])).toEqual([])
+    tree.fanOutPoints([{ id: 5, val: 3 }])
+    tree.fanOutPoints([{ id: 6, val: 4 }, { id: 7, val: 9 }])
+    expect(shownOf(rect)).toEqual(before)
+    expect(changed).not.toHaveBeenCalled()
+    letGo!()
+    expect(shownOf(rect)).toEqual(latest)
+    expect(changed).toHaveBeenCalledExactlyOnceWith([rect])
+    // from now on every fan-out reaches it again
+    tree.fanOutPoints([{ id: 5, val: 8 }])
+    expect(shownOf(rect)[0]).toBe(8)
+  })
+
+  test('let go with nothing new, it is written nothing', () => {
+    const rect = make()
+    const { holds, changed } = heldTree(rect)
+    holds.hold(rect)!()
+    expect(changed).not.toHaveBeenCalled()
+  })
+})
+
+describe('elements that cannot wait', () => {
+  test.each([
+    // a live line keeps a value at every tick of its own
+    ['a line chart', (): Rect => reactive({ id: 3, type: 'line', options: { series: [{ name: 'S', monitPoint: 5, mval: '' }] } }), (r: Rect) => (r.options as { series: Dict[] }).series[0].mval],
+    // an area source's slices come from its text row, on every fan-out
+    ['a pie of an area source', (): Rect => reactive({ ...pie(), cfgType: 4 }), (r: Rect) => pieShows(r)[0]],
+  ])('%s is not held, and every fan-out still reaches it', (_name, make, shown) => {
+    const rect = make()
+    const { holds, tree } = heldTree(rect)
+    expect(holds.hold(rect)).toBeUndefined()
+    tree.fanOutPoints([{ id: 5, val: 7 }])
+    expect(shown(rect)).toBe(7)
+  })
+})
+
+const Probe = defineComponent({
+  props: { config: { type: Object, required: true }, runtime: { type: Object, required: true } },
+  setup: (p) => () =>
+    h('span', { class: 'probe' }, `${String((p.config.options as Dict).value)}|${JSON.stringify((p.runtime as { points: Record<string, Dict> }).points[5]?.val)}`),
+})
+
+describe('a widget host far out of view', () => {
+  function hostPage() {
+    registerView('GaugeWidget', Probe)
+    const rect = gauge()
+    const runtime = createDiagramRuntime()
+    const tree = new LiveTree({ paints: runtime.paints, holds: runtime.holds })
+    tree.load([rect])
+    const feed = new LiveFeed(tree, runtime)
+    const w = mount(RuntimeHost, { props: { rect, platform: 'mobile' }, global: { provide: { [diagramRuntimeKey as symbol]: runtime } } })
+    const host = w.find('.diagram-widget-host').element
+    const shown = () => w.find('.probe').text()
+    return { rect, feed, w, host, shown }
+  }
+
+  test('draws nothing while away, and the latest value and record as it comes near', async () => {
+    const { feed, host, shown } = hostPage()
+    feed.pushDat([{ id: 5, val: 1 }])
+    await nextTick()
+    expect(shown()).toBe('1|1')
+    setInView(host, false)
+    feed.pushDat([{ id: 5, val: 2 }])
+    feed.pushDat([{ id: 5, val: 3 }])
+    await nextTick()
+    expect(shown()).toBe('1|1')
+    setInView(host, true)
+    await nextTick()
+    expect(shown()).toBe('3|3')
+    feed.pushDat([{ id: 5, val: 4 }])
+    await nextTick()
+    expect(shown()).toBe('4|4')
+  })
+
+  test('its element catches up when the host goes while away', () => {
+    const { rect, feed, w, host } = hostPage()
+    setInView(host, false)
+    feed.pushDat([{ id: 5, val: 6 }])
+    expect((rect.options as Dict).value).toBe(0)
+    w.unmount()
+    expect((rect.options as Dict).value).toBe(6)
+  })
+})
