@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Dict, Rect } from './runtime/registry/contract'
 import { installEveryFamily } from './test-families'
-import { InViewObserver, setInView } from './test-in-view'
+import { InViewObserver, observeOutOfView, setInView } from './test-in-view'
 import { diagramRuntimeKey } from './runtime/renderer/keys'
 import { clearViews, registerView } from './runtime/renderer/view-registry'
 import { createDiagramRuntime } from './runtime/live/runtime'
@@ -14,7 +14,10 @@ import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
 
 vi.stubGlobal('IntersectionObserver', InViewObserver)
 beforeAll(() => installEveryFamily())
-afterEach(() => clearViews())
+afterEach(() => {
+  clearViews()
+  observeOutOfView(false)
+})
 
 const gauge = (): Rect => reactive({ id: 1, type: 'gauge', monitPoint: 5, options: { value: 0 } })
 const pie = (): Rect =>
@@ -121,5 +124,29 @@ describe('a widget host far out of view', () => {
     expect((rect.options as Dict).value).toBe(0)
     w.unmount()
     expect((rect.options as Dict).value).toBe(6)
+  })
+})
+
+describe('a value widget drawn near the view', () => {
+  test('is made once its element first comes near the view, with what arrived meanwhile, and stays made', async () => {
+    registerView('GaugeWidget', Probe)
+    observeOutOfView(true)
+    const rect = gauge()
+    const runtime = createDiagramRuntime()
+    const tree = new LiveTree({ holds: runtime.holds })
+    tree.load([rect])
+    const feed = new LiveFeed(tree, runtime)
+    const w = mount(RuntimeHost, { props: { rect, platform: 'mobile' }, global: { provide: { [diagramRuntimeKey as symbol]: runtime } } })
+    feed.pushDat([{ id: 5, val: 7 }])
+    await nextTick()
+    expect(w.find('.diagram-widget-content').exists()).toBe(true)
+    expect(w.find('.probe').exists()).toBe(false)
+    const host = w.find('.diagram-widget-host').element
+    setInView(host, true)
+    await nextTick()
+    expect(w.find('.probe').text()).toBe('7|7')
+    setInView(host, false)
+    await nextTick()
+    expect(w.find('.probe').exists()).toBe(true)
   })
 })

@@ -10,6 +10,10 @@ import { diagramRuntimeKey } from './runtime/renderer/keys'
 import { clearViews, registerView } from './runtime/renderer/view-registry'
 import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
 import WidgetHost from './runtime/renderer/WidgetHost.vue'
+import { InViewObserver } from './test-in-view'
+
+// gauges are drawn once they come near the view: here every element is in view
+vi.stubGlobal('IntersectionObserver', InViewObserver)
 
 beforeAll(() => installEveryFamily())
 afterEach(() => clearViews())
@@ -125,9 +129,10 @@ describe('widget host', () => {
     expect(w.find('.diagram-widget-placeholder').text()).toBe('此控件暂不支持移动端：gauge')
   })
 
-  test('without a service the view still mounts with empty live values', () => {
+  test('without a service the view still mounts with empty live values', async () => {
     registerView('GaugeWidget', Probe)
     const w = mountHost(reactive({ id: 1, type: 'gauge', monitPoint: 5 }))
+    await nextTick()
     expect(w.find('.probe').text()).toBe('{}')
   })
 

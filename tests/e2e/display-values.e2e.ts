@@ -48,7 +48,9 @@ test('every value widget shows the polled values, and pushed values and rankings
     await expect(f.locator(`#el${id} .chart-block canvas`).first()).toBeVisible()
   }
 
-  // pushes reach the widgets at once (pushed again until the display's socket is open, and again after each poll)
+  // pushes reach the widgets near the view at once (pushed again until the display's socket is open, and again after
+  // each poll); widgets far out of view take the latest values as they come near
+  await f.locator('#el41').scrollIntoViewIfNeeded()
   const push = (message: Record<string, unknown>) => control(request).post(sim + '/__sim/push', { data: { port: 1819, message } })
   await expect
     .poll(async () => {

@@ -263,6 +263,12 @@ export interface WidgetDefinition extends WidgetModule, WidgetFlags {
   boxInputs?: (element: ElementRecord) => unknown
   /** Taps inside the element stay inside it (a pop-up panel behind it must not close). */
   keepsTaps?: boolean
+  /**
+   * Its view is made once the element first comes near the page's view; until then its
+   * box stands empty. For types that only show values: a large screen then costs what
+   * the phone shows.
+   */
+  drawnNearView?: boolean
   /** The type can draw some of its elements straight into their box, without a view. */
   plain?: PlainDrawer
 }

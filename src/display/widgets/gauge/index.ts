@@ -7,8 +7,8 @@ const gaugeBox: BoxHooks = { shadow: () => true, sizeInOptions: true, whenHidden
 
 export const part: FamilyPart = {
   definitions: [
-    { type: 'gauge', module: gaugeDefinition, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true },
-    { type: 'dial', module: { ...gaugeDefinition, createDefault: gaugeDefinition.createDialDefault }, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true },
+    { type: 'gauge', module: gaugeDefinition, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true, extra: { drawnNearView: true } },
+    { type: 'dial', module: { ...gaugeDefinition, createDefault: gaugeDefinition.createDialDefault }, view: 'GaugeWidget', flags: pointFlags, noBindingCheck: true, extra: { drawnNearView: true } },
   ],
   views: { GaugeWidget: () => import('./GaugeWidget.vue') },
   live: { gauge: pointValueBinding('value'), dial: pointValueBinding('value') },

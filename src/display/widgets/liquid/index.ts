@@ -4,7 +4,7 @@ import { pointValueBinding } from '../point-value'
 import { liquidDefinition } from './liquid'
 
 export const part: FamilyPart = {
-  definitions: [{ type: 'liquid', module: liquidDefinition, view: 'LiquidWidget', flags: pointFlags, noBindingCheck: true }],
+  definitions: [{ type: 'liquid', module: liquidDefinition, view: 'LiquidWidget', flags: pointFlags, noBindingCheck: true, extra: { drawnNearView: true } }],
   views: {
     LiquidWidget: () =>
       import('../echart/chart-widget').then((m) => m.chartWidget('LiquidWidget', 'liquid-widget', liquidDefinition.chartOptions, true)),

@@ -8,8 +8,8 @@ const chartBox: BoxHooks = { shadow: () => true, whenHidden: (r) => void (r.char
 
 export const part: FamilyPart = {
   definitions: [
-    { type: 'pie', module: pieDefinition, view: 'PieWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true },
-    { type: 'polar', module: polarDefinition, view: 'PolarWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true },
+    { type: 'pie', module: pieDefinition, view: 'PieWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true, extra: { drawnNearView: true } },
+    { type: 'polar', module: polarDefinition, view: 'PolarWidget', flags: [...textFlags, 'runtimePie'], noBindingCheck: true, extra: { drawnNearView: true } },
   ],
   views: {
     PieWidget: () => import('../echart/chart-widget').then((m) => m.chartWidget('PieWidget', 'pie-widget', pieDefinition.chartOptions)),

@@ -4,7 +4,7 @@ import { pointValueBinding } from '../point-value'
 import { progressDefinition } from './progress'
 
 export const part: FamilyPart = {
-  definitions: [{ type: 'progress', module: progressDefinition, view: 'ProgressWidget', flags: pointFlags, noBindingCheck: true }],
+  definitions: [{ type: 'progress', module: progressDefinition, view: 'ProgressWidget', flags: pointFlags, noBindingCheck: true, extra: { drawnNearView: true } }],
   views: { ProgressWidget: () => import('./ProgressWidget.vue') },
   live: {
     // a value above the bar's maximum shows the maximum
