@@ -82,6 +82,8 @@ describe('widget host', () => {
     registerView('GaugeWidget', Probe)
     const { service, live } = fakeService()
     const w = mountHost(reactive({ id: 1, type: 'gauge', monitPoint: 5, options: {} }), service)
+    // a gauge subscribes once its view is made, as it comes near the view
+    await nextTick()
     expect(live('points').map((s) => s.ids)).toEqual([[5]])
     live('points')[0].cb({ 5: { val: 9 } })
     await nextTick()
@@ -109,6 +111,7 @@ describe('widget host', () => {
     const { service, subs, live } = fakeService()
     const rect = reactive<Rect>({ id: 1, type: 'gauge', monitPoint: 5, options: {} })
     const w = mountHost(rect, service, RuntimeHost)
+    await nextTick()
     rect.type = 'led'
     await nextTick()
     expect(subs[0].ended).toBe(true)
