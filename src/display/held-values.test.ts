@@ -11,6 +11,7 @@ import { LiveTree } from './runtime/live/fanout'
 import { LiveFeed } from './runtime/live/live-feed'
 import { LiveHolds } from './runtime/live/holds'
 import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
+import MyView from './runtime/renderer/MyView.vue'
 
 vi.stubGlobal('IntersectionObserver', InViewObserver)
 beforeAll(() => installEveryFamily())
@@ -148,5 +149,32 @@ describe('a value widget drawn near the view', () => {
     setInView(host, false)
     await nextTick()
     expect(w.find('.probe').exists()).toBe(true)
+  })
+})
+
+describe('a value widget far out of view on the screen', () => {
+  test('stands in its bare boxes, its values waiting, and its view takes it over with the latest as it comes near', async () => {
+    registerView('GaugeWidget', Probe)
+    observeOutOfView(true)
+    const rect = reactive<Rect>({ id: 1, type: 'cube', name: 'c', children: [{ ...gauge(), id: 7 }] })
+    const child = rect.children![0] as Rect
+    const runtime = createDiagramRuntime()
+    const tree = new LiveTree({ paints: runtime.paints, holds: runtime.holds })
+    tree.load([rect])
+    const feed = new LiveFeed(tree, runtime)
+    const w = mount(MyView, { props: { rect, menuId: 3 }, global: { provide: { [diagramRuntimeKey as symbol]: runtime } } })
+    await nextTick()
+    expect(w.find('#filler1 > #el7.elBox > #filler7.filler').exists()).toBe(true)
+    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
+    feed.pushDat([{ id: 5, val: 3 }])
+    feed.pushDat([{ id: 5, val: 4 }])
+    expect((child.options as Dict).value).toBe(0)
+    observeOutOfView(false)
+    setInView(w.find('#el7').element, true)
+    await nextTick()
+    await nextTick()
+    expect((child.options as Dict).value).toBe(4)
+    expect(w.find('#el7 .probe').text()).toBe('4|4')
+    w.unmount()
   })
 })

@@ -6,7 +6,9 @@
  * directive draws into it. A screen of thousands of value texts then holds, for
  * each, its boxes and a few observers. When the element comes to need more (it is
  * hidden, gets children, changes to a kind the drawing does not take), it is let
- * go and drawn by `MyView` from then on, with everything that arrived meanwhile.
+ * go and drawn by `MyView` from then on, with everything that arrived meanwhile. A type
+ * drawn near the view stands here in its bare boxes while far out of view, and is let
+ * go as it comes near.
  */
 import { toRaw, watch, type ObjectDirective, type WatchHandle } from 'vue'
 import type { DiagramRuntime, PlainDraw, PlainDrawer, PlainDrawing, Rect, WidgetRuntime } from '../registry/contract'
@@ -17,6 +19,7 @@ import { imageAddress } from './image-src'
 import { patchStyle } from './live-paint'
 import { letGoPlain, takePlainShape, type PlainShape } from './plain-path'
 import { rendererEnv } from './renderer-env'
+import { watchInView } from '../helpers/in-view'
 import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
 
 /** What the renderer hands every plain element it draws. */
@@ -145,6 +148,7 @@ class PlainElement {
       this.el.className = animation ? 'elBox ' + animation : 'elBox'
       this.animation = animation
     }
+    if (shape.far) return first ? this.waitNear() : undefined
     const p: PlanInput = { definition: shape.definition, rect: this.raw, mode: 'runtime', supported: true, service: this.host.runtime }
     this.subs.points(pointPlan(p))
     this.subs.menus(menuPlan(p))
@@ -164,6 +168,26 @@ class PlainElement {
         if (this.alive) this.letGo()
       },
     )
+  }
+
+  /**
+   * Far out of view, the element stands in its boxes: its values wait (or, when they cannot,
+   * are written into it unobserved) until it comes near, when its view takes it over.
+   */
+  private waitNear() {
+    const runtime = this.host.runtime
+    const letGoHold = runtime?.holds?.hold(this.rect)
+    const unregister = letGoHold ? undefined : runtime?.paints?.add(this.rect, this.raw, () => {})
+    const stopWatching = watchInView(this.el, (near) => {
+      if (near) this.letGo()
+    })
+    this.unregister = () => {
+      stopWatching()
+      unregister?.()
+      letGoHold?.()
+    }
+    // near at once: let go before it knew how to stop, it stops now
+    if (!this.alive) this.unregister()
   }
 
   private start(draw: PlainDraw) {

@@ -1,7 +1,8 @@
 /**
  * Which elements their type draws straight into their box (`plain-element.ts`): a leaf
  * element, shown, of a type with a plain drawing that accepts it, whose box has no
- * behaviour of its own (no taps that close it, no zoom, no box laid out again).
+ * behaviour of its own (no taps that close it, no zoom, no box laid out again). A type
+ * drawn near the view waits so too, in its bare boxes, until it first comes near.
  */
 import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { ElementRecord, Rect, WidgetDefinition } from '../registry/contract'
@@ -14,6 +15,8 @@ export interface PlainShape {
   definition: WidgetDefinition
   /** the element as its definition completes it for its view */
   config: ElementRecord
+  /** a type drawn near the view, waiting in its bare boxes until it comes near (no drawing of its own) */
+  far?: boolean
 }
 
 /** What the element is drawn from when its type draws it plainly, else undefined. */
@@ -23,10 +26,11 @@ export function plainShape(rect: Rect): PlainShape | undefined {
   let definition: WidgetDefinition | undefined
   const deps = { isMobileType: isMobileWidgetType, resolve: (type: unknown, r: Rect) => (definition = resolveWidget(type, r)) }
   if (drawPath(rect, deps) !== 'host') return undefined
-  if (!definition?.plain || definition.boxInputs || definition.keepsTaps) return undefined
+  if (!definition || !(definition.plain || definition.drawnNearView) || definition.boxInputs || definition.keepsTaps) return undefined
   if (!versionSupported(rect.widgetVersion, definition)) return undefined
   const box = boxOf(rect.type)
   if (box?.closesOnTap || box?.zoom) return undefined
+  if (!definition.plain) return { definition, config: rect, far: true }
   const config = definition.hostConfig ? definition.hostConfig(rect) : rect
   return definition.plain.accepts(config) ? { definition, config } : undefined
 }
