@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Dict, Rect } from './runtime/registry/contract'
+import { drawnNearView } from './runtime/registry/contract'
+import { resolveWidget } from './runtime/registry/registry'
 import { installEveryFamily } from './test-families'
 import { InViewObserver, observeOutOfView, setInView } from './test-in-view'
 import { diagramRuntimeKey } from './runtime/renderer/keys'
@@ -129,6 +131,16 @@ describe('a widget host far out of view', () => {
 })
 
 describe('a value widget drawn near the view', () => {
+  test.each<[string, Rect, boolean]>([
+    ['a gauge', gauge(), true],
+    ['a live line chart', { id: 3, type: 'line', options: { series: [] } }, true],
+    // a template curve polls its points from the start
+    ['a template curve', { id: 3, type: 'line', datOrigin: 3, options: {} }, false],
+    ['a switch', { id: 4, type: 'btn', options: { type: 'switch' } }, false],
+  ])('%s waits for the view: %s', (_name, rect, waits) => {
+    expect(drawnNearView(resolveWidget(rect.type, rect), rect)).toBe(waits)
+  })
+
   test('is made once its element first comes near the view, with what arrived meanwhile, and stays made', async () => {
     registerView('GaugeWidget', Probe)
     observeOutOfView(true)

@@ -265,10 +265,10 @@ export interface WidgetDefinition extends WidgetModule, WidgetFlags {
   keepsTaps?: boolean
   /**
    * Its view is made once the element first comes near the page's view; until then its
-   * box stands empty. For types that only show values: a large screen then costs what
-   * the phone shows.
+   * box stands empty. For types (or the elements of a type, when a function) that only
+   * show values: a large screen then costs what the phone shows.
    */
-  drawnNearView?: boolean
+  drawnNearView?: boolean | ((element: ElementRecord) => boolean)
   /** The type can draw some of its elements straight into their box, without a view. */
   plain?: PlainDrawer
 }
@@ -305,6 +305,12 @@ export interface PlainDrawing {
 
 /** What `registerWidget` and `registerVariant` accept (fields not yet checked). */
 export type WidgetRegistration = Partial<WidgetDefinition> & Dict
+
+/** Whether the element's view waits until it first comes near the page's view. */
+export function drawnNearView(definition: WidgetDefinition | undefined, element: ElementRecord): boolean {
+  const near = definition?.drawnNearView
+  return typeof near === 'function' ? near(element) : !!near
+}
 
 /** An empty runtime, used when a caller gives none and in design mode. */
 export function emptyRuntime(): WidgetRuntime {

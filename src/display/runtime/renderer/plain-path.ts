@@ -5,7 +5,7 @@
  * drawn near the view waits so too, in its bare boxes, until it first comes near.
  */
 import { shallowRef, toRaw, type ShallowRef } from 'vue'
-import type { ElementRecord, Rect, WidgetDefinition } from '../registry/contract'
+import { drawnNearView, type ElementRecord, type Rect, type WidgetDefinition } from '../registry/contract'
 import { isMobileWidgetType } from '../registry/palette'
 import { resolveWidget } from '../registry/registry'
 import { boxOf } from '../family/registries'
@@ -26,7 +26,7 @@ export function plainShape(rect: Rect): PlainShape | undefined {
   let definition: WidgetDefinition | undefined
   const deps = { isMobileType: isMobileWidgetType, resolve: (type: unknown, r: Rect) => (definition = resolveWidget(type, r)) }
   if (drawPath(rect, deps) !== 'host') return undefined
-  if (!definition || !(definition.plain || definition.drawnNearView) || definition.boxInputs || definition.keepsTaps) return undefined
+  if (!definition || !(definition.plain || drawnNearView(definition, rect)) || definition.boxInputs || definition.keepsTaps) return undefined
   if (!versionSupported(rect.widgetVersion, definition)) return undefined
   const box = boxOf(rect.type)
   if (box?.closesOnTap || box?.zoom) return undefined
