@@ -27,6 +27,11 @@ export class LiveHolds {
     this.behind.clear()
   }
 
+  /** Whether the element's values may wait. */
+  holdable(rect: Rect): boolean {
+    return !!this.tree?.holdable(rect)
+  }
+
   /** Holds the element's values; returns how to let go, or nothing when it cannot wait. */
   hold(rect: Rect): (() => void) | undefined {
     const tree = this.tree
