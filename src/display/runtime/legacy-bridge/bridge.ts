@@ -5,7 +5,6 @@
  * client. Pictures of a loaded diagram are kept in the shell's file store,
  * under names taken only from plain file names.
  */
-import { md5 } from 'js-md5'
 import type { LegacyShell } from './shell'
 import { getUrlParam, unique } from './text-helpers'
 
@@ -68,7 +67,8 @@ function mergeValRows(reply: Rec): void {
 export function createLegacyBridge(deps: LegacyBridgeDeps) {
   const { shell } = deps
   const later = deps.later ?? ((fn, ms) => void setTimeout(fn, ms))
-  const hexMd5 = deps.hexMd5 ?? ((t: string) => md5(t))
+  // the digest's code is loaded with the first re-login, which few pages ever need
+  const hexMd5 = async (t: string) => (deps.hexMd5 ? deps.hexMd5(t) : (await import('js-md5')).md5(t))
   /** servers with a re-login running: a login answered with 101 starts no further one */
   const relogging = new Set<string>()
 
@@ -160,7 +160,7 @@ export function createLegacyBridge(deps: LegacyBridgeDeps) {
     if (!entry) return
     relogging.add(key)
     try {
-      const reply = await ajaxGet({ cloudId: req.cloudId, api: 'yunact/app_login', body: { action: 'user_login', una: entry.userName, pd: hexMd5(text(entry.password)) } })
+      const reply = await ajaxGet({ cloudId: req.cloudId, api: 'yunact/app_login', body: { action: 'user_login', una: entry.userName, pd: await hexMd5(text(entry.password)) } })
       const data = reply.data as Rec
       const list = servers()
       const stored = list.find((s) => text(s.id) === key)
