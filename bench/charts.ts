@@ -18,7 +18,7 @@ const WS = [11928, 11929]
 const APP = 18882
 const WINDOWS = Number(process.env.WINDOWS ?? 16)
 
-const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR })
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
 const pick = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * q))]
@@ -82,7 +82,13 @@ try {
 
   // 2. twenty small charts
   const many = await open(CHARTS_MANY_BENCH_MENU)
+  // charts start as they first come near the view: the screen is scrolled through once, then back
+  await many.waitForFunction(() => document.querySelectorAll('.line-bar-chart canvas').length >= 12, undefined, { timeout: 30_000 })
+  // a scroll made while the page still starts may be undone
+  await many.waitForTimeout(2000)
+  await many.evaluate(() => document.scrollingElement!.scrollTo(0, document.scrollingElement!.scrollHeight))
   await many.waitForFunction(() => document.querySelectorAll('.line-bar-chart canvas').length >= 20, undefined, { timeout: 30_000 })
+  await many.evaluate(() => document.scrollingElement!.scrollTo(0, 0))
   await many.waitForTimeout(3000)
   await many.evaluate(() => {
     const w = window as unknown as { __events: number[]; __intervals: number[] }

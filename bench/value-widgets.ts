@@ -6,6 +6,7 @@
 //     painted frame (the Chromium renderer's own script clock);
 //  2. script time of the whole second after a push (the needles' animation);
 //  3. animation frames and script time while nothing changes.
+// The phone shows the screen's top; widgets far below wait for their values until they come near.
 // Build first (npx vite build). Run: npx tsx bench/value-widgets.ts
 import { type CDPSession } from 'playwright-core'
 import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
@@ -48,7 +49,7 @@ const values = () => [
   ...ledIds.map((id) => ({ id, val: (rnd() * 999).toFixed(2) })),
 ]
 
-const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR })
 const control = simControl(HTTP)
 const max = (xs: number[]) => Math.max(...xs)
 
@@ -95,7 +96,14 @@ try {
   await page.route(/\/diagram\/viewapp_99941\.json/, (r) => r.fulfill({ contentType: 'application/json', body: file }))
   await page.route(/dataop_getDiagramData/, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: values(), val: [], actdat: [] }) }))
   await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
+  // widgets are made as they first come near the view: the screen is scrolled through once, then back
+  await page.waitForFunction((n) => document.querySelectorAll('.elBox').length >= n, GAUGES + LEDS + 1, { timeout: 30_000 })
+  for (let y = 0; y <= 4200; y += 400) {
+    await page.evaluate((y) => document.scrollingElement!.scrollTo(0, y), y)
+    await sleep(150)
+  }
   await page.waitForFunction((n) => document.querySelectorAll('.elBox canvas').length >= n, GAUGES + LEDS, { timeout: 30_000 })
+  await page.evaluate(() => document.scrollingElement!.scrollTo(0, 0))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
 
@@ -137,6 +145,7 @@ try {
   const idleScript = (await scriptMs(cdp)) - i0
 
   console.log(`${GAUGES} gauges and ${LEDS} LED digits, ${UPDATES} pushes of all ${GAUGES + LEDS} values, one a second`)
+  console.log('(the screen shows its top: widgets far out of view take their values as they come near)')
   console.log(`script time of one update, push to painted frame: median ${median(perUpdate).toFixed(2)} ms, max ${max(perUpdate).toFixed(2)} ms`)
   const handled = (await page.evaluate(() => (window as unknown as { __handled: number[] }).__handled)).slice(-UPDATES)
   console.log(`the push's task: fan-out, live values, views and digit drawing: median ${median(handled).toFixed(2)} ms, max ${max(handled).toFixed(2)} ms`)
