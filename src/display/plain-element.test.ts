@@ -26,6 +26,10 @@ describe('which elements are drawn straight into their box', () => {
     ['a value text holding elements', valueText({ children: [{ id: 8, type: 'cube' }] }), false],
     ['a value text of an unknown version', valueText({ widgetVersion: 99 }), false],
     ['a box without a view', { id: 7, type: 'cube' }, false],
+    // these stand in their bare boxes while far from the view
+    ['a gauge', { id: 7, type: 'gauge', monitPoint: 5, options: {} }, true],
+    ['a vector picture', { id: 7, type: 'svg', monitPoint: 5, options: { value: 0, section: [] } }, true],
+    ['a hidden vector picture', { id: 7, type: 'svg', hide: true, options: {} }, false],
   ])('%s', (_name, rect, plain) => {
     expect(!!plainShape(rect)).toBe(plain)
   })

@@ -67,6 +67,8 @@ export interface ElementDrawer {
   key?(rect: Rect): string | undefined
   /** Runs once the drawer is mounted. */
   mounted?(rect: Rect, page: DrawerContext): void
+  /** Its view is made once the element first comes near the page's view, as a definition's `drawnNearView`. */
+  drawnNearView?: boolean
 }
 
 /** How the renderer treats the box of an element type (types with or without a definition). */

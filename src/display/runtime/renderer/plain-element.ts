@@ -149,19 +149,20 @@ class PlainElement {
       this.animation = animation
     }
     if (shape.far) return first ? this.waitNear() : undefined
-    const p: PlanInput = { definition: shape.definition, rect: this.raw, mode: 'runtime', supported: true, service: this.host.runtime }
+    const definition = shape.definition!
+    const p: PlanInput = { definition, rect: this.raw, mode: 'runtime', supported: true, service: this.host.runtime }
     this.subs.points(pointPlan(p))
     this.subs.menus(menuPlan(p))
     this.subs.texts(textPlan(p))
     // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
     if (first) this.unregister = this.host.runtime?.paints?.add(this.rect, this.raw, this.paint)
     if (this.drawing) return this.paint()
-    const drawer = shape.definition.plain!
+    const drawer = definition.plain!
     const ready = loadedDraws.get(drawer)
     if (ready) return this.start(ready)
     loadDraw(drawer).then(
       (draw) => {
-        if (this.alive && !this.drawing && this.shape?.definition.plain === drawer) this.start(draw)
+        if (this.alive && !this.drawing && this.shape?.definition?.plain === drawer) this.start(draw)
       },
       (e) => {
         console.error(e)

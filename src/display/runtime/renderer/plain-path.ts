@@ -8,15 +8,22 @@ import { shallowRef, toRaw, type ShallowRef } from 'vue'
 import { drawnNearView, type ElementRecord, type Rect, type WidgetDefinition } from '../registry/contract'
 import { isMobileWidgetType } from '../registry/palette'
 import { resolveWidget } from '../registry/registry'
-import { boxOf } from '../family/registries'
+import { boxOf, drawerOf } from '../family/registries'
 import { drawPath, versionSupported } from './dispatch'
 
 export interface PlainShape {
-  definition: WidgetDefinition
+  /** the element's definition; none for an element its type's drawer draws */
+  definition?: WidgetDefinition
   /** the element as its definition completes it for its view */
   config: ElementRecord
   /** a type drawn near the view, waiting in its bare boxes until it comes near (no drawing of its own) */
   far?: boolean
+}
+
+/** The box of the element's type has no behaviour of its own (no tap that closes it, no zoom). */
+function plainBox(rect: Rect): boolean {
+  const box = boxOf(rect.type)
+  return !box?.closesOnTap && !box?.zoom
 }
 
 /** What the element is drawn from when its type draws it plainly, else undefined. */
@@ -25,11 +32,12 @@ export function plainShape(rect: Rect): PlainShape | undefined {
   // drawn through the widget host by the renderer's own rule, resolved once
   let definition: WidgetDefinition | undefined
   const deps = { isMobileType: isMobileWidgetType, resolve: (type: unknown, r: Rect) => (definition = resolveWidget(type, r)) }
-  if (drawPath(rect, deps) !== 'host') return undefined
+  const path = drawPath(rect, deps)
+  // a drawer that waits for the view stands so too, while far from it
+  if (path === 'drawer') return drawerOf(rect.type)?.drawnNearView && plainBox(rect) ? { config: rect, far: true } : undefined
+  if (path !== 'host') return undefined
   if (!definition || !(definition.plain || drawnNearView(definition, rect)) || definition.boxInputs || definition.keepsTaps) return undefined
-  if (!versionSupported(rect.widgetVersion, definition)) return undefined
-  const box = boxOf(rect.type)
-  if (box?.closesOnTap || box?.zoom) return undefined
+  if (!versionSupported(rect.widgetVersion, definition) || !plainBox(rect)) return undefined
   if (!definition.plain) return { definition, config: rect, far: true }
   const config = definition.hostConfig ? definition.hostConfig(rect) : rect
   return definition.plain.accepts(config) ? { definition, config } : undefined
