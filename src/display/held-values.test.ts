@@ -59,12 +59,20 @@ describe.each([
     expect(shownOf(rect)[0]).toBe(8)
   })
 
-  test('let go with nothing new, it is written nothing', () => {
-    const rect = make()
-    const { holds, changed } = heldTree(rect)
-    holds.hold(rect)!()
-    expect(changed).not.toHaveBeenCalled()
-  })
+})
+
+test('a held element that fell behind in nothing is written nothing as it is let go', () => {
+  const rect = gauge()
+  const { holds, tree, changed } = heldTree(rect)
+  tree.fanOutPoints([{ id: 5, val: 1 }])
+  changed.mockClear()
+  const letGo = holds.hold(rect)!
+  // the page writes the element meanwhile; no fan-out reached it
+  ;(rect.options as Dict).value = 9
+  tree.fanOutPoints([{ id: 6, val: 2 }])
+  letGo()
+  expect((rect.options as Dict).value).toBe(9)
+  expect(changed).not.toHaveBeenCalled()
 })
 
 describe('elements that cannot wait', () => {

@@ -3,7 +3,6 @@ import { asList, isRecord } from '../helpers/records'
 
 export { asList, isRecord }
 
-/** Ids compare as text and number alike: 5 equals "5". */
 /**
  * An empty object for records under their ids. Ids are mostly small whole numbers, and
  * an object holding the one record of point 900 would otherwise keep 900 empty slots
@@ -18,6 +17,7 @@ export function idRecords<T>(): Record<string, T> {
 }
 const FAR_INDEX = 2 ** 31
 
+/** Ids compare as text and number alike: 5 equals "5". */
 export function idKey(id: unknown): string {
   return id === null || id === undefined ? '' : String(id)
 }
