@@ -17,13 +17,22 @@ test('a screen of thousands of elements is drawn whole, and live values reach th
       monitPoint: 9001, monitType: 2, width: 120,
       options: { type: 'dynamic', monitType: '2', text: '末', value: '', dynamic: { units: 'kPa', di: [], ai: [] } },
     }),
+    // a value text drawn straight into its box
+    text(9002, COUNT + 1, { monitPoint: 9001, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true } } }),
   )
   await page.route('**/diagram/viewapp_77100.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(elements) }))
   await page.route('**/dataop_getDiagramData*', (r) =>
     r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9001, val: 42, des: '' }] }) }),
   )
   const f = await openDisplayFrame(page, token, 77100)
-  await expect(f.locator('.elBox')).toHaveCount(COUNT + 2, { timeout: 30000 })
+  await expect(f.locator('.elBox')).toHaveCount(COUNT + 3, { timeout: 30000 })
   await expect(f.locator('#el9000')).toContainText('42')
   await expect(f.locator('#el2')).toContainText('设备2')
+  // far below the view, a value text drawn straight into its box is out of the page's
+  // layout, its value already in it; scrolled to, it is drawn with that value
+  await expect(f.locator('#el9002')).toContainText('42')
+  await expect(f.locator('#el9002')).toBeHidden()
+  await f.locator('body').evaluate(() => window.scrollTo(0, 7300))
+  await expect(f.locator('#el9002')).toBeVisible()
+  await expect(f.locator('#el9002')).toContainText('42')
 })

@@ -20,12 +20,15 @@ import { patchStyle } from './live-paint'
 import { letGoPlain, takePlainShape, type PlainShape } from './plain-path'
 import { rendererEnv } from './renderer-env'
 import { watchInView } from '../helpers/in-view'
+import { placeOf, type FarBoxes } from './far-boxes'
 import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
 
 /** What the renderer hands every plain element it draws. */
 export interface PlainHost {
   services?: DisplayServices
   runtime?: DiagramRuntime
+  /** the screen's own boxes, left out of the layout far out of view */
+  far?: FarBoxes
 }
 
 export interface PlainBinding {
@@ -65,6 +68,7 @@ class PlainElement {
   private drawing: PlainDrawing | undefined
   private watching: WatchHandle | undefined
   private unregister: (() => void) | undefined
+  private giveBack: (() => void) | undefined
   private animation: string | undefined
   private alive = true
   private readonly paint = () => {
@@ -87,6 +91,8 @@ class PlainElement {
     el.id = 'el' + String(raw.id)
     el.className = 'elBox'
     patchStyle(el, undefined, styles.box)
+    const place = host.far && placeOf(styles.box)
+    if (place) this.giveBack = host.far!.add(el, place)
     const filler = (this.filler = document.createElement('div'))
     filler.id = 'filler' + String(raw.id)
     filler.className = 'filler'
@@ -120,6 +126,7 @@ class PlainElement {
   stop(): void {
     if (!this.alive) return
     this.alive = false
+    this.giveBack?.()
     this.watching?.stop()
     this.subs.endAll()
     this.unregister?.()

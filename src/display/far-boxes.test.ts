@@ -1,0 +1,92 @@
+import { beforeAll, describe, expect, test } from 'vitest'
+import { FarBoxes, placeOf, type BoxPlace } from './runtime/renderer/far-boxes'
+import { boxStyles } from './runtime/renderer/box-style'
+import type { Rect } from './runtime/registry/contract'
+import { installEveryFamily } from './test-families'
+
+beforeAll(() => installEveryFamily())
+
+/** A window of 390x844 whose frames run when `frame()` is called. */
+function phone() {
+  const events = new EventTarget()
+  let queued: FrameRequestCallback | undefined
+  const win = Object.assign(events, {
+    innerWidth: 390,
+    innerHeight: 844,
+    requestAnimationFrame: (cb: FrameRequestCallback) => ((queued = cb), 1),
+    cancelAnimationFrame: () => (queued = undefined),
+  }) as unknown as Window
+  const container = document.createElement('div')
+  let at = { left: 0, top: 0 }
+  container.getBoundingClientRect = () => ({ ...at, width: 390, height: 844 }) as DOMRect
+  Object.defineProperty(container, 'offsetWidth', { value: 390 })
+  const scrollTo = (left: number, top: number) => {
+    at = { left: -left, top: -top }
+    win.dispatchEvent(new Event('scroll'))
+    const cb = queued
+    queued = undefined
+    cb?.(0)
+  }
+  return { win, container, scrollTo }
+}
+
+const box = (place: BoxPlace) => {
+  const el = document.createElement('div')
+  return { el, place, shown: () => el.style.display !== 'none' }
+}
+
+describe('boxes far out of the view', () => {
+  test('are left out beyond half a view (at least 300 px) around it, and come back as the view comes near', () => {
+    const { win, container, scrollTo } = phone()
+    const far = new FarBoxes(container, win)
+    const boxes = {
+      onScreen: box({ left: 10, top: 100, width: 46, height: 18 }),
+      justBelow: box({ left: 10, top: 844 + 420, width: 46, height: 18 }),
+      below: box({ left: 10, top: 844 + 430, width: 46, height: 18 }),
+      right: box({ left: 390 + 301, top: 1100, width: 46, height: 18 }),
+      tall: box({ left: 10, top: -2000, width: 46, height: 2100 }),
+    }
+    for (const b of Object.values(boxes)) far.add(b.el, b.place)
+    const shown = () => Object.fromEntries(Object.entries(boxes).map(([k, b]) => [k, b.shown()]))
+    expect(shown()).toEqual({ onScreen: true, justBelow: true, below: false, right: false, tall: true })
+    scrollTo(350, 1000)
+    expect(shown()).toEqual({ onScreen: false, justBelow: true, below: true, right: true, tall: false })
+    far.dispose()
+    expect(Object.values(shown()).every(Boolean)).toBe(true)
+  })
+
+  test('a box given back is in the layout again and no longer followed', () => {
+    const { win, container, scrollTo } = phone()
+    const far = new FarBoxes(container, win)
+    const b = box({ left: 10, top: 5000, width: 46, height: 18 })
+    const giveBack = far.add(b.el, b.place)
+    expect(b.shown()).toBe(false)
+    giveBack()
+    expect(b.shown()).toBe(true)
+    scrollTo(0, 9000)
+    expect(b.shown()).toBe(true)
+  })
+
+  test('a window with no size yet leaves every box in', () => {
+    const { win, container } = phone()
+    Object.assign(win, { innerWidth: 0, innerHeight: 0 })
+    const b = box({ left: 10, top: 5000, width: 46, height: 18 })
+    new FarBoxes(container, win).add(b.el, b.place)
+    expect(b.shown()).toBe(true)
+  })
+})
+
+describe('which boxes may be left out', () => {
+  const valueText = (extra: Partial<Rect> = {}): Rect => ({
+    id: 7, type: 'text', left: 20, top: 30, width: 46, height: 18, mirror: 0, rotate: 0, monitPoint: 5, options: { type: 'dynamic' }, ...extra,
+  })
+  test.each<[string, Rect, BoxPlace | undefined]>([
+    ['a clipped value text, at its place', valueText(), { left: 20, top: 30, width: 46, height: 18 }],
+    ['one that casts a shadow outside its box', valueText({ styles: { boxShadow: '0 0 4px red' } }), undefined],
+    ['one turned', valueText({ rotate: 30 }), undefined],
+    ['one whose content shows outside its box', valueText({ options: { type: 'ctrlPanel' } }), undefined],
+    ['one with no size', valueText({ width: undefined }), undefined],
+  ])('%s', (_name, rect, place) => {
+    expect(placeOf(boxStyles(rect, (p) => p).box)).toEqual(place)
+  })
+})

@@ -1,0 +1,116 @@
+/**
+ * The screen's plain boxes far out of the page's view are left out of its layout
+ * (`display: none`) and put back before the view comes near them. Values written into
+ * a box far away then cost the browser neither layout nor paint, and a screen of
+ * thousands of boxes costs what lies around the view, not what the screen holds.
+ *
+ * Only boxes that clip their content to themselves are taken: what they show lies
+ * within their place. Their place is read once, from their own styles (a plain box is
+ * laid out once and does not move). "Far" is more than half the view's width or height
+ * beyond the view, and never less than `MIN_MARGIN`: a box is back in the layout before
+ * the page's view helper (200 px) sees it near, and before a scroll brings it on screen.
+ */
+
+export interface BoxPlace {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+interface Tracked extends BoxPlace {
+  far: boolean
+}
+
+/** The view, with its margin, in the container's own pixels. */
+interface Area {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** The least distance from the view, in pixels, at which a box is left out. */
+export const MIN_MARGIN = 300
+
+const num = (v: string) => (v.endsWith('px') ? Number(v.slice(0, -2)) : NaN)
+
+/**
+ * The place of a box from its styles, when it can be left out far away: it clips its
+ * content and is placed and sized in pixels, with no zoom of its own.
+ */
+export function placeOf(box: Record<string, unknown>): BoxPlace | undefined {
+  if (box.contentVisibility !== 'auto' || box.zoom !== undefined || box.position !== 'absolute') return undefined
+  const p = { left: num(String(box.left)), top: num(String(box.top)), width: num(String(box.width)), height: num(String(box.height)) }
+  return Object.values(p).every(Number.isFinite) ? p : undefined
+}
+
+export class FarBoxes {
+  private readonly boxes = new Map<HTMLElement, Tracked>()
+  private area: Area | undefined
+  private frame: number | undefined
+  private readonly onMove = () => {
+    if (this.frame === undefined) this.frame = this.win.requestAnimationFrame(this.scan)
+  }
+  private readonly scan = () => {
+    this.frame = undefined
+    this.measure()
+    for (const [el, t] of this.boxes) this.place(el, t)
+  }
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly win: Window = window,
+  ) {
+    // scrolls of the page and of any scroller inside it
+    win.addEventListener('scroll', this.onMove, { capture: true, passive: true })
+    win.addEventListener('resize', this.onMove)
+    this.measure()
+  }
+
+  /** Takes a box placed at `place` in the container; returns how to give it back. */
+  add(el: HTMLElement, place: BoxPlace): () => void {
+    const t: Tracked = { ...place, far: false }
+    this.boxes.set(el, t)
+    // a page with no view yet (a web view still hidden) looks again once it draws a frame
+    if (this.area) this.place(el, t)
+    else this.onMove()
+    return () => {
+      if (this.boxes.get(el) !== t) return
+      this.boxes.delete(el)
+      if (t.far) el.style.display = ''
+    }
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('scroll', this.onMove, { capture: true })
+    this.win.removeEventListener('resize', this.onMove)
+    if (this.frame !== undefined) this.win.cancelAnimationFrame(this.frame)
+    for (const [el, t] of this.boxes) if (t.far) el.style.display = ''
+    this.boxes.clear()
+  }
+
+  private measure() {
+    const r = this.container.getBoundingClientRect()
+    const laidOut = this.container.offsetWidth
+    const scale = laidOut > 0 && r.width > 0 ? r.width / laidOut : 1
+    const w = this.win.innerWidth / scale
+    const h = this.win.innerHeight / scale
+    this.area = undefined
+    if (!(w > 0 && h > 0)) return
+    const left = -r.left / scale
+    const top = -r.top / scale
+    const mx = Math.max(MIN_MARGIN / scale, w / 2)
+    const my = Math.max(MIN_MARGIN / scale, h / 2)
+    this.area = { left: left - mx, top: top - my, right: left + w + mx, bottom: top + h + my }
+  }
+
+  private place(el: HTMLElement, t: Tracked) {
+    const a = this.area
+    // a page not measured yet (no view) leaves every box in
+    const far = !!a && (t.left + t.width < a.left || t.left > a.right || t.top + t.height < a.top || t.top > a.bottom)
+    if (far === t.far) return
+    t.far = far
+    el.style.display = far ? 'none' : ''
+  }
+}
