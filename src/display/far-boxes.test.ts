@@ -20,14 +20,17 @@ function phone() {
   let at = { left: 0, top: 0 }
   container.getBoundingClientRect = () => ({ ...at, width: 390, height: 844 }) as DOMRect
   Object.defineProperty(container, 'offsetWidth', { value: 390 })
-  const scrollTo = (left: number, top: number) => {
-    at = { left: -left, top: -top }
-    win.dispatchEvent(new Event('scroll'))
+  const frame = () => {
     const cb = queued
     queued = undefined
     cb?.(0)
   }
-  return { win, container, scrollTo }
+  const scrollTo = (left: number, top: number) => {
+    at = { left: -left, top: -top }
+    win.dispatchEvent(new Event('scroll'))
+    frame()
+  }
+  return { win, container, scrollTo, frame }
 }
 
 const box = (place: BoxPlace) => {
@@ -67,12 +70,15 @@ describe('boxes far out of the view', () => {
     expect(b.shown()).toBe(true)
   })
 
-  test('a window with no size yet leaves every box in', () => {
-    const { win, container } = phone()
+  test('a window with no size yet (a hidden web view) leaves every box in, and looks again with its first frame', () => {
+    const { win, container, frame } = phone()
     Object.assign(win, { innerWidth: 0, innerHeight: 0 })
     const b = box({ left: 10, top: 5000, width: 46, height: 18 })
     new FarBoxes(container, win).add(b.el, b.place)
     expect(b.shown()).toBe(true)
+    Object.assign(win, { innerWidth: 390, innerHeight: 844 })
+    frame()
+    expect(b.shown()).toBe(false)
   })
 })
 
