@@ -88,6 +88,10 @@ class PlainElement {
     this.getImgSrc = (path) => imageAddress(path, { ...env, menuId })
     // the box is laid out once from the element, as `MyView` lays out a box without box inputs
     const styles = boxStyles(raw, this.getImgSrc)
+    // Nothing drawn here is fixed to the page or stacked out of its box, so an unturned
+    // content box needs no transform: without one, the browser lays out and draws its
+    // changed texts again for less.
+    if (styles.filler.transform === 'rotate(0deg)') delete styles.filler.transform
     el.id = 'el' + String(raw.id)
     el.className = 'elBox'
     patchStyle(el, undefined, styles.box)
