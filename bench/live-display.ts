@@ -72,6 +72,19 @@ const control = simControl(HTTP)
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** `p`, or a failure naming `what` when it has not settled within `ms`. */
+async function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(what + ' never happened')), ms)
+  })
+  try {
+    return await Promise.race([p, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function until(page: Page, what: string, test: () => boolean | Promise<boolean>, ms = 120_000) {
   const deadline = Date.now() + ms
   while (!(await test())) {
@@ -105,7 +118,7 @@ async function bursts(page: Page, menuId: string, count: number, ids: string[], 
       if (Date.now() > deadline) throw new Error('no display page took the burst')
       await wait(200)
     }
-    out.push(await done)
+    out.push(await within(done, 20_000, 'a burst shown on the page'))
     await wait(300)
   }
   return median(out)

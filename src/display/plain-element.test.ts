@@ -63,6 +63,18 @@ describe('a value text drawn straight into its box', () => {
     w.unmount()
   })
 
+  test.each<[string, Partial<Rect>, string]>([
+    ['an unturned box has no transform', { mirror: 0, rotate: 0 }, ''],
+    ['a turned box keeps its turn', { mirror: 0, rotate: 30 }, 'rotate(30deg)'],
+    ['a mirrored box keeps its mirror', { mirror: 'scaleX(-1)' }, 'scaleX(-1)'],
+  ])('%s', async (_name, turn, transform) => {
+    const { w, feed, shown } = screen(valueText(turn))
+    feed.pushDat([{ id: 5, val: '1' }])
+    await shows(shown, '1')
+    expect((w.find('#filler7').element as HTMLElement).style.transform).toBe(transform)
+    w.unmount()
+  })
+
   test('equal values write nothing into the page; a changed one writes its text', async () => {
     const { w, feed, shown, settle } = screen()
     feed.pushDat([{ id: 5, val: '10' }])
