@@ -7,8 +7,9 @@
 // - the same on the generated mixed screen of 2,000 elements (all its points changed);
 // - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
 // - the JS heap after load at 2,000 texts (after a garbage collection);
-// - page start until every one of 2,000 texts shows its value;
-// - page start until every box of the 2,000-element mixed screen is drawn;
+// - page start until the end of the first frame in which every one of 2,000 texts shows
+//   its value, and in which every box of the 2,000-element mixed screen is there
+//   (both seen from within the page, frame by frame);
 // - the app's first page: all the JavaScript it loads until it shows and the network
 //   is quiet, gzipped (bench/bundle-size.ts counts only what the entry names).
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/live-display.ts
@@ -49,6 +50,19 @@ const probe = () => {
     }
   }
   window.WebSocket = Probed as typeof WebSocket
+  // the end of the first frame that shows `n` of the boxes `selector` names (with a text, if asked)
+  w.__drawn = (selector: string, n: number, withText: boolean) =>
+    new Promise<number>((resolve) => {
+      const check = () => {
+        const boxes = document.querySelectorAll(selector)
+        const count = withText ? [...boxes].filter((e) => (e.textContent ?? '').trim() !== '').length : boxes.length
+        if (count < n) return requestAnimationFrame(check)
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve(performance.now())
+        ch.port2.postMessage(0)
+      }
+      requestAnimationFrame(check)
+    })
   w.__burst = (ids: string[]) =>
     new Promise<number>((resolve) => {
       const before = ids.map((id) => document.getElementById(id)?.textContent ?? '')
@@ -85,20 +99,13 @@ async function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
   }
 }
 
-async function until(page: Page, what: string, test: () => boolean | Promise<boolean>, ms = 120_000) {
-  const deadline = Date.now() + ms
-  while (!(await test())) {
-    if (Date.now() > deadline) throw new Error(what + ' never happened')
-    await wait(20)
-  }
-}
-
 async function openScreen(menuId: string, token: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript('window.__name = (f) => f')
   await page.addInitScript(probe)
   const q = displayQuery(menuId, HTTP, WS[1], token)
-  await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
+  // back before the screen's project has come, so that its first frames are seen
+  await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`, { waitUntil: 'domcontentloaded' })
   return page
 }
 
@@ -130,12 +137,16 @@ async function watched(menuId: string, count: number): Promise<string[]> {
   return [texts[0], texts[texts.length - 1]].map((r) => 'el' + String(r.id))
 }
 
-async function textsShown(page: Page, n: number): Promise<number> {
-  await until(page, 'every value shown', () =>
-    page.evaluate((n) => [...document.querySelectorAll('.elBox .text-input')].filter((e) => e.textContent!.trim() !== '').length >= n, n),
+/** Page start until the end of the frame that first shows `n` of the boxes `selector` names. */
+function drawnAt(page: Page, what: string, selector: string, n: number, withText = false): Promise<number> {
+  const drawn = page.evaluate(
+    ([selector, n, withText]) => (window as unknown as { __drawn: (s: string, n: number, t: boolean) => Promise<number> }).__drawn(selector, n, withText),
+    [selector, n, withText] as const,
   )
-  return page.evaluate(() => performance.now())
+  return within(drawn, 120_000, what)
 }
+
+const textsShown = (page: Page, n: number) => drawnAt(page, 'every value shown', '.elBox .text-input', n, true)
 
 async function heapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
@@ -168,8 +179,7 @@ try {
   page = await openScreen('2000', token)
   const mixed = await project('2000')
   const boxes = flat(mixed).length
-  await until(page, 'every box drawn', async () => (await page.evaluate(() => document.querySelectorAll('.elBox').length)) >= boxes)
-  const drawn = await page.evaluate(() => performance.now())
+  const drawn = await drawnAt(page, 'every box drawn', '.elBox', boxes)
   await wait(2500)
   const mixedBurst = await bursts(page, '2000', 300, await watched('2000', 300))
   await page.close()
