@@ -22,6 +22,8 @@ const HTTP = 18894
 const WS = [11948, 11949]
 const APP = 18884
 const BURSTS = 7
+// the two small bursts are compared with each other: more of them hold their ratio steady
+const SMALL_BURSTS = 15
 // the simulator's screens of 2,000 and 8,000 live texts
 const L2K = String(LIVE_TEXTS_BASE + 2000)
 const L8K = String(LIVE_TEXTS_BASE + 8000)
@@ -166,13 +168,13 @@ try {
   await wait(1500)
   const heap = await heapMB(page)
   const big = await bursts(page, L2K, 1000, await watched(L2K, 1000))
-  const small2k = await bursts(page, L2K, 100, await watched(L2K, 100))
+  const small2k = await bursts(page, L2K, 100, await watched(L2K, 100), SMALL_BURSTS)
   await page.close()
 
   page = await openScreen(L8K, token)
   await textsShown(page, 8000)
   await wait(1500)
-  const small8k = await bursts(page, L8K, 100, await watched(L8K, 100))
+  const small8k = await bursts(page, L8K, 100, await watched(L8K, 100), SMALL_BURSTS)
   await page.close()
 
   // the mixed screen: every box drawn, then bursts over all its points
