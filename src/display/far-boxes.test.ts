@@ -82,6 +82,29 @@ describe('boxes far out of the view', () => {
   })
 })
 
+test.each([
+  ['a list inside a box', 'list', 0],
+  ['a scroller holding the screen', 'outer', 1],
+  ['the page', 'document', 1],
+])('after a scroll of %s, the page looks again as often as it must', (_name, which, looks) => {
+  const outer = document.createElement('div')
+  const container = outer.appendChild(document.createElement('div'))
+  const list = container.appendChild(document.createElement('div'))
+  let onScroll: ((e: Event) => void) | undefined
+  let frames = 0
+  const win = {
+    innerWidth: 390,
+    innerHeight: 844,
+    addEventListener: (type: string, fn: (e: Event) => void) => {
+      if (type === 'scroll') onScroll = fn
+    },
+    requestAnimationFrame: () => ++frames,
+  } as unknown as Window
+  new FarBoxes(container, win)
+  onScroll!({ type: 'scroll', target: { list, outer, document }[which] } as unknown as Event)
+  expect(frames).toBe(looks)
+})
+
 describe('which boxes may be left out', () => {
   const valueText = (extra: Partial<Rect> = {}): Rect => ({
     id: 7, type: 'text', left: 20, top: 30, width: 46, height: 18, mirror: 0, rotate: 0, monitPoint: 5, options: { type: 'dynamic' }, ...extra,

@@ -58,7 +58,6 @@ describe.each([
     tree.fanOutPoints([{ id: 5, val: 8 }])
     expect(shownOf(rect)[0]).toBe(8)
   })
-
 })
 
 test('a held element that fell behind in nothing is written nothing as it is let go', () => {

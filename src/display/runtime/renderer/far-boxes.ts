@@ -49,7 +49,10 @@ export class FarBoxes {
   private readonly boxes = new Map<HTMLElement, Tracked>()
   private area: Area | undefined
   private frame: number | undefined
-  private readonly onMove = () => {
+  private readonly onMove = (e?: Event) => {
+    // a scroller that does not hold the screen (a list in a box) moves none of its boxes
+    const t = e?.target
+    if (e?.type === 'scroll' && t instanceof Node && t.nodeType === 1 && !t.contains(this.container)) return
     if (this.frame === undefined) this.frame = this.win.requestAnimationFrame(this.scan)
   }
   private readonly scan = () => {
@@ -62,7 +65,7 @@ export class FarBoxes {
     private readonly container: HTMLElement,
     private readonly win: Window = window,
   ) {
-    // scrolls of the page and of any scroller inside it
+    // scrolls of the page and of any scroller that holds the screen
     win.addEventListener('scroll', this.onMove, { capture: true, passive: true })
     win.addEventListener('resize', this.onMove)
     this.measure()

@@ -95,8 +95,9 @@ class PlainElement {
     el.id = 'el' + String(raw.id)
     el.className = 'elBox'
     patchStyle(el, undefined, styles.box)
-    const place = host.far && placeOf(styles.box)
-    if (place) this.giveBack = host.far!.add(el, place)
+    const far = host.far
+    const place = far && placeOf(styles.box)
+    if (far && place) this.giveBack = far.add(el, place)
     const filler = (this.filler = document.createElement('div'))
     filler.id = 'filler' + String(raw.id)
     filler.className = 'filler'
