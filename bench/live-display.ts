@@ -3,7 +3,8 @@
 // pushing bursts of changed values through the display websocket in one message.
 // Each figure is printed beside its goal:
 // - burst of 1,000 values into 2,000 live dynamic texts, from the message's dispatch
-//   until the frame that shows them has been drawn (median of several bursts);
+//   until the frame that shows them on screen has been drawn (median of several bursts),
+//   and, beside it, until the boxes out of view (drawn after that frame) hold them too;
 // - the same on the generated mixed screen of 2,000 elements (all its points changed);
 // - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
 // - the JS heap after load at 2,000 texts (after a garbage collection);
@@ -65,17 +66,25 @@ const probe = () => {
       }
       requestAnimationFrame(check)
     })
-  w.__burst = (ids: string[]) =>
-    new Promise<number>((resolve) => {
-      const before = ids.map((id) => document.getElementById(id)?.textContent ?? '')
+  w.__burst = (groups: string[][]) =>
+    new Promise<number[]>((resolve) => {
+      const before = groups.map((ids) => ids.map((id) => document.getElementById(id)?.textContent ?? ''))
       armed = (t0) => {
+        const times: number[] = []
+        const seen = groups.map(() => false)
         const check = () => {
-          const done = ids.every((id, i) => (document.getElementById(id)?.textContent ?? '') !== before[i])
-          if (!done) return requestAnimationFrame(check)
-          // a task posted from the frame's callbacks runs once that frame has been drawn
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => resolve(performance.now() - t0)
-          ch.port2.postMessage(0)
+          groups.forEach((ids, g) => {
+            if (seen[g] || !ids.every((id, i) => (document.getElementById(id)?.textContent ?? '') !== before[g][i])) return
+            seen[g] = true
+            // a task posted from the frame's callbacks runs once that frame has been drawn
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => {
+              times[g] = performance.now() - t0
+              if (groups.every((_, k) => times[k] !== undefined)) resolve(times)
+            }
+            ch.port2.postMessage(0)
+          })
+          if (seen.includes(false)) requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
       }
@@ -114,11 +123,21 @@ async function openScreen(menuId: string, token: string): Promise<Page> {
 const project = async (menuId: string): Promise<Rec[]> => (await (await fetch(`${sim$}/diagram/viewapp_${menuId}.json`)).json()) as Rec[]
 const flat = (list: Rec[]): Rec[] => list.flatMap((r) => [r, ...(Array.isArray(r.children) ? flat(r.children as Rec[]) : [])])
 
-/** Milliseconds of each burst of `count` values into the screen, watched on the boxes of `ids`. */
-async function bursts(page: Page, menuId: string, count: number, ids: string[], times = BURSTS): Promise<number> {
-  const out: number[] = []
+/** The boxes a burst is watched on: those on screen, and those anywhere in the screen. */
+interface Watched {
+  seen: string[]
+  all: string[]
+}
+
+/**
+ * Milliseconds of bursts of `count` values into the screen (medians): until the end of the
+ * frame that shows them on screen, and of the frame after which every box holds its value.
+ */
+async function bursts(page: Page, menuId: string, count: number, ids: Watched, times = BURSTS): Promise<{ seen: number; all: number }> {
+  const seen: number[] = []
+  const all: number[] = []
   for (let i = 0; i < times; i++) {
-    const done = page.evaluate((ids) => (window as unknown as { __burst: (i: string[]) => Promise<number> }).__burst(ids), ids)
+    const done = page.evaluate((groups) => (window as unknown as { __burst: (g: string[][]) => Promise<number[]> }).__burst(groups), [ids.seen, ids.all])
     await wait(50)
     // the page's socket may still be opening: the burst is sent again until a page takes it
     const deadline = Date.now() + 20_000
@@ -127,16 +146,29 @@ async function bursts(page: Page, menuId: string, count: number, ids: string[], 
       if (Date.now() > deadline) throw new Error('no display page took the burst')
       await wait(200)
     }
-    out.push(await within(done, 20_000, 'a burst shown on the page'))
+    const [s, a] = await within(done, 20_000, 'a burst shown on the page')
+    seen.push(s)
+    all.push(a)
     await wait(300)
   }
-  return median(out)
+  return { seen: median(seen), all: median(all) }
 }
 
-/** The first and last boxes of dynamic texts on the points 1..count. */
-async function watched(menuId: string, count: number): Promise<string[]> {
+/**
+ * The first and last boxes of dynamic texts on the points 1..count: of those on the
+ * page's screen as it is now, and of all.
+ */
+async function watched(page: Page, menuId: string, count: number): Promise<Watched> {
   const texts = flat(await project(menuId)).filter((r) => r.type === 'text' && Number(r.monitPoint) >= 1 && Number(r.monitPoint) <= count)
-  return [texts[0], texts[texts.length - 1]].map((r) => 'el' + String(r.id))
+  const ids = texts.map((r) => 'el' + String(r.id))
+  const onScreen = await page.evaluate((ids) => {
+    return ids.filter((id) => {
+      const r = document.getElementById(id)?.getBoundingClientRect()
+      return !!r && r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+    })
+  }, ids)
+  if (onScreen.length === 0) throw new Error('no text of the burst is on screen')
+  return { seen: [onScreen[0], onScreen[onScreen.length - 1]], all: [ids[0], ids[ids.length - 1]] }
 }
 
 /** Page start until the end of the frame that first shows `n` of the boxes `selector` names. */
@@ -167,14 +199,14 @@ try {
   const shown = await textsShown(page, 2000)
   await wait(1500)
   const heap = await heapMB(page)
-  const big = await bursts(page, L2K, 1000, await watched(L2K, 1000))
-  const small2k = await bursts(page, L2K, 100, await watched(L2K, 100), SMALL_BURSTS)
+  const big = await bursts(page, L2K, 1000, await watched(page, L2K, 1000))
+  const small2k = (await bursts(page, L2K, 100, await watched(page, L2K, 100), SMALL_BURSTS)).seen
   await page.close()
 
   page = await openScreen(L8K, token)
   await textsShown(page, 8000)
   await wait(1500)
-  const small8k = await bursts(page, L8K, 100, await watched(L8K, 100), SMALL_BURSTS)
+  const small8k = (await bursts(page, L8K, 100, await watched(page, L8K, 100), SMALL_BURSTS)).seen
   await page.close()
 
   // the mixed screen: every box drawn, then bursts over all its points
@@ -183,7 +215,7 @@ try {
   const boxes = flat(mixed).length
   const drawn = await drawnAt(page, 'every box drawn', '.elBox', boxes)
   await wait(2500)
-  const mixedBurst = await bursts(page, '2000', 300, await watched('2000', 300))
+  const mixedBurst = await bursts(page, '2000', 300, await watched(page, '2000', 300))
   await page.close()
 
   // the app's first page as a phone opens it
@@ -198,8 +230,10 @@ try {
   await page.close()
 
   rows.push(
-    ['burst of 1,000 values into 2,000 live texts', fmt(big), '≤ 30 ms'],
-    ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst), '≤ 20 ms'],
+    ['burst of 1,000 values into 2,000 live texts', fmt(big.seen), '≤ 30 ms'],
+    ['  the same, until the boxes out of view hold them too', fmt(big.all), ''],
+    ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst.seen), '≤ 20 ms'],
+    ['  the same, until the boxes out of view hold them too', fmt(mixedBurst.all), ''],
     ['burst of 100 values: 8,000 texts against 2,000', `${(small8k / small2k).toFixed(2)}× (${fmt(small8k)} / ${fmt(small2k)})`, '≤ 1.1×'],
     ['JS heap after load, 2,000 live texts', `${heap.toFixed(1)} MB`, '≤ 20 MB'],
     ['page start to every value shown, 2,000 live texts', `${(shown / 1000).toFixed(2)} s`, '≤ 1.0 s'],

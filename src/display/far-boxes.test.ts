@@ -6,31 +6,43 @@ import { installEveryFamily } from './test-families'
 
 beforeAll(() => installEveryFamily())
 
-/** A window of 390x844 whose frames run when `frame()` is called. */
+/**
+ * A window of 390x844 whose frames run when `frame()` is called, and the tasks posted
+ * meanwhile when `tasks()` is: as a browser runs them, once the frame has been drawn.
+ */
 function phone() {
   const events = new EventTarget()
-  let queued: FrameRequestCallback | undefined
+  let queued = new Map<number, FrameRequestCallback>()
+  let posted = new Map<number, () => void>()
+  let ids = 0
   const win = Object.assign(events, {
     innerWidth: 390,
     innerHeight: 844,
-    requestAnimationFrame: (cb: FrameRequestCallback) => ((queued = cb), 1),
-    cancelAnimationFrame: () => (queued = undefined),
+    requestAnimationFrame: (cb: FrameRequestCallback) => (queued.set(++ids, cb), ids),
+    cancelAnimationFrame: (id: number) => queued.delete(id),
+    setTimeout: (fn: () => void) => (posted.set(++ids, fn), ids),
+    clearTimeout: (id: number) => posted.delete(id),
   }) as unknown as Window
   const container = document.createElement('div')
   let at = { left: 0, top: 0 }
   container.getBoundingClientRect = () => ({ ...at, width: 390, height: 844 }) as DOMRect
   Object.defineProperty(container, 'offsetWidth', { value: 390 })
   const frame = () => {
-    const cb = queued
-    queued = undefined
-    cb?.(0)
+    const now = [...queued.values()]
+    queued = new Map()
+    for (const cb of now) cb(0)
+  }
+  const tasks = () => {
+    const now = [...posted.values()]
+    posted = new Map()
+    for (const fn of now) fn()
   }
   const scrollTo = (left: number, top: number) => {
     at = { left: -left, top: -top }
     win.dispatchEvent(new Event('scroll'))
     frame()
   }
-  return { win, container, scrollTo, frame }
+  return { win, container, scrollTo, frame, tasks }
 }
 
 const box = (place: BoxPlace) => {
@@ -79,6 +91,70 @@ describe('boxes far out of the view', () => {
     Object.assign(win, { innerWidth: 390, innerHeight: 844 })
     frame()
     expect(b.shown()).toBe(false)
+  })
+})
+
+describe('new values', () => {
+  const places = {
+    onScreen: { left: 10, top: 100, width: 46, height: 18 },
+    // out of view, within its margin: laid out and drawn by the browser
+    near: { left: 10, top: 900, width: 46, height: 18 },
+    far: { left: 10, top: 5000, width: 46, height: 18 },
+  }
+  function screen() {
+    const p = phone()
+    const far = new FarBoxes(p.container, p.win)
+    const drawn: string[] = []
+    const els = Object.fromEntries(Object.entries(places).map(([name, place]) => {
+      const el = document.createElement('div')
+      return [name, { el, giveBack: far.add(el, place) }]
+    }))
+    const paint = (name: string, value = name) => far.paint(els[name].el, () => drawn.push(value))
+    return { ...p, far, drawn, els, paint }
+  }
+
+  test('are drawn at once on screen, and out of view once the next frame has been drawn, each once with its last values', () => {
+    const { drawn, paint, frame, tasks } = screen()
+    paint('onScreen')
+    paint('near', 'near 1')
+    paint('near', 'near 2')
+    paint('far')
+    expect(drawn).toEqual(['onScreen'])
+    frame()
+    expect(drawn).toEqual(['onScreen'])
+    tasks()
+    expect(drawn).toEqual(['onScreen', 'near 2', 'far'])
+    tasks()
+    expect(drawn).toHaveLength(3)
+  })
+
+  test('of a box that a scroll brings on screen are drawn in that frame; a box given back drops its own', () => {
+    const { drawn, paint, scrollTo, tasks, els } = screen()
+    paint('near')
+    paint('far')
+    els.far.giveBack()
+    scrollTo(0, 500)
+    expect(drawn).toEqual(['near'])
+    tasks()
+    expect(drawn).toEqual(['near'])
+  })
+
+  test('are drawn at once while the page has no view, and after the page went away not at all', () => {
+    const p = phone()
+    Object.assign(p.win, { innerWidth: 0, innerHeight: 0 })
+    const far = new FarBoxes(p.container, p.win)
+    const el = document.createElement('div')
+    far.add(el, places.far)
+    const drawn: number[] = []
+    far.paint(el, () => drawn.push(1))
+    expect(drawn).toEqual([1])
+    Object.assign(p.win, { innerWidth: 390, innerHeight: 844 })
+    p.frame()
+    far.paint(el, () => drawn.push(2))
+    far.dispose()
+    p.frame()
+    p.tasks()
+    expect(drawn).toEqual([1])
   })
 })
 

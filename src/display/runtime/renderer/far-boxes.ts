@@ -9,6 +9,11 @@
  * laid out once and does not move). "Far" is more than half the view's width or height
  * beyond the view, and never less than `MIN_MARGIN`: a box is back in the layout before
  * the page's view helper (200 px) sees it near, and before a scroll brings it on screen.
+ *
+ * New values are drawn first where they are seen: a box on screen draws them at once,
+ * and a box out of view, near or far, once the next frame has been drawn (or as soon as
+ * a scroll brings it on screen). A burst of values is then on screen after one frame
+ * that lays out what the view shows, and the boxes around it follow in the next.
  */
 
 export interface BoxPlace {
@@ -20,6 +25,10 @@ export interface BoxPlace {
 
 interface Tracked extends BoxPlace {
   far: boolean
+  /** on screen, or not measured yet */
+  seen: boolean
+  /** its new values, waiting for the next frame */
+  draw?: () => void
 }
 
 /** The view, with its margin, in the container's own pixels. */
@@ -48,7 +57,12 @@ export function placeOf(box: Record<string, unknown>): BoxPlace | undefined {
 export class FarBoxes {
   private readonly boxes = new Map<HTMLElement, Tracked>()
   private area: Area | undefined
+  private view: Area | undefined
   private frame: number | undefined
+  /** boxes out of view with values to draw after the next frame */
+  private readonly due = new Set<Tracked>()
+  private dueFrame: number | undefined
+  private dueTask: number | undefined
   private readonly onMove = (e?: Event) => {
     // a scroller that does not hold the screen (a list in a box) moves none of its boxes
     const t = e?.target
@@ -59,6 +73,12 @@ export class FarBoxes {
     this.frame = undefined
     this.measure()
     for (const [el, t] of this.boxes) this.place(el, t)
+  }
+  private readonly drawDue = () => {
+    this.dueFrame = this.dueTask = undefined
+    const list = [...this.due]
+    this.due.clear()
+    for (const t of list) drawNow(t)
   }
 
   constructor(
@@ -73,7 +93,7 @@ export class FarBoxes {
 
   /** Takes a box placed at `place` in the container; returns how to give it back. */
   add(el: HTMLElement, place: BoxPlace): () => void {
-    const t: Tracked = { ...place, far: false }
+    const t: Tracked = { ...place, far: false, seen: true }
     this.boxes.set(el, t)
     // a page with no view yet (a web view still hidden) looks again once it draws a frame
     if (this.area) this.place(el, t)
@@ -81,16 +101,35 @@ export class FarBoxes {
     return () => {
       if (this.boxes.get(el) !== t) return
       this.boxes.delete(el)
+      this.due.delete(t)
       if (t.far) el.style.display = ''
     }
+  }
+
+  /**
+   * Draws new values of the box `el`: at once when it is on screen (or not taken here),
+   * else after the next frame. Asked again meanwhile, it draws once, with the last `draw`.
+   */
+  paint(el: HTMLElement, draw: () => void): void {
+    const t = this.boxes.get(el)
+    if (!t || t.seen) return draw()
+    t.draw = draw
+    this.due.add(t)
+    // a task posted from a frame's callbacks runs once that frame has been drawn
+    this.dueFrame ??= this.win.requestAnimationFrame(() => {
+      this.dueTask = this.win.setTimeout(this.drawDue)
+    })
   }
 
   dispose(): void {
     this.win.removeEventListener('scroll', this.onMove, { capture: true })
     this.win.removeEventListener('resize', this.onMove)
     if (this.frame !== undefined) this.win.cancelAnimationFrame(this.frame)
+    if (this.dueFrame !== undefined) this.win.cancelAnimationFrame(this.dueFrame)
+    if (this.dueTask !== undefined) this.win.clearTimeout(this.dueTask)
     for (const [el, t] of this.boxes) if (t.far) el.style.display = ''
     this.boxes.clear()
+    this.due.clear()
   }
 
   private measure() {
@@ -99,21 +138,36 @@ export class FarBoxes {
     const scale = laidOut > 0 && r.width > 0 ? r.width / laidOut : 1
     const w = this.win.innerWidth / scale
     const h = this.win.innerHeight / scale
-    this.area = undefined
+    this.area = this.view = undefined
     if (!(w > 0 && h > 0)) return
     const left = -r.left / scale
     const top = -r.top / scale
     const mx = Math.max(MIN_MARGIN / scale, w / 2)
     const my = Math.max(MIN_MARGIN / scale, h / 2)
+    this.view = { left, top, right: left + w, bottom: top + h }
     this.area = { left: left - mx, top: top - my, right: left + w + mx, bottom: top + h + my }
   }
 
   private place(el: HTMLElement, t: Tracked) {
-    const a = this.area
-    // a page not measured yet (no view) leaves every box in
-    const far = !!a && (t.left + t.width < a.left || t.left > a.right || t.top + t.height < a.top || t.top > a.bottom)
+    // a page not measured yet (no view) leaves every box in, and draws into it at once
+    t.seen = !this.view || within(t, this.view)
+    if (t.seen && this.due.delete(t)) drawNow(t)
+    const far = !!this.area && !within(t, this.area)
     if (far === t.far) return
     t.far = far
     el.style.display = far ? 'none' : ''
+  }
+}
+
+const within = (t: BoxPlace, a: Area) => t.left + t.width >= a.left && t.left <= a.right && t.top + t.height >= a.top && t.top <= a.bottom
+
+function drawNow(t: Tracked) {
+  const draw = t.draw
+  t.draw = undefined
+  try {
+    draw?.()
+  } catch (e) {
+    // one box failing to draw must not keep the others from drawing
+    console.error(e)
   }
 }

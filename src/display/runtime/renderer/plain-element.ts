@@ -71,8 +71,14 @@ class PlainElement {
   private giveBack: (() => void) | undefined
   private animation: string | undefined
   private alive = true
-  private readonly paint = () => {
+  private readonly draw = () => {
     if (this.drawing && this.shape) this.drawing.paint(this.shape.config, this.raw, this.records)
+  }
+  // what is on screen draws at once; a box out of view draws once the frame has been drawn
+  private readonly paint = () => {
+    const far = this.giveBack && this.host.far
+    if (far) far.paint(this.el, this.draw)
+    else this.draw()
   }
 
   constructor(
