@@ -128,6 +128,13 @@ describe('new values', () => {
     expect(drawn).toHaveLength(3)
   })
 
+  test('out of view in a page that draws no frames are drawn a little later all the same', () => {
+    const { drawn, paint, tasks } = screen()
+    paint('far')
+    tasks()
+    expect(drawn).toEqual(['far'])
+  })
+
   test('of a box that a scroll brings on screen are drawn in that frame; a box given back drops its own', () => {
     const { drawn, paint, scrollTo, tasks, els } = screen()
     paint('near')

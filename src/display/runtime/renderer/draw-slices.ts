@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { afterFrame } from './after-frame'
 
 /**
  * Draws long element lists a slice at a time. The display shares its thread with the app
@@ -15,8 +16,6 @@ export const SLICE_MS = 100
 export const FIRST_SLICE = 150
 const MIN_SLICE = 10
 const MAX_SLICE = 4000
-/** The longest wait for a frame before a slice runs anyway (a hidden page draws none). */
-const FRAME_WAIT_MS = 100
 
 export interface SliceClock {
   now(): number
@@ -26,30 +25,12 @@ export interface SliceClock {
   settle(): Promise<void>
 }
 
-/** Runs `fn` in a task of its own, right after the frame that is being drawn. */
-function afterFrame(fn: () => void): void {
-  let ran = false
-  const run = () => {
-    if (ran) return
-    ran = true
-    fn()
-  }
-  const fallback = setTimeout(run, FRAME_WAIT_MS)
-  requestAnimationFrame(() => {
-    clearTimeout(fallback)
-    // a task posted from the frame's callbacks runs once that frame has been drawn
-    const ch = new MessageChannel()
-    ch.port1.onmessage = run
-    ch.port2.postMessage(0)
-  })
-}
-
 export const frameSliceClock: SliceClock = {
   now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   next(fn) {
     // the next slice follows the next drawn frame; it does not wait for an idle period, which
     // a page with anything moving on it may not have for a long time
-    if (typeof requestAnimationFrame === 'function' && typeof MessageChannel === 'function') afterFrame(fn)
+    if (typeof requestAnimationFrame === 'function') afterFrame(fn)
     else setTimeout(fn, 0)
   },
   settle: () => nextTick(),

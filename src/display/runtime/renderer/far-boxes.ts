@@ -12,9 +12,11 @@
  *
  * New values are drawn first where they are seen: a box on screen draws them at once,
  * and a box out of view, near or far, once the next frame has been drawn (or as soon as
- * a scroll brings it on screen). A burst of values is then on screen after one frame
+ * a scroll brings it on screen; in a page that draws no frames, a little later). A burst of values is then on screen after one frame
  * that lays out what the view shows, and the boxes around it follow in the next.
  */
+
+import { afterFrame } from './after-frame'
 
 export interface BoxPlace {
   left: number
@@ -61,8 +63,7 @@ export class FarBoxes {
   private frame: number | undefined
   /** boxes out of view with values to draw after the next frame */
   private readonly due = new Set<Tracked>()
-  private dueFrame: number | undefined
-  private dueTask: number | undefined
+  private dueCancel: (() => void) | undefined
   private readonly onMove = (e?: Event) => {
     // a scroller that does not hold the screen (a list in a box) moves none of its boxes
     const t = e?.target
@@ -75,7 +76,7 @@ export class FarBoxes {
     for (const [el, t] of this.boxes) this.place(el, t)
   }
   private readonly drawDue = () => {
-    this.dueFrame = this.dueTask = undefined
+    this.dueCancel = undefined
     const list = [...this.due]
     this.due.clear()
     for (const t of list) drawNow(t)
@@ -115,18 +116,14 @@ export class FarBoxes {
     if (!t || t.seen) return draw()
     t.draw = draw
     this.due.add(t)
-    // a task posted from a frame's callbacks runs once that frame has been drawn
-    this.dueFrame ??= this.win.requestAnimationFrame(() => {
-      this.dueTask = this.win.setTimeout(this.drawDue)
-    })
+    this.dueCancel ??= afterFrame(this.drawDue, this.win)
   }
 
   dispose(): void {
     this.win.removeEventListener('scroll', this.onMove, { capture: true })
     this.win.removeEventListener('resize', this.onMove)
     if (this.frame !== undefined) this.win.cancelAnimationFrame(this.frame)
-    if (this.dueFrame !== undefined) this.win.cancelAnimationFrame(this.dueFrame)
-    if (this.dueTask !== undefined) this.win.clearTimeout(this.dueTask)
+    this.dueCancel?.()
     for (const [el, t] of this.boxes) if (t.far) el.style.display = ''
     this.boxes.clear()
     this.due.clear()
