@@ -143,7 +143,10 @@ describe('a value widget drawn near the view', () => {
     ['a live line chart', { id: 3, type: 'line', options: { series: [] } }, true],
     // a template curve polls its points from the start
     ['a template curve', { id: 3, type: 'line', datOrigin: 3, options: {} }, false],
-    ['a switch', { id: 4, type: 'btn', options: { type: 'switch' } }, false],
+    ['a switch on its points', { id: 4, type: 'btn', monitPoint: 5, options: { type: 'switch' } }, true],
+    // their values come with the host's link or the area's rows, not with their points
+    ['a switch on a host link', { id: 4, type: 'btn', cfgType: 3, options: { type: 'switch' } }, false],
+    ['a switch on an area', { id: 4, type: 'btn', cfgType: 4, options: { type: 'switch' } }, false],
   ])('%s waits for the view: %s', (_name, rect, waits) => {
     expect(drawnNearView(resolveWidget(rect.type, rect), rect)).toBe(waits)
   })

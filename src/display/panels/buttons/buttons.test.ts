@@ -10,6 +10,7 @@ vi.mock('vant/es/button/style', () => ({}))
 vi.mock('vant/es/toast/style', () => ({}))
 
 const { default: ButtonWidget } = await import('./ButtonWidget.vue')
+const { part } = await import('./index')
 
 const sw = (switchOpts: Dict, extra: Partial<ElementRecord> = {}): ElementRecord => ({
   id: 4, type: 'btn', monitPoint: 10, width: 80, height: 30, options: { type: 'switch', switch: switchOpts }, ...extra,
@@ -129,5 +130,30 @@ describe('button view', () => {
     expect(w.find('[role="switch"]').attributes('aria-checked')).toBe('true')
     await w.find('[role="switch"]').trigger('click')
     expect(sendButton).toHaveBeenCalledWith({ valId: 10, val: 1, type: 'switch' })
+  })
+})
+
+describe('a switch whose view is made as it comes near', () => {
+  /** The page's fan-out writes `values` of point 10 into the switch, one after the other. */
+  function fanOut(r: ElementRecord, values: number[]) {
+    const latest = new Map<string, { id: number; val: number }>()
+    for (const val of values) {
+      const row = { id: 10, val }
+      latest.set('10', row)
+      part.live!.btn.write!(r, { all: [row], byId: new Map([['10', [row]]]) }, { latest, setOptions: () => {} } as never)
+    }
+  }
+
+  test.each<[string, number[], Partial<ElementRecord>, string]>([
+    ['open, then a value that is neither', [1, 5], {}, '开'],
+    ['closed, then a value that is neither', [0, 5], {}, '关'],
+    ['no value before', [], {}, ''],
+    ['open, on a point it no longer shows', [1, 5], { monitPoint: 11 }, ''],
+  ])('%s: it starts from the state its values left', (_name, values, rebound, shown) => {
+    const config = sw({ openVal: 1, closeVal: 0 })
+    fanOut(config, values)
+    Object.assign(config, rebound)
+    const w = mount(ButtonWidget, { props: { config, runtime: points({ 10: { val: 5 }, 11: { val: 5 } }), platform: 'mobile' } })
+    expect(w.text()).toBe(shown)
   })
 })

@@ -2,6 +2,7 @@ import type { Dict, FamilyPart, LiveBinding } from '@/display/runtime'
 import { isRecord, textFlags } from '@/display/runtime'
 import { btnDefinition } from './btn'
 import { forEachBtn } from './switch-values'
+import { followShownState, waitsNearView } from './shown-state'
 
 const btnLive: LiveBinding = {
   pointIds(r) {
@@ -9,11 +10,15 @@ const btnLive: LiveBinding = {
     if (o.type !== 'switch') return []
     return [r.monitPoint, isRecord(o.switch) ? (o.switch as Dict).monitPoint : undefined]
   },
-  write: (r, rows, page) => forEachBtn(r, rows, page.latest, (attr, v) => page.setOptions(r, attr, v)),
+  write(r, rows, page) {
+    const changed = forEachBtn(r, rows, page.latest, (attr, v) => page.setOptions(r, attr, v))
+    followShownState(r, page.latest)
+    return changed
+  },
 }
 
 export const part: FamilyPart = {
-  definitions: [{ type: 'btn', module: btnDefinition, view: 'ButtonWidget', flags: [...textFlags, 'runtimeButton'] }],
+  definitions: [{ type: 'btn', module: btnDefinition, view: 'ButtonWidget', flags: [...textFlags, 'runtimeButton'], extra: { drawnNearView: waitsNearView } }],
   views: { ButtonWidget: () => import('./ButtonWidget.vue') },
   live: { btn: btnLive },
   boxes: { btn: { shadow: () => true } },
