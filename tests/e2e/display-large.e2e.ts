@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { loginDemo, openDisplayFrame } from './display-host'
+import { displayWsPort, loginDemo, openDisplayFrame, sim } from './display-host'
+import { control } from './sim-control'
 
 type Rec = Record<string, unknown>
 const COUNT = 3000
@@ -35,4 +36,31 @@ test('a screen of thousands of elements is drawn whole, and live values reach th
   await f.locator('body').evaluate(() => window.scrollTo(0, 7300))
   await expect(f.locator('#el9002')).toBeVisible()
   await expect(f.locator('#el9002')).toContainText('42')
+})
+
+test('a switch far below the view is drawn as it comes near, in the state its values left', async ({ page, request }) => {
+  const token = await loginDemo(request)
+  const elements: Rec[] = [
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 6000, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: false, timeout: 30 },
+    text(2, 0),
+    {
+      id: 3, type: 'btn', name: 'pump_switch', left: 20, top: 5000, width: 90, height: 30, zIndex: 2, monitPoint: 9201,
+      options: { type: 'switch', switch: { openVal: 1, closeVal: 0, openName: '运行', closeName: '停止' } },
+    },
+  ]
+  await page.route('**/diagram/viewapp_77101.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(elements) }))
+  await page.route('**/dataop_getDiagramData*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [] }) }))
+  const f = await openDisplayFrame(page, token, 77101)
+  await expect(f.locator('#el3')).toHaveCount(1)
+  await expect
+    .poll(async () => ((await (await control(request).get(sim + '/__sim/sockets')).json()) as { port: number; hello: Record<string, unknown> | null }[])
+      .filter((c) => c.port === displayWsPort && c.hello?.token === 'U1001').length, { timeout: 15_000 })
+    .toBe(1)
+  // running, then a value that is neither running nor stopped: it stays running
+  for (const val of ['1', '7']) await control(request).post(sim + '/__sim/push', { data: { port: displayWsPort, message: { dat: [{ id: 9201, val }] } } })
+  await page.waitForTimeout(300)
+  await expect(f.locator('#el3 button')).toHaveCount(0)
+  await f.locator('body').evaluate(() => window.scrollTo(0, 4800))
+  await expect(f.locator('#el3 button')).toHaveClass(/btn-default--open/)
+  await expect(f.locator('#el3 button')).toHaveText('运行')
 })
