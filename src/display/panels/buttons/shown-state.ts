@@ -38,7 +38,7 @@ export function followShownState(r: Rect, latest: ReadonlyMap<string, PointRow>)
   const points: WidgetRuntime['points'] = {}
   for (const id of [raw.monitPoint, sw.monitPoint]) {
     const row = hasId(id) ? latest.get(idKey(id)) : undefined
-    if (row) points[String(id)] = row as never
+    if (row) points[String(id)] = row
   }
   const display = btnDefinition.buttonValues(merged, { points, menus: {}, textRows: {} }).display
   const binding = bindingOf(raw)

@@ -12,8 +12,9 @@
  *
  * New values are drawn first where they are seen: a box on screen draws them at once,
  * and a box out of view, near or far, once the next frame has been drawn (or as soon as
- * a scroll brings it on screen; in a page that draws no frames, a little later). A burst of values is then on screen after one frame
- * that lays out what the view shows, and the boxes around it follow in the next.
+ * a scroll brings it on screen; in a page that draws no frames, a little later). A burst
+ * of values is then on screen after one frame that lays out what the view shows, and the
+ * boxes around it follow in the next.
  */
 
 import { afterFrame } from './after-frame'
@@ -33,7 +34,7 @@ interface Tracked extends BoxPlace {
   draw?: () => void
 }
 
-/** The view, with its margin, in the container's own pixels. */
+/** A part of the screen around the view, in the container's own pixels. */
 interface Area {
   left: number
   top: number
@@ -58,7 +59,9 @@ export function placeOf(box: Record<string, unknown>): BoxPlace | undefined {
 
 export class FarBoxes {
   private readonly boxes = new Map<HTMLElement, Tracked>()
+  /** the view with its margin: boxes beyond it are left out */
   private area: Area | undefined
+  /** the view itself: boxes in it draw their values at once */
   private view: Area | undefined
   private frame: number | undefined
   /** boxes out of view with values to draw after the next frame */
