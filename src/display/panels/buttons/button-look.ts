@@ -3,36 +3,14 @@
  * the button definition; this module only settles options, states and styles.
  */
 import type { Dict, ElementRecord, StyleMap, WidgetMode, WidgetPlatform, WidgetRuntime } from '@/display/runtime'
-import { cssLength, isBlank, isRecord, looseEq, optionsOf, putStyle, toNum } from '@/display/runtime'
+import { cssLength, isBlank, looseEq, optionsOf, putStyle, toNum } from '@/display/runtime'
 import { btnDefinition } from '@/display/panels/buttons/btn'
 import type { ButtonCommand } from '@/display/panels/buttons/btn'
+import { switchOf, withButtonOptions, type SwitchState } from './button-options'
+
+export { nextSwitchState, switchOf, withButtonOptions, type SwitchState } from './button-options'
 
 export const NO_TARGET_TEXT = '未关联具体输出数据'
-
-/** The element with its options laid over the defaults: top level, then `normal` and `switch` each. */
-let defaultOptions: Dict | undefined
-
-export function withButtonOptions(config: ElementRecord): ElementRecord {
-  // the defaults are made once: a value written into a button lays its options over them again
-  const defaults = (defaultOptions ??= btnDefinition.createDefault().options as Dict)
-  const own = optionsOf(config)
-  const part = (key: string) => ({ ...(defaults[key] as Dict), ...(isRecord(own[key]) ? (own[key] as Dict) : {}) })
-  return { ...config, options: { ...defaults, ...own, normal: part('normal'), switch: part('switch') } }
-}
-
-export function switchOf(config: ElementRecord): Dict {
-  const sw = optionsOf(config).switch
-  return isRecord(sw) ? sw : {}
-}
-
-export type SwitchState = 'open' | 'close' | undefined
-
-/** The shown state of a default-look switch; a value that is neither keeps the previous state. */
-export function nextSwitchState(previous: SwitchState, display: unknown, sw: Dict): SwitchState {
-  if (looseEq(display, sw.closeVal)) return 'close'
-  if (looseEq(display, sw.openVal)) return 'open'
-  return previous
-}
 
 function styleOf(entries: Dict): StyleMap {
   const out: StyleMap = {}
