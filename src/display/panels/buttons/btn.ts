@@ -29,7 +29,8 @@ function createDefault(): ElementDefaults {
   }
 }
 
-function switchOf(element: ElementRecord): Dict {
+/** The element's switch options, as stored (none: an empty record). */
+export function switchOf(element: ElementRecord): Dict {
   const sw = optionsOf(element).switch
   return isRecord(sw) ? sw : {}
 }

@@ -4,11 +4,9 @@
  */
 import type { Dict, ElementRecord, StyleMap, WidgetMode, WidgetPlatform, WidgetRuntime } from '@/display/runtime'
 import { cssLength, isBlank, looseEq, optionsOf, putStyle, toNum } from '@/display/runtime'
-import { btnDefinition } from '@/display/panels/buttons/btn'
+import { btnDefinition, switchOf } from '@/display/panels/buttons/btn'
 import type { ButtonCommand } from '@/display/panels/buttons/btn'
-import { switchOf, withButtonOptions, type SwitchState } from './button-options'
-
-export { nextSwitchState, switchOf, withButtonOptions, type SwitchState } from './button-options'
+import { withButtonOptions, type SwitchState } from './button-options'
 
 export const NO_TARGET_TEXT = '未关联具体输出数据'
 

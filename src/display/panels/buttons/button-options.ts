@@ -17,11 +17,6 @@ export function withButtonOptions(config: ElementRecord): ElementRecord {
   return { ...config, options: { ...defaults, ...own, normal: part('normal'), switch: part('switch') } }
 }
 
-export function switchOf(config: ElementRecord): Dict {
-  const sw = optionsOf(config).switch
-  return isRecord(sw) ? sw : {}
-}
-
 export type SwitchState = 'open' | 'close' | undefined
 
 /** The shown state of a default-look switch; a value that is neither keeps the previous state. */

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Dict, ElementRecord, WidgetRuntime } from '@/display/runtime'
 import { emptyRuntime } from '@/display/runtime'
-import { caption, defaultLookStyle, nextSwitchState, phoneLook, tapOutcome, withButtonOptions } from './button-look'
+import { caption, defaultLookStyle, phoneLook, tapOutcome } from './button-look'
+import { nextSwitchState, withButtonOptions } from './button-options'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))

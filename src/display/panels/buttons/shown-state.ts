@@ -9,8 +9,8 @@
 import { toRaw } from 'vue'
 import type { ElementRecord, PointRow, Rect, WidgetRuntime } from '@/display/runtime'
 import { cfgTypeNum, hasId, idKey } from '@/display/runtime'
-import { btnDefinition } from './btn'
-import { nextSwitchState, switchOf, withButtonOptions, type SwitchState } from './button-options'
+import { btnDefinition, switchOf } from './btn'
+import { nextSwitchState, withButtonOptions, type SwitchState } from './button-options'
 
 interface Kept {
   /** the binding the state was followed on */

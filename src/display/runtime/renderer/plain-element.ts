@@ -76,8 +76,7 @@ class PlainElement {
   }
   // what is on screen draws at once; a box out of view draws once the frame has been drawn
   private readonly paint = () => {
-    const far = this.giveBack && this.host.far
-    if (far) far.paint(this.el, this.draw)
+    if (this.host.far) this.host.far.paint(this.el, this.draw)
     else this.draw()
   }
 
