@@ -21,11 +21,10 @@ function part(into: HTMLElement, className: string): [box: HTMLElement, text: HT
 }
 
 export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) => {
-  const outer = document.createElement('div')
-  outer.className = 'text-complete text-drawn'
-  const root = outer.appendChild(document.createElement('div'))
-  root.className = 'text-input text-input-ai ai'
-  into.appendChild(outer)
+  // the parts' box sits straight in the element's box, which has its size: one box less
+  // for the browser to lay out and draw again with every new value
+  const root = into.appendChild(document.createElement('div'))
+  root.className = 'text-input text-input-ai ai text-drawn'
   const resolve = input.context.resolveImage
   const settings: DynamicSettings = {
     complete: true,
@@ -56,7 +55,7 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
       painter.paint(nodes, shown.config, dynamicRuntime(live, shown, undefined).points, settings)
     },
     destroy() {
-      outer.remove()
+      root.remove()
     },
   }
 }
