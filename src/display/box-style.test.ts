@@ -53,8 +53,9 @@ describe('boxes', () => {
   test('placement, size, stacking and font', () => {
     const { box, filler } = boxStyles({ type: 'led', left: 10, top: 20, width: 100, height: 10, zIndex: 3, fontSize: 14, fontWeight: 0 }, img)
     expect(box).toMatchObject({ position: 'absolute', left: '10px', top: '20px', width: '100px', height: '10px', zIndex: 3, lineHeight: 1 })
-    // the content box fills its box
-    expect(filler).toMatchObject({ left: 0, top: 0, fontSize: '14px', fontWeight: 400, width: '100%', height: '100%', border: 'none' })
+    // the content box fills its box; what it would be without them is left out
+    expect(filler).toMatchObject({ fontSize: '14px', fontWeight: 400, width: '100%', height: '100%' })
+    for (const key of ['left', 'top', 'border', 'boxShadow', 'backgroundImage', 'backgroundPosition', 'backgroundSize']) expect(filler).not.toHaveProperty(key)
   })
 
   test.each([
@@ -108,7 +109,7 @@ describe('boxes', () => {
 
   test('an svg picture is left to the canvas', () => {
     const out = boxStyles({ bgImg: '/img/a.svg' }, img)
-    expect(out.filler.backgroundImage).toBe('none')
+    expect(out.filler.backgroundImage).toBeUndefined()
     expect(out.bgImg).toContain('a.svg')
   })
 

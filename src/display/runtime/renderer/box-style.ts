@@ -167,5 +167,26 @@ export function boxStyles(r: Rect, resolveImage: (path: string) => string): BoxS
   // out nor drawn while it is far out of view
   const unturned = filler.transform === undefined || filler.transform === 'rotate(0deg)'
   if (overflow === 'hidden' && !popup && !docked && unturned && filler.boxShadow === 'none') box.contentVisibility = 'auto'
+  leaveOutDefaults(filler)
   return { box, filler, bgImg: bg.address }
+}
+
+/**
+ * Leaves out of the content box what it would be without them: no shadow, no border,
+ * no picture (and so no picture's place or size), and no offset from where it sits.
+ * A screen of thousands of boxes then sets far fewer styles at its start.
+ */
+function leaveOutDefaults(filler: StyleMap) {
+  if (filler.boxShadow === 'none') delete filler.boxShadow
+  if (filler.border === 'none') delete filler.border
+  if (filler.backgroundImage === 'none') {
+    delete filler.backgroundImage
+    delete filler.backgroundPosition
+    delete filler.backgroundSize
+  }
+  // the content box is placed relative to where it sits: zero offsets do not move it
+  if (filler.left === 0 && filler.top === 0) {
+    delete filler.left
+    delete filler.top
+  }
 }
