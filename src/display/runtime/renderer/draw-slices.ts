@@ -16,6 +16,8 @@ export const SLICE_MS = 100
 export const FIRST_SLICE = 150
 const MIN_SLICE = 10
 const MAX_SLICE = 4000
+/** How many times larger than the last slice the next may be. */
+const MAX_GROWTH = 4
 
 export interface SliceClock {
   now(): number
@@ -100,8 +102,10 @@ export class SliceQueue {
 
   private measure(ms: number, used: number) {
     const fit = SLICE_MS / Math.max(0.001, ms / used)
-    // grow slowly, shrink at once: an under-estimate costs a frame, an over-estimate a freeze
-    const next = fit < this.size ? fit : Math.min(fit, this.size * 2)
+    // shrink at once, grow at most `MAX_GROWTH` times: an under-estimate costs a frame, an
+    // over-estimate a freeze. The first slices cost the most per element (the code is still
+    // cold, its parts still loading), so the estimate falls fast as the screen is drawn.
+    const next = fit < this.size ? fit : Math.min(fit, this.size * MAX_GROWTH)
     this.size = Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, next)))
   }
 }
