@@ -139,14 +139,20 @@ async function bursts(page: Page, menuId: string, count: number, ids: Watched, t
   for (let i = 0; i < times; i++) {
     const done = page.evaluate((groups) => (window as unknown as { __burst: (g: string[][]) => Promise<number[]> }).__burst(groups), [ids.seen, ids.all])
     await wait(50)
-    // the page's socket may still be opening: the burst is sent again until a page takes it
+    // The page's socket may still be opening, and the socket of a page closed just before may
+    // still be counted: the burst is sent again until this page shows one (the page times the
+    // first it receives).
     const deadline = Date.now() + 20_000
-    for (;;) {
-      if ((await control('/__sim/burst', { menuId, count, port: WS[1] })).sent) break
-      if (Date.now() > deadline) throw new Error('no display page took the burst')
-      await wait(200)
+    let shown: number[] | undefined
+    while (!shown) {
+      if (Date.now() > deadline) throw new Error(`no burst of ${count} values was shown on screen ${menuId}`)
+      if (!(await control('/__sim/burst', { menuId, count, port: WS[1] })).sent) {
+        await wait(200)
+        continue
+      }
+      shown = await Promise.race([done, wait(3000).then(() => undefined)])
     }
-    const [s, a] = await within(done, 20_000, 'a burst shown on the page')
+    const [s, a] = shown
     seen.push(s)
     all.push(a)
     await wait(300)
