@@ -24,10 +24,16 @@ export function cssPicture(address: unknown): string {
   return (typeof address === 'string' && cssUrl(address)) || 'url()'
 }
 
+// words, numbers, units, colours and functions of them: nothing that could end or open
+// anything, load anything or run anything (the most common values, let through at once)
+const plainValue = /^[\w .,%#()+-]*$/
+const plainWords = /expression|url/i
+
 /** A project value as one property value; undefined when it is not safe to set. */
 export function cssValue(value: unknown): string | number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value !== 'string') return undefined
+  if (plainValue.test(value) && !plainWords.test(value)) return value
   if (control.test(value)) return undefined
   let bad = false
   // url() is allowed only around an address we would load ourselves
