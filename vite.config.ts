@@ -29,8 +29,31 @@ function dracoDecoder(): Plugin {
   }
 }
 
+// The helper that loads a lazy part's code and styles first looks for their <link>s and for a
+// nonce <meta> in the whole document. On a screen of thousands of boxes every such look walks
+// all of them; the page's links and metas are all in its head, so the helper looks there.
+const HEAD_ONLY: [string, string][] = [
+  ['document.querySelector("meta[property=csp-nonce]")', 'document.head.querySelector("meta[property=csp-nonce]")'],
+  ['document.getElementsByTagName("link")', 'document.head.getElementsByTagName("link")'],
+]
+
+function preloadLooksInHead(): Plugin {
+  return {
+    name: 'preload-looks-in-head',
+    transform(code, id) {
+      if (!id.includes('preload-helper')) return null
+      let out = code
+      for (const [from, to] of HEAD_ONLY) {
+        if (!out.includes(from)) this.warn('the preload helper no longer holds ' + from)
+        out = out.replaceAll(from, to)
+      }
+      return out
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), dracoDecoder()],
+  plugins: [vue(), dracoDecoder(), preloadLooksInHead()],
   resolve: { alias: { '@': page('./src') } },
   // Every component is written with setup(): Vue's options API support stays out of the bundles.
   define: { __VUE_OPTIONS_API__: 'false' },
