@@ -92,6 +92,17 @@ describe('boxes far out of the view', () => {
     frame()
     expect(b.shown()).toBe(false)
   })
+
+  test('boxes taken before the screen is in the page are placed with its first frame', () => {
+    const { win, container, frame } = phone()
+    const page: { screen?: HTMLElement } = {}
+    const b = box({ left: 10, top: 5000, width: 46, height: 18 })
+    new FarBoxes(() => page.screen, win).add(b.el, b.place)
+    expect(b.shown()).toBe(true)
+    page.screen = container
+    frame()
+    expect(b.shown()).toBe(false)
+  })
 })
 
 describe('new values', () => {

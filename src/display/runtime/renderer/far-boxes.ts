@@ -70,7 +70,8 @@ export class FarBoxes {
   private readonly onMove = (e?: Event) => {
     // a scroller that does not hold the screen (a list in a box) moves none of its boxes
     const t = e?.target
-    if (e?.type === 'scroll' && t instanceof Node && t.nodeType === 1 && !t.contains(this.container)) return
+    const container = this.containerEl()
+    if (e?.type === 'scroll' && t instanceof Node && t.nodeType === 1 && container && !t.contains(container)) return
     if (this.frame === undefined) this.frame = this.win.requestAnimationFrame(this.scan)
   }
   private readonly scan = () => {
@@ -85,8 +86,13 @@ export class FarBoxes {
     for (const t of list) drawNow(t)
   }
 
+  /**
+   * `container` is the screen's element, or how to find it: a screen made before its
+   * element is in the page takes its first boxes too, and measures the view once it draws
+   * a frame.
+   */
   constructor(
-    private readonly container: HTMLElement,
+    private readonly container: HTMLElement | (() => HTMLElement | null | undefined),
     private readonly win: Window = window,
   ) {
     // scrolls of the page and of any scroller that holds the screen
@@ -132,13 +138,19 @@ export class FarBoxes {
     this.due.clear()
   }
 
+  private containerEl(): HTMLElement | undefined {
+    return (typeof this.container === 'function' ? this.container() : this.container) ?? undefined
+  }
+
   private measure() {
-    const r = this.container.getBoundingClientRect()
-    const laidOut = this.container.offsetWidth
+    const container = this.containerEl()
+    this.area = this.view = undefined
+    if (!container) return
+    const r = container.getBoundingClientRect()
+    const laidOut = container.offsetWidth
     const scale = laidOut > 0 && r.width > 0 ? r.width / laidOut : 1
     const w = this.win.innerWidth / scale
     const h = this.win.innerHeight / scale
-    this.area = this.view = undefined
     if (!(w > 0 && h > 0)) return
     const left = -r.left / scale
     const top = -r.top / scale
