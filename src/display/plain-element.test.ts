@@ -75,6 +75,25 @@ describe('a value text drawn straight into its box', () => {
     w.unmount()
   })
 
+  test.each<[string, Partial<Rect>, Record<string, unknown>, boolean]>([
+    ['a value with no label is drawn as the parts\' box itself', {}, {}, true],
+    ['a value beside its label keeps its part', {}, { isShowText: true }, false],
+    ['a value in a box with a border keeps its part', { showBorder: true, bStyle: { bs: 'solid', bw: '2px', bc: 'red' } }, {}, false],
+    ['a value over two rows keeps its part', {}, { wrap: true }, false],
+  ])('%s', async (_name, extra, dynamic, alone) => {
+    const text = valueText({ ...extra, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true, isShowText: false, ...dynamic } } })
+    const { w, feed } = screen(text)
+    feed.pushDat([{ id: 5, val: '42.5' }])
+    await shows(() => w.find('#el7 .text-input').text().includes('42.5'), true)
+    const root = w.find('#el7 .text-input').element as HTMLElement
+    expect(root.firstElementChild?.tagName).toBe(alone ? 'SPAN' : 'DIV')
+    // the part's style is where its text is drawn; the parts' box keeps its own size
+    const valueBox = alone ? root : (root.lastElementChild as HTMLElement)
+    expect([valueBox.style.justifyContent, valueBox.style.color]).toEqual(['center', '#fff'])
+    expect(root.style.height).toBe('')
+    w.unmount()
+  })
+
   test('equal values write nothing into the page; a changed one writes its text', async () => {
     const { w, feed, shown, settle } = screen()
     feed.pushDat([{ id: 5, val: '10' }])

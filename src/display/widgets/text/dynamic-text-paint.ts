@@ -34,6 +34,13 @@ export function withLiveFields(config: ElementRecord, element: Rect): ElementRec
   return live
 }
 
+function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>): Record<string, unknown> {
+  const own = { ...part }
+  delete own.height
+  delete own.flex
+  return { ...box, ...own }
+}
+
 /** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
 const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; set: StyleMap }>()
 
@@ -43,7 +50,10 @@ export class DynamicTextPainter {
   paint(nodes: DynamicTextNodes, config: ElementRecord, points: Record<string, PointRecord> | undefined, settings: DynamicSettings): void {
     if (!nodes.root) return
     const shown = presentDynamic(config, pointEntry(config, points), settings)
-    this.style(nodes.root, shown.containerStyle)
+    // a value drawn as the parts' box itself takes its part's style there, but keeps the
+    // box's own size: the part would be exactly as large
+    const alone = nodes.valueBox !== undefined && nodes.valueBox === nodes.root
+    this.style(nodes.root, alone ? partAsBox(shown.containerStyle, shown.valueStyle) : shown.containerStyle)
     const animation = shown.animation || ''
     if (animation !== this.animation) {
       if (this.animation) nodes.root.classList.remove(...this.animation.split(/\s+/).filter(Boolean))
@@ -56,7 +66,7 @@ export class DynamicTextPainter {
       patchText(nodes.labelText, shown.name === undefined || shown.name === null ? '' : String(shown.name))
     }
     if (nodes.valueBox && nodes.valueText) {
-      this.style(nodes.valueBox, shown.valueStyle)
+      if (!alone) this.style(nodes.valueBox, shown.valueStyle)
       this.style(nodes.valueText, shown.innerStyle)
       patchText(nodes.valueText, shown.text)
     }

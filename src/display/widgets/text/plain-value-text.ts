@@ -3,14 +3,44 @@
  * text: its two parts are made here, and every drawing sets only what changed.
  */
 import type { ElementRecord, PlainDraw, PlainInput, Rect, WidgetRuntime } from '@/display/runtime'
+import { isBlank, toNum } from '@/display/runtime'
 import { completeShown, dynamicRuntime } from './complete-text-view'
 import { DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
 import { dynamicParts, type DynamicParts, type DynamicSettings } from './dynamic-text-view'
+import { dynamicOf } from './text-checks'
 import './value-text.css'
 import './plain-value-text.css'
 
-const sameParts = (a: DynamicParts | undefined, b: DynamicParts) =>
-  !!a && a.showLabel === b.showLabel && a.showValue === b.showValue && a.labelClass === b.labelClass && a.valueClass === b.valueClass
+interface DrawnParts extends DynamicParts {
+  /** the value is the only part, and the parts' box is drawn as that part */
+  alone: boolean
+}
+
+const sameParts = (a: DrawnParts | undefined, b: DrawnParts) =>
+  !!a && a.showLabel === b.showLabel && a.showValue === b.showValue && a.labelClass === b.labelClass && a.valueClass === b.valueClass && a.alone === b.alone
+
+const edges = ['Top', 'Right', 'Bottom', 'Left'] as const
+
+/** The element's box has neither border nor padding: the parts' box is the whole box. */
+function boxHasNoEdges(box: HTMLElement): boolean {
+  const s = box.style as unknown as Record<string, string>
+  return edges.every((e) => ['', 'none', 'hidden'].includes(s['border' + e + 'Style']) && ['', '0', '0px'].includes(s['padding' + e]))
+}
+
+/**
+ * A value shown with no label, in a box with no border or padding (`plainBox`), fills the
+ * parts' box exactly: its part takes the whole row (a share of a row it is alone in) and is
+ * as high as the element, which is as high as the parts' box. Its part is then drawn as the
+ * parts' box itself, with the same place, size, background and text: one box less for the
+ * browser to lay out and draw again with every new value.
+ */
+function valueAlone(config: ElementRecord, parts: DynamicParts, plainBox: boolean): boolean {
+  if (!plainBox || parts.showLabel || !parts.showValue) return false
+  const d = dynamicOf(config) ?? {}
+  const share = toNum(d.valCol)
+  const fills = isBlank(d.valCol) || share === 0 || (Number.isFinite(share) && share > 0)
+  return !d.wrap && fills && Number.isFinite(toNum(config.height))
+}
 
 function part(into: HTMLElement, className: string): [box: HTMLElement, text: HTMLElement] {
   const box = document.createElement('div')
@@ -34,15 +64,22 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     resolveImage: (path: string) => (typeof path === 'string' && path !== '' && resolve ? resolve(path) || '' : ''),
     suppressStateImages: Boolean(input.context.suppressStateImages),
   }
+  // the element's box is styled once, before it is drawn into
+  const plainBox = input.mode === 'runtime' && boxHasNoEdges(into)
   const painter = new DynamicTextPainter()
-  let parts: DynamicParts | undefined
+  let parts: DrawnParts | undefined
   let nodes: DynamicTextNodes = { root }
 
-  function build(next: DynamicParts) {
+  function build(next: DrawnParts) {
     root.replaceChildren()
     nodes = { root }
-    if (next.showLabel) [nodes.labelBox, nodes.labelText] = part(root, next.labelClass)
-    if (next.showValue) [nodes.valueBox, nodes.valueText] = part(root, next.valueClass)
+    if (next.alone) {
+      nodes.valueBox = root
+      nodes.valueText = root.appendChild(document.createElement('span'))
+    } else {
+      if (next.showLabel) [nodes.labelBox, nodes.labelText] = part(root, next.labelClass)
+      if (next.showValue) [nodes.valueBox, nodes.valueText] = part(root, next.valueClass)
+    }
     parts = next
   }
 
@@ -50,7 +87,8 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     paint(config: ElementRecord, element: Rect, records: WidgetRuntime) {
       const live = withLiveFields(config, element)
       const shown = completeShown(live, records)
-      const next = dynamicParts(shown.config)
+      const found = dynamicParts(shown.config)
+      const next = { ...found, alone: valueAlone(shown.config, found, plainBox) }
       if (!sameParts(parts, next)) build(next)
       painter.paint(nodes, shown.config, dynamicRuntime(live, shown, undefined).points, settings)
     },
