@@ -34,12 +34,12 @@ function boxHasNoEdges(box: HTMLElement): boolean {
  * parts' box itself, with the same place, size, background and text: one box less for the
  * browser to lay out and draw again with every new value.
  */
-function valueAlone(config: ElementRecord, parts: DynamicParts, plainBox: boolean): boolean {
-  if (!plainBox || parts.showLabel || !parts.showValue) return false
+function valueAlone(config: ElementRecord, parts: DynamicParts, plainBox: () => boolean): boolean {
+  if (parts.showLabel || !parts.showValue) return false
   const d = dynamicOf(config) ?? {}
   const share = toNum(d.valCol)
   const fills = isBlank(d.valCol) || share === 0 || (Number.isFinite(share) && share > 0)
-  return !d.wrap && fills && Number.isFinite(toNum(config.height))
+  return !d.wrap && fills && Number.isFinite(toNum(config.height)) && plainBox()
 }
 
 function part(into: HTMLElement, className: string): [box: HTMLElement, text: HTMLElement] {
@@ -64,8 +64,9 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     resolveImage: (path: string) => (typeof path === 'string' && path !== '' && resolve ? resolve(path) || '' : ''),
     suppressStateImages: Boolean(input.context.suppressStateImages),
   }
-  // the element's box is styled once, before it is drawn into
-  const plainBox = input.mode === 'runtime' && boxHasNoEdges(into)
+  // the element's box is styled once, before it is drawn into: it is read once, when asked
+  let plain: boolean | undefined
+  const plainBox = () => (plain ??= input.mode === 'runtime' && boxHasNoEdges(into))
   const painter = new DynamicTextPainter()
   let parts: DrawnParts | undefined
   let nodes: DynamicTextNodes = { root }
