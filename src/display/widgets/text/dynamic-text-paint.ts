@@ -14,6 +14,7 @@ export interface DynamicTextNodes {
   root?: HTMLElement
   labelBox?: HTMLElement
   labelText?: HTMLElement
+  /** the value's part; `root` itself when the value is drawn as the parts' box */
   valueBox?: HTMLElement
   valueText?: HTMLElement
 }

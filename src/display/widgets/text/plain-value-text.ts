@@ -3,10 +3,11 @@
  * text: its two parts are made here, and every drawing sets only what changed.
  */
 import type { ElementRecord, PlainDraw, PlainInput, Rect, WidgetRuntime } from '@/display/runtime'
-import { isBlank, toNum } from '@/display/runtime'
+import { toNum } from '@/display/runtime'
 import { completeShown, dynamicRuntime } from './complete-text-view'
 import { DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
 import { dynamicParts, type DynamicParts, type DynamicSettings } from './dynamic-text-view'
+import { partFlex } from './presentation'
 import { dynamicOf } from './text-checks'
 import './value-text.css'
 import './plain-value-text.css'
@@ -37,9 +38,8 @@ function boxHasNoEdges(box: HTMLElement): boolean {
 function valueAlone(config: ElementRecord, parts: DynamicParts, plainBox: () => boolean): boolean {
   if (parts.showLabel || !parts.showValue) return false
   const d = dynamicOf(config) ?? {}
-  const share = toNum(d.valCol)
-  const fills = isBlank(d.valCol) || share === 0 || (Number.isFinite(share) && share > 0)
-  return !d.wrap && fills && Number.isFinite(toNum(config.height)) && plainBox()
+  const flex = toNum(partFlex(d.valCol))
+  return !d.wrap && Number.isFinite(flex) && flex > 0 && Number.isFinite(toNum(config.height)) && plainBox()
 }
 
 function part(into: HTMLElement, className: string): [box: HTMLElement, text: HTMLElement] {

@@ -35,6 +35,11 @@ function imageUrl(settings: Settings, path: unknown): string {
   return cssPicture(url)
 }
 
+/** A part's share of its row, as its `flex`. A share of 0 would keep the part from taking any room: it counts as unset. */
+export function partFlex(share: unknown): unknown {
+  return isBlank(share) || toNum(share) === 0 ? 1 : share
+}
+
 /** Plain value text with its label. */
 export function basePresentation(
   element: ElementRecord,
@@ -60,8 +65,7 @@ export function basePresentation(
       height: `${wrap ? height / 2 : height}px`,
       padding: `0 ${cssLength(o.padding) ?? '0px'}`,
     }
-    // a share of 0 would keep the part from taking any room: it counts as unset
-    if (!wrap) out.flex = isBlank(share) || toNum(share) === 0 ? 1 : share
+    if (!wrap) out.flex = partFlex(share)
     if (s.mode === 'design') {
       out.backgroundColor = element.bgColor
       out.minWidth = 0
