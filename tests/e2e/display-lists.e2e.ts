@@ -25,10 +25,14 @@ test('a door panel lists the log, shows live passes and confirms a pass; "开门
   const name = (await live.first().locator('td').nth(2).textContent())!.trim()
   await expect(f.locator('#el21 .access-card', { hasText: '姓名：' + name.slice(0, 8) }).first()).toBeVisible()
 
-  // a pass waiting for its confirmation: its stamp confirms it once
-  const waiting = f.locator('#el21 .access-card').filter({ has: f.locator('.access-stamp:not([disabled])') }).last()
+  // a listed pass waiting for its confirmation: its stamp confirms it once. Not a card on its way
+  // out (a live pass pushes the oldest out), and a person passes again and again, so the time
+  // tells this pass from a newer one of the same name
+  const shown = f.locator('#el21 .access-card:not(.fadeOut)')
+  const waiting = shown.filter({ has: f.locator('.access-stamp:not([disabled])') }).nth(-2)
   const who = (await waiting.locator('.access-info-text div').first().textContent())!
-  const card = f.locator('#el21 .access-card', { hasText: who }).first()
+  const when = (await waiting.locator('.access-info-text div').last().textContent())!
+  const card = shown.filter({ hasText: who }).filter({ hasText: when }).first()
   await card.locator('.access-stamp').click()
   await expect(f.locator('.van-toast__text')).toHaveText('确认成功')
   await expect(card.locator('.icon-yiqueren')).toBeVisible()
