@@ -91,6 +91,9 @@ describe('a value text drawn straight into its box', () => {
     const valueBox = alone ? root : (root.lastElementChild as HTMLElement)
     expect([valueBox.style.justifyContent, valueBox.style.color]).toEqual(['center', '#fff'])
     expect(root.style.height).toBe('')
+    // drawn alone, the value is clipped by the element's box only, which clips without being a scroller
+    expect(root.classList.contains('text-unclipped')).toBe(alone)
+    expect((w.find('#filler7').element as HTMLElement).style.overflow).toBe(alone ? 'clip' : 'hidden')
     w.unmount()
   })
 
@@ -138,6 +141,22 @@ describe('a value text drawn straight into its box', () => {
       await flushPromises()
       expect(w.find('#el7 .diagram-widget-host .text-complete').exists()).toBe(true)
     })
+    w.unmount()
+  })
+
+  test('a value drawn alone gives its box back as it found it when its view takes over', async () => {
+    const { w, feed, child } = screen(valueText({ options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true, isShowText: false } } }))
+    feed.pushDat([{ id: 5, val: '42.5' }])
+    await shows(() => w.find('#el7 .text-unclipped').text(), '42.5')
+    const box = w.find('#filler7').element as HTMLElement
+    expect(box.style.overflow).toBe('clip')
+    child.datOrigin = 1
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('#el7 .diagram-widget-host .text-complete').exists()).toBe(true)
+    })
+    expect((w.find('#filler7').element as HTMLElement).style.overflow).toBe('hidden')
+    expect(box.style.overflow).toBe('hidden')
     w.unmount()
   })
 

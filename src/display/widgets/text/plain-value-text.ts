@@ -70,6 +70,7 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
   const painter = new DynamicTextPainter()
   let parts: DrawnParts | undefined
   let nodes: DynamicTextNodes = { root }
+  let clipped = false
 
   function build(next: DrawnParts) {
     root.replaceChildren()
@@ -77,6 +78,13 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     if (next.alone) {
       nodes.valueBox = root
       nodes.valueText = root.appendChild(document.createElement('span'))
+      // the element's box hides what overflows it: clipped instead, it clips to the same edges,
+      // is no scroller, and lets the value drawn alone go without a clip of its own
+      if (into.style.overflow === 'hidden') {
+        into.style.overflow = 'clip'
+        clipped = true
+      }
+      nodes.boxClips = clipped
     } else {
       if (next.showLabel) [nodes.labelBox, nodes.labelText] = part(root, next.labelClass)
       if (next.showValue) [nodes.valueBox, nodes.valueText] = part(root, next.valueClass)
@@ -95,6 +103,7 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     },
     destroy() {
       root.remove()
+      if (clipped && into.style.overflow === 'clip') into.style.overflow = 'hidden'
     },
   }
 }
