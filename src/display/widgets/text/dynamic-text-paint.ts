@@ -40,11 +40,11 @@ export function withLiveFields(config: ElementRecord, element: Rect): ElementRec
   return live
 }
 
+/** The parts' box's style with its part's laid over it, but for the part's height and share of the row. */
 function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>): Record<string, unknown> {
-  const own = { ...part }
-  delete own.height
-  delete own.flex
-  return { ...box, ...own }
+  const out = { ...box }
+  for (const key in part) if (key !== 'height' && key !== 'flex') out[key] = part[key]
+  return out
 }
 
 /** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
