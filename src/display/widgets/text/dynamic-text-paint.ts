@@ -22,7 +22,7 @@ export interface DynamicTextNodes {
 }
 
 /** A value drawn as the parts' box, in a box that clips for it, goes without a clip of its own. */
-export const UNCLIPPED = 'text-unclipped'
+const UNCLIPPED = 'text-unclipped'
 
 /**
  * The view's element completed with its defaults, with the live fields that the page's
