@@ -17,12 +17,7 @@ export interface DynamicTextNodes {
   /** the value's part; `root` itself when the value is drawn as the parts' box */
   valueBox?: HTMLElement
   valueText?: HTMLElement
-  /** the element's box clips to the edges of `root`: a value drawn as the parts' box needs no clip of its own */
-  boxClips?: boolean
 }
-
-/** A value drawn as the parts' box, in a box that clips for it, goes without a clip of its own. */
-const UNCLIPPED = 'text-unclipped'
 
 /**
  * The view's element completed with its defaults, with the live fields that the page's
@@ -52,7 +47,6 @@ const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; se
 
 export class DynamicTextPainter {
   private animation = ''
-  private unclipped = false
 
   paint(nodes: DynamicTextNodes, config: ElementRecord, points: Record<string, PointRecord> | undefined, settings: DynamicSettings): void {
     if (!nodes.root) return
@@ -61,12 +55,6 @@ export class DynamicTextPainter {
     // box's own size: the part would be exactly as large
     const alone = nodes.valueBox !== undefined && nodes.valueBox === nodes.root
     this.style(nodes.root, alone ? partAsBox(shown.containerStyle, shown.valueStyle) : shown.containerStyle)
-    // the parts draw no border: the box's clip is at the edges the parts' box would clip to
-    const unclipped = alone && !!nodes.boxClips
-    if (unclipped !== this.unclipped) {
-      nodes.root.classList.toggle(UNCLIPPED, unclipped)
-      this.unclipped = unclipped
-    }
     const animation = shown.animation || ''
     if (animation !== this.animation) {
       if (this.animation) nodes.root.classList.remove(...this.animation.split(/\s+/).filter(Boolean))

@@ -22,6 +22,9 @@ const sameParts = (a: DrawnParts | undefined, b: DrawnParts) =>
 
 const edges = ['Top', 'Right', 'Bottom', 'Left'] as const
 
+/** A value drawn as the parts' box, in a box that clips for it, goes without a clip of its own. */
+const UNCLIPPED = 'text-unclipped'
+
 /** The element's box has neither border nor padding: the parts' box is the whole box. */
 function boxHasNoEdges(box: HTMLElement): boolean {
   const s = box.style as unknown as Record<string, string>
@@ -78,17 +81,19 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     if (next.alone) {
       nodes.valueBox = root
       nodes.valueText = root.appendChild(document.createElement('span'))
-      // the element's box hides what overflows it: clipped instead, it clips to the same edges,
-      // is no scroller, and lets the value drawn alone go without a clip of its own
+      // the element's box hides what overflows it: clipped instead, it clips to the same edges
+      // and is no scroller
       if (into.style.overflow === 'hidden') {
         into.style.overflow = 'clip'
         clipped = true
       }
-      nodes.boxClips = clipped
     } else {
       if (next.showLabel) [nodes.labelBox, nodes.labelText] = part(root, next.labelClass)
       if (next.showValue) [nodes.valueBox, nodes.valueText] = part(root, next.valueClass)
     }
+    // a value drawn as the parts' box, in a box that clips at its edges, needs no clip of its
+    // own: its parts draw no border, so its own clip would be at those edges too
+    root.classList.toggle(UNCLIPPED, next.alone && clipped)
     parts = next
   }
 
