@@ -4,7 +4,8 @@
 // Each figure is printed beside its goal:
 // - burst of 1,000 values into 2,000 live dynamic texts, from the message's dispatch
 //   until the frame that shows them on screen has been drawn (median of several bursts),
-//   and, beside it, until the boxes out of view (drawn after that frame) hold them too;
+//   and, beside it, until the boxes around the view (in the page's layout, drawn after that
+//   frame) hold them too (boxes left out far away take them as they come near);
 // - the same on the generated mixed screen of 2,000 elements (all its points changed);
 // - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
 // - the JS heap after load at 2,000 texts (after a garbage collection);
@@ -123,7 +124,7 @@ async function openScreen(menuId: string, token: string): Promise<Page> {
 const project = async (menuId: string): Promise<Rec[]> => (await (await fetch(`${sim$}/diagram/viewapp_${menuId}.json`)).json()) as Rec[]
 const flat = (list: Rec[]): Rec[] => list.flatMap((r) => [r, ...(Array.isArray(r.children) ? flat(r.children as Rec[]) : [])])
 
-/** The boxes a burst is watched on: those on screen, and those anywhere in the screen. */
+/** The boxes a burst is watched on: those on screen, and those in the page's layout around it. */
 interface Watched {
   seen: string[]
   all: string[]
@@ -162,19 +163,22 @@ async function bursts(page: Page, menuId: string, count: number, ids: Watched, t
 
 /**
  * The first and last boxes of dynamic texts on the points 1..count: of those on the
- * page's screen as it is now, and of all.
+ * page's screen as it is now, and of those in its layout.
  */
 async function watched(page: Page, menuId: string, count: number): Promise<Watched> {
   const texts = flat(await project(menuId)).filter((r) => r.type === 'text' && Number(r.monitPoint) >= 1 && Number(r.monitPoint) <= count)
   const ids = texts.map((r) => 'el' + String(r.id))
-  const onScreen = await page.evaluate((ids) => {
-    return ids.filter((id) => {
-      const r = document.getElementById(id)?.getBoundingClientRect()
+  const [onScreen, laidOut] = await page.evaluate((ids) => {
+    const rects = ids.map((id) => document.getElementById(id)?.getBoundingClientRect())
+    const inLayout = ids.filter((_, i) => !!rects[i] && rects[i]!.width > 0)
+    const seen = ids.filter((_, i) => {
+      const r = rects[i]
       return !!r && r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
     })
+    return [seen, inLayout]
   }, ids)
   if (onScreen.length === 0) throw new Error('no text of the burst is on screen')
-  return { seen: [onScreen[0], onScreen[onScreen.length - 1]], all: [ids[0], ids[ids.length - 1]] }
+  return { seen: [onScreen[0], onScreen[onScreen.length - 1]], all: [laidOut[0], laidOut[laidOut.length - 1]] }
 }
 
 /** Page start until the end of the frame that first shows `n` of the boxes `selector` names. */
@@ -237,9 +241,9 @@ try {
 
   rows.push(
     ['burst of 1,000 values into 2,000 live texts', fmt(big.seen), '≤ 30 ms'],
-    ['  the same, until the boxes out of view hold them too', fmt(big.all), ''],
+    ['  the same, until the boxes around the view hold them too', fmt(big.all), ''],
     ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst.seen), '≤ 20 ms'],
-    ['  the same, until the boxes out of view hold them too', fmt(mixedBurst.all), ''],
+    ['  the same, until the boxes around the view hold them too', fmt(mixedBurst.all), ''],
     ['burst of 100 values: 8,000 texts against 2,000', `${(small8k / small2k).toFixed(2)}× (${fmt(small8k)} / ${fmt(small2k)})`, '≤ 1.1×'],
     ['JS heap after load, 2,000 live texts', `${heap.toFixed(1)} MB`, '≤ 20 MB'],
     ['page start to every value shown, 2,000 live texts', `${(shown / 1000).toFixed(2)} s`, '≤ 1.0 s'],

@@ -1,10 +1,16 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, reactive, withDirectives } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { FarBoxes, placeOf, type BoxPlace } from './runtime/renderer/far-boxes'
+import { vPlainElement } from './runtime/renderer/plain-element'
+import { createDiagramRuntime } from './runtime/live/runtime'
+import { LiveTree } from './runtime/live/fanout'
+import { LiveFeed } from './runtime/live/live-feed'
 import { boxStyles } from './runtime/renderer/box-style'
 import type { Rect } from './runtime/registry/contract'
 import { installEveryFamily } from './test-families'
 
-beforeAll(() => installEveryFamily())
+beforeAll(() => installEveryFamily({ views: true }))
 
 /**
  * A window of 390x844 whose frames run when `frame()` is called, and the tasks posted
@@ -157,6 +163,42 @@ describe('new values', () => {
     expect(drawn).toEqual(['near'])
   })
 
+  test('of a box left out and drawn before wait until it is put back, when it is told so and they are drawn', () => {
+    const p = phone()
+    const far = new FarBoxes(p.container, p.win)
+    const el = document.createElement('div')
+    const told: boolean[] = []
+    far.add(el, places.far, (left) => told.push(left))
+    const drawn: string[] = []
+    far.paint(el, () => drawn.push('first'))
+    p.frame()
+    p.tasks()
+    expect(drawn).toEqual(['first'])
+    far.paint(el, () => drawn.push('1'), true)
+    far.paint(el, () => drawn.push('2'), true)
+    p.frame()
+    p.tasks()
+    expect(drawn).toEqual(['first'])
+    // near the view, out of it: back in the layout, and drawn after the next frame
+    p.scrollTo(0, 3800)
+    expect(told).toEqual([true, false])
+    expect(drawn).toEqual(['first'])
+    p.frame()
+    p.tasks()
+    expect(drawn).toEqual(['first', '2'])
+  })
+
+  test('of a box left out that a scroll brings straight on screen are drawn in that frame', () => {
+    const p = phone()
+    const far = new FarBoxes(p.container, p.win)
+    const el = document.createElement('div')
+    far.add(el, places.far)
+    const drawn: string[] = []
+    far.paint(el, () => drawn.push('waiting'), true)
+    p.scrollTo(0, 4900)
+    expect(drawn).toEqual(['waiting'])
+  })
+
   test('are drawn at once while the page has no view, and after the page went away not at all', () => {
     const p = phone()
     Object.assign(p.win, { innerWidth: 0, innerHeight: 0 })
@@ -174,6 +216,52 @@ describe('new values', () => {
     p.tasks()
     expect(drawn).toEqual([1])
   })
+})
+
+test('a value text left out far from the view draws no new values until it comes back, and then the latest', async () => {
+  const p = phone()
+  const far = new FarBoxes(p.container, p.win)
+  const runtime = createDiagramRuntime()
+  const rect = reactive<Rect>({
+    id: 7, type: 'text', monitPoint: 5, left: 10, top: 5000, width: 46, height: 18, mirror: 0, rotate: 0,
+    options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true } },
+  })
+  const tree = new LiveTree({ paints: runtime.paints })
+  tree.load([rect])
+  const feed = new LiveFeed(tree, runtime)
+  // the point records the text follows
+  let following = 0
+  const subscribe = runtime.subscribe.bind(runtime)
+  vi.spyOn(runtime, 'subscribe').mockImplementation((ids, cb) => {
+    following++
+    const end = subscribe(ids, cb)
+    return () => (following--, end())
+  })
+  const Box = defineComponent(() => () => withDirectives(h('div'), [[vPlainElement, { rect, menuId: 3, host: { runtime, far } }]]))
+  const w = mount(Box, { attachTo: p.container })
+  const shown = () => p.container.querySelector('#el7 .val-item')?.textContent
+  const frames = async () => {
+    await flushPromises()
+    p.frame()
+    p.tasks()
+  }
+  feed.pushDat([{ id: 5, val: '1' }])
+  // drawn once, after a frame, as every box is
+  await vi.waitFor(async () => {
+    await frames()
+    expect(shown()).toBe('1')
+  })
+  feed.pushDat([{ id: 5, val: '2' }])
+  feed.pushDat([{ id: 5, val: '3' }])
+  for (let i = 0; i < 3; i++) await frames()
+  expect(shown()).toBe('1')
+  expect(following).toBe(0)
+  p.scrollTo(0, 3800)
+  await frames()
+  expect(shown()).toBe('3')
+  expect(following).toBe(1)
+  w.unmount()
+  far.dispose()
 })
 
 test.each([

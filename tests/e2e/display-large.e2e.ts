@@ -22,20 +22,24 @@ test('a screen of thousands of elements is drawn whole, and live values reach th
     text(9002, COUNT + 1, { monitPoint: 9001, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true } } }),
   )
   await page.route('**/diagram/viewapp_77100.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(elements) }))
+  // the screen polls its values every second
+  let val = 42
   await page.route('**/dataop_getDiagramData*', (r) =>
-    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9001, val: 42, des: '' }] }) }),
+    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9001, val, des: '' }] }) }),
   )
   const f = await openDisplayFrame(page, token, 77100)
   await expect(f.locator('.elBox')).toHaveCount(COUNT + 3, { timeout: 30000 })
   await expect(f.locator('#el9000')).toContainText('42')
   await expect(f.locator('#el2')).toContainText('设备2')
   // far below the view, a value text drawn straight into its box is out of the page's
-  // layout, its value already in it; scrolled to, it is drawn with that value
+  // layout, its first value already in it; a value that came meanwhile is drawn as it is scrolled to
   await expect(f.locator('#el9002')).toContainText('42')
   await expect(f.locator('#el9002')).toBeHidden()
+  val = 43
+  await expect(f.locator('#el9000')).toContainText('43')
   await f.locator('body').evaluate(() => window.scrollTo(0, 7300))
   await expect(f.locator('#el9002')).toBeVisible()
-  await expect(f.locator('#el9002')).toContainText('42')
+  await expect(f.locator('#el9002')).toContainText('43')
 })
 
 test('a switch far below the view is drawn as it comes near, in the state its values left', async ({ page, request }) => {

@@ -11,10 +11,11 @@
  * the page's view helper (200 px) sees it near, and before a scroll brings it on screen.
  *
  * New values are drawn first where they are seen: a box on screen draws them at once,
- * and a box out of view, near or far, once the next frame has been drawn (or as soon as
- * a scroll brings it on screen; in a page that draws no frames, a little later). A burst
- * of values is then on screen after one frame that lays out what the view shows, and the
- * boxes around it follow in the next.
+ * and a box out of view once the next frame has been drawn (or as soon as a scroll brings
+ * it on screen; in a page that draws no frames, a little later). A box left out, once drawn,
+ * may keep its new values until it is put back. A burst of values is then on screen after
+ * one frame that lays out what the view shows, the boxes around it follow in the next, and
+ * the boxes far away cost nothing until the view comes near them.
  */
 
 import { afterFrame } from './after-frame'
@@ -28,6 +29,8 @@ export interface BoxPlace {
 
 interface Tracked extends BoxPlace {
   far: boolean
+  /** told when the box is left out and when it is put back */
+  onFar?: (far: boolean) => void
   /** on screen, or not measured yet */
   seen: boolean
   /** its new values, waiting for the next frame */
@@ -101,9 +104,12 @@ export class FarBoxes {
     this.measure()
   }
 
-  /** Takes a box placed at `place` in the container; returns how to give it back. */
-  add(el: HTMLElement, place: BoxPlace): () => void {
-    const t: Tracked = { ...place, far: false, seen: true }
+  /**
+   * Takes a box placed at `place` in the container; returns how to give it back. `onFar`
+   * is told each time the box is left out (true) and put back (false).
+   */
+  add(el: HTMLElement, place: BoxPlace, onFar?: (far: boolean) => void): () => void {
+    const t: Tracked = { ...place, far: false, seen: true, onFar }
     this.boxes.set(el, t)
     // a page with no view yet (a web view still hidden) looks again once it draws a frame
     if (this.area) this.place(el, t)
@@ -117,13 +123,18 @@ export class FarBoxes {
   }
 
   /**
-   * Draws new values of the box `el`: at once when it is on screen (or not taken here),
-   * else after the next frame. Asked again meanwhile, it draws once, with the last `draw`.
+   * Draws new values of the box `el`: at once when it is on screen (or not taken here), else
+   * after the next frame, or, with `untilBack` (a box already drawn), once it is put back when
+   * it is left out. Asked again meanwhile, it draws once, with the last `draw`.
    */
-  paint(el: HTMLElement, draw: () => void): void {
+  paint(el: HTMLElement, draw: () => void, untilBack = false): void {
     const t = this.boxes.get(el)
     if (!t || t.seen) return draw()
     t.draw = draw
+    if (!t.far || !untilBack) this.drawLater(t)
+  }
+
+  private drawLater(t: Tracked) {
     this.due.add(t)
     this.dueCancel ??= afterFrame(this.drawDue, this.win)
   }
@@ -163,11 +174,15 @@ export class FarBoxes {
   private place(el: HTMLElement, t: Tracked) {
     // a page not measured yet (no view) leaves every box in, and draws into it at once
     t.seen = !this.view || within(t, this.view)
-    if (t.seen && this.due.delete(t)) drawNow(t)
     const far = !!this.area && !within(t, this.area)
-    if (far === t.far) return
-    t.far = far
-    el.style.display = far ? 'none' : ''
+    if (far !== t.far) {
+      t.far = far
+      el.style.display = far ? 'none' : ''
+      t.onFar?.(far)
+      // what a box left out kept to draw is drawn now that it is back
+      if (!far && t.draw && !t.seen) this.drawLater(t)
+    }
+    if (t.seen && (this.due.delete(t) || t.draw)) drawNow(t)
   }
 }
 

@@ -11,7 +11,7 @@
  * go as it comes near.
  */
 import { toRaw, watch, type ObjectDirective, type WatchHandle } from 'vue'
-import type { DiagramRuntime, PlainDraw, PlainDrawer, PlainDrawing, Rect, WidgetRuntime } from '../registry/contract'
+import type { DiagramRuntime, Id, PlainDraw, PlainDrawer, PlainDrawing, Rect, WidgetRuntime } from '../registry/contract'
 import { emptyRuntime } from '../registry/contract'
 import type { DisplayServices } from '../services'
 import { boxStyles, usesOwnBgImg } from './box-style'
@@ -71,12 +71,24 @@ class PlainElement {
   private giveBack: (() => void) | undefined
   private animation: string | undefined
   private alive = true
+  /** left out of the layout, far from the view */
+  private farAway = false
+  /** drawn with its values at least once */
+  private painted = false
+  /** its point records are not followed while it is far away */
+  private resting = false
+  private pointIds: Id[] | null = null
   private readonly draw = () => {
-    if (this.drawing && this.shape) this.drawing.paint(this.shape.config, this.raw, this.records)
+    if (!this.drawing || !this.shape) return
+    this.drawing.paint(this.shape.config, this.raw, this.records)
+    if (this.painted) return
+    this.painted = true
+    this.rest()
   }
-  // what is on screen draws at once; a box out of view draws once the frame has been drawn
+  // What is on screen draws at once; a box out of view draws once the frame has been drawn,
+  // and a box far away, once drawn, when it comes back.
   private readonly paint = () => {
-    if (this.host.far) this.host.far.paint(this.el, this.draw)
+    if (this.host.far) this.host.far.paint(this.el, this.draw, this.painted)
     else this.draw()
   }
 
@@ -102,7 +114,7 @@ class PlainElement {
     patchStyle(el, undefined, styles.box)
     const far = host.far
     const place = far && placeOf(styles.box)
-    if (far && place) this.giveBack = far.add(el, place)
+    if (far && place) this.giveBack = far.add(el, place, (left) => ((this.farAway = left), this.rest()))
     const filler = (this.filler = document.createElement('div'))
     filler.id = 'filler' + String(raw.id)
     filler.className = 'filler'
@@ -149,6 +161,18 @@ class PlainElement {
     letGoPlain(this.raw)
   }
 
+  /**
+   * Far from the view, a box drawn once follows its point records no more (the fan-out still
+   * writes its values into the element); put back, it takes the records as they are now, and
+   * is drawn with them.
+   */
+  private rest() {
+    const rest = this.farAway && this.painted
+    if (rest === this.resting || !this.alive || !this.shape || this.shape.far) return
+    this.resting = rest
+    this.subs.points(rest ? null : this.pointIds)
+  }
+
   private schedule() {
     const paints = this.host.runtime?.paints
     if (paints) paints.schedule(this.paint)
@@ -168,7 +192,8 @@ class PlainElement {
     if (shape.far) return first ? this.waitNear() : undefined
     const definition = shape.definition!
     const p: PlanInput = { definition, rect: this.raw, mode: 'runtime', supported: true, service: this.host.runtime }
-    this.subs.points(pointPlan(p))
+    this.pointIds = pointPlan(p)
+    if (!this.resting) this.subs.points(this.pointIds)
     this.subs.menus(menuPlan(p))
     this.subs.texts(textPlan(p))
     // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
