@@ -33,7 +33,7 @@ interface Tracked extends BoxPlace {
   onFar?: (far: boolean) => void
   /** on screen, or not measured yet */
   seen: boolean
-  /** its new values, waiting for the next frame */
+  /** its new values, waiting for the next frame (or, left out, for it to be put back) */
   draw?: () => void
 }
 
