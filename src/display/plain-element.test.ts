@@ -97,6 +97,25 @@ describe('a value text drawn straight into its box', () => {
     w.unmount()
   })
 
+  test('a value alone in a box that shows nothing itself is laid out by the element\'s box, until it takes a label', async () => {
+    const { w, feed, child } = screen(valueText({ zIndex: 2, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true, isShowText: false } } }))
+    feed.pushDat([{ id: 5, val: '42.5' }])
+    await shows(() => w.find('#el7 .text-through').text(), '42.5')
+    const box = w.find('#el7').element as HTMLElement
+    expect(box.classList.contains('box-lays-out')).toBe(true)
+    expect([box.style.justifyContent, box.style.alignItems, box.style.overflow]).toEqual(['center', 'center', 'clip'])
+    expect(w.find('#filler7').classes()).toContain('content-given-up')
+    // its text fields stay where they were drawn, and reach the value from there
+    expect((w.find('#el7 .text-through').element as HTMLElement).style.color).toBe('#fff')
+    ;(child.options as Record<string, unknown>).dynamic = { isShowVal: true, isShowText: true }
+    await shows(() => w.find('#el7 .val-item').exists(), true)
+    expect(box.classList.contains('box-lays-out')).toBe(false)
+    expect([box.style.justifyContent, box.style.overflow]).toEqual(['', ''])
+    expect(w.find('#filler7').classes()).not.toContain('content-given-up')
+    expect(w.find('#el7 .text-through').exists()).toBe(false)
+    w.unmount()
+  })
+
   test('equal values write nothing into the page; a changed one writes its text', async () => {
     const { w, feed, shown, settle } = screen()
     feed.pushDat([{ id: 5, val: '10' }])

@@ -289,6 +289,23 @@ export interface PlainInput {
   mode: WidgetMode
   platform: WidgetPlatform
   context: WidgetContext
+  /** the element's own box around the content box, when the drawing may lay out its parts in it */
+  box?: PlainBox
+}
+
+/**
+ * The element's positioned box, which can lay out a drawing's parts itself: the content box
+ * then is no box of its own (its fonts still reach the parts), and the parts sit one box
+ * higher, in the same place. Only a content box that shows nothing itself is so given up.
+ */
+export interface PlainBox {
+  /** the content box shows nothing but its fonts: no background, border, shadow, turn or offset */
+  readonly bare: boolean
+  /**
+   * With the layout fields of the parts' box (flex direction and alignment), the element's
+   * box lays out its content as that box did, clipped at its edges; with none, all is as drawn.
+   */
+  take(layout: Record<string, string> | undefined): void
 }
 
 /** Makes the element's content inside `into` and answers how to draw it from then on. */

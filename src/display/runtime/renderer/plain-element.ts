@@ -21,6 +21,7 @@ import { letGoPlain, takePlainShape, type PlainShape } from './plain-path'
 import { rendererEnv } from './renderer-env'
 import { watchInView } from '../helpers/in-view'
 import { placeOf, type FarBoxes } from './far-boxes'
+import { bareContentBox, plainBox } from './plain-box'
 import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
 
 /** What the renderer hands every plain element it draws. */
@@ -62,6 +63,8 @@ class PlainElement {
   readonly raw: Rect
   private readonly records: WidgetRuntime = emptyRuntime()
   private readonly filler: HTMLElement
+  /** the content box shows nothing but its fonts */
+  private readonly bare: boolean
   private readonly subs: HostSubscriptions
   private readonly getImgSrc: (path: unknown) => string
   private shape: PlainShape | undefined
@@ -120,6 +123,7 @@ class PlainElement {
     filler.className = 'filler'
     if (raw.name !== undefined && raw.name !== null) filler.setAttribute('data-name', String(raw.name))
     patchStyle(filler, undefined, styles.filler)
+    this.bare = bareContentBox(styles.box, styles.filler)
     el.appendChild(filler)
     this.subs = new HostSubscriptions(this.records, () => host.runtime, (slot, map) => {
       this.records[slot] = map as never
@@ -234,7 +238,12 @@ class PlainElement {
   }
 
   private start(draw: PlainDraw) {
-    this.drawing = draw(this.filler, { mode: 'runtime', platform: 'mobile', context: { menuId: Number(this.menuId), resolveImage: this.getImgSrc } })
+    this.drawing = draw(this.filler, {
+      mode: 'runtime',
+      platform: 'mobile',
+      context: { menuId: Number(this.menuId), resolveImage: this.getImgSrc },
+      box: plainBox(this.el, this.filler, this.bare),
+    })
     this.paint()
   }
 }

@@ -45,8 +45,18 @@ function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>):
 /** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
 const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; set: StyleMap }>()
 
+/** The style last set on a drawn part. */
+export function drawnStyle(el: HTMLElement): StyleMap | undefined {
+  return drawnStyles.get(el)?.set
+}
+
 export class DynamicTextPainter {
   private animation = ''
+
+  /** an animation class is on the parts' box */
+  get animated(): boolean {
+    return this.animation !== ''
+  }
 
   paint(nodes: DynamicTextNodes, config: ElementRecord, points: Record<string, PointRecord> | undefined, settings: DynamicSettings): void {
     if (!nodes.root) return

@@ -2,10 +2,10 @@
  * A value text drawn straight into its box, as the complete text draws a dynamic
  * text: its two parts are made here, and every drawing sets only what changed.
  */
-import type { ElementRecord, PlainDraw, PlainInput, Rect, WidgetRuntime } from '@/display/runtime'
-import { toNum } from '@/display/runtime'
+import type { ElementRecord, PlainDraw, PlainInput, Rect, StyleMap, WidgetRuntime } from '@/display/runtime'
+import { shallowEqual, toNum } from '@/display/runtime'
 import { completeShown, dynamicRuntime } from './complete-text-view'
-import { DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
+import { drawnStyle, DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
 import { dynamicParts, type DynamicParts, type DynamicSettings } from './dynamic-text-view'
 import { partFlex } from './presentation'
 import { dynamicOf } from './text-checks'
@@ -24,6 +24,37 @@ const edges = ['Top', 'Right', 'Bottom', 'Left'] as const
 
 /** A value drawn as the parts' box, in a box that clips for it, goes without a clip of its own. */
 const UNCLIPPED = 'text-unclipped'
+
+/** The parts' box is no box: the element's box lays out its value in its place. */
+const THROUGH = 'text-through'
+
+/** Fields of the parts' box that the element's box lays out with when it takes the value over. */
+const LAYOUT_FIELDS = new Set(['flexDirection', 'alignItems', 'justifyContent'])
+
+/** Fields that reach the value as well from a box that is no box: they are inherited. */
+const INHERITED_FIELDS = new Set([
+  'color', 'fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'textAlign', 'lineHeight', 'letterSpacing', 'whiteSpace',
+  'wordBreak', 'overflowWrap', 'wordSpacing',
+])
+
+const camel = (key: string) => key.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())
+/** `0`, `0px`, `0 0px`: no padding on any side */
+const zero = (v: unknown) => v === 0 || String(v).trim().split(/\s+/).every((part) => /^0(px)?$/.test(part))
+
+/**
+ * The layout fields of a parts' box whose style draws nothing of its own (no background,
+ * border, padding, shadow or opacity: only inherited text fields and its layout), or
+ * nothing when it draws something itself.
+ */
+function layoutOnly(style: StyleMap): Record<string, string> | undefined {
+  const layout: Record<string, string> = {}
+  for (const [key, value] of Object.entries(style)) {
+    const k = camel(key)
+    if (LAYOUT_FIELDS.has(k)) layout[k] = String(value)
+    else if (!INHERITED_FIELDS.has(k) && !(k.startsWith('padding') && zero(value))) return undefined
+  }
+  return layout
+}
 
 /** The element's box has neither border nor padding: the parts' box is the whole box. */
 function boxHasNoEdges(box: HTMLElement): boolean {
@@ -74,6 +105,28 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
   let parts: DrawnParts | undefined
   let nodes: DynamicTextNodes = { root }
   let clipped = false
+  const box = input.box
+  // what the element's box last looked at, and the layout it took the value over with
+  let seen: [StyleMap | undefined, boolean, DrawnParts | undefined] | undefined
+  let through: Record<string, string> | undefined
+
+  /**
+   * A value drawn as the parts' box, with nothing of its own to draw and no animation, is
+   * laid out by the element's box itself: the same place, two boxes less for the browser to
+   * lay out again with every new value.
+   */
+  function passThrough() {
+    const style = drawnStyle(root)
+    const animated = painter.animated
+    if (seen && seen[0] === style && seen[1] === animated && seen[2] === parts) return
+    seen = [style, animated, parts]
+    const next = parts?.alone && !animated && style ? layoutOnly(style) : undefined
+    if (!next && !through) return
+    if (next && through && shallowEqual(next, through)) return
+    root.classList.toggle(THROUGH, !!next)
+    box!.take(next)
+    through = next
+  }
 
   function build(next: DrawnParts) {
     root.replaceChildren()
@@ -105,8 +158,10 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
       const next = { ...found, alone: valueAlone(shown.config, found, plainBox) }
       if (!sameParts(parts, next)) build(next)
       painter.paint(nodes, shown.config, dynamicRuntime(live, shown, undefined).points, settings)
+      if (box?.bare) passThrough()
     },
     destroy() {
+      if (through) box?.take(undefined)
       root.remove()
       if (clipped && into.style.overflow === 'clip') into.style.overflow = 'hidden'
     },
