@@ -97,22 +97,36 @@ describe('a value text drawn straight into its box', () => {
     w.unmount()
   })
 
-  test('a value alone in a box that shows nothing itself is laid out by the element\'s box, until it takes a label', async () => {
-    const { w, feed, child } = screen(valueText({ zIndex: 2, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true, isShowText: false } } }))
+  test('the parts of a text in a box that shows nothing itself are laid out by the element\'s box while they draw nothing of their own', async () => {
+    // values from 50 to 100 are drawn on red, and blink
+    const dynamic = { isShowVal: true, isShowText: false, ai: [{ from: 50, to: 100, valBgColor: 'red', valColor: '#fff', animatClass: 'blink' }] }
+    const { w, feed, child } = screen(valueText({ zIndex: 2, options: { type: 'dynamic', monitType: '2', value: '', dynamicText: '', dynamic } }))
+    const box = w.find('#el7').element as HTMLElement
+    const laidOut = () => [box.classList.contains('box-lays-out'), w.find('#el7 .text-through').exists()]
     feed.pushDat([{ id: 5, val: '42.5' }])
     await shows(() => w.find('#el7 .text-through').text(), '42.5')
-    const box = w.find('#el7').element as HTMLElement
-    expect(box.classList.contains('box-lays-out')).toBe(true)
-    expect([box.style.justifyContent, box.style.alignItems, box.style.overflow]).toEqual(['center', 'center', 'clip'])
-    expect(w.find('#filler7').classes()).toContain('content-given-up')
+    expect(laidOut()).toEqual([true, true])
+    // a row centred both ways is the class's own layout
+    expect([box.style.flexDirection, box.style.justifyContent, box.style.alignItems]).toEqual(['', '', ''])
     // its text fields stay where they were drawn, and reach the value from there
     expect((w.find('#el7 .text-through').element as HTMLElement).style.color).toBe('#fff')
-    ;(child.options as Record<string, unknown>).dynamic = { isShowVal: true, isShowText: true }
-    await shows(() => w.find('#el7 .val-item').exists(), true)
-    expect(box.classList.contains('box-lays-out')).toBe(false)
-    expect([box.style.justifyContent, box.style.overflow]).toEqual(['', ''])
-    expect(w.find('#filler7').classes()).not.toContain('content-given-up')
-    expect(w.find('#el7 .text-through').exists()).toBe(false)
+    // a value drawn on a background of its own: its box is drawn again
+    feed.pushDat([{ id: 5, val: '60' }])
+    await shows(() => w.find('#el7 .text-input').text(), '60')
+    expect(laidOut()).toEqual([false, false])
+    expect((w.find('#el7 .text-input').element as HTMLElement).style.backgroundColor).toBe('red')
+    feed.pushDat([{ id: 5, val: '7' }])
+    await shows(() => laidOut().join(), 'true,true')
+    // beside its label, the value keeps its part, and the parts are laid out by the element's box
+    ;(child.options as Record<string, unknown>).dynamic = { ...dynamic, isShowText: true }
+    await shows(() => w.find('#el7 .val-item').text(), '7')
+    expect(laidOut()).toEqual([true, true])
+    expect(w.find('#el7 .text-through > .val-item').exists()).toBe(true)
+    // a part that blinks needs its parts' box
+    feed.pushDat([{ id: 5, val: '70' }])
+    await shows(() => w.find('#el7 .val-item').text(), '70')
+    expect(laidOut()).toEqual([false, false])
+    expect(w.find('#el7 .text-input').classes()).toContain('blink')
     w.unmount()
   })
 

@@ -302,8 +302,9 @@ export interface PlainBox {
   /** the content box shows nothing but its fonts: no background, border, shadow, turn or offset */
   readonly bare: boolean
   /**
-   * With the layout fields of the parts' box (flex direction and alignment), the element's
-   * box lays out its content as that box did, clipped at its edges; with none, all is as drawn.
+   * With the layout fields of the parts' box (flex direction and alignment; those it lacks
+   * take the flex defaults), the element's box lays out its content as that box did, clipped
+   * at its edges; with none, all is as drawn.
    */
   take(layout: Record<string, string> | undefined): void
 }

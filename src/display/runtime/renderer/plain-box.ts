@@ -6,12 +6,14 @@
 import type { PlainBox } from '../registry/contract'
 import type { StyleMap } from './css-safe'
 import { patchStyle } from './live-paint'
+import { shallowEqual } from '../live/values'
 import './plain-box.css'
 
-/** the element's box lays out the drawing's parts */
+/** the element's box lays out the drawing's parts (and its content box is no box) */
 export const BOX_LAYS_OUT = 'box-lays-out'
-/** the content box is no box of its own */
-export const CONTENT_GIVEN_UP = 'content-given-up'
+
+/** The layout the class gives: a row, centred both ways. Others are set on the box. */
+const CLASS_LAYOUT = { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }
 
 /** Content-box fields that show nothing of the box itself. */
 const FONT_FIELDS = new Set(['fontSize', 'fontWeight', 'fontStyle', 'fontFamily', 'color', 'lineHeight', 'letterSpacing'])
@@ -32,18 +34,22 @@ export function bareContentBox(box: StyleMap, filler: StyleMap): boolean {
   )
 }
 
-export function plainBox(el: HTMLElement, filler: HTMLElement, bare: boolean): PlainBox {
+export function plainBox(el: HTMLElement, bare: boolean): PlainBox {
   let taken: StyleMap | undefined
   return {
     bare,
     take(layout) {
       if (!bare || (!layout && !taken)) return
-      // the parts' box clipped at these edges: the element's box now clips there
-      const next: StyleMap | undefined = layout ? { ...layout, overflow: 'clip' } : undefined
-      patchStyle(el, taken, next ?? {})
-      el.classList.toggle(BOX_LAYS_OUT, !!next)
-      filler.classList.toggle(CONTENT_GIVEN_UP, !!next)
-      taken = next
+      // a row centred both ways is the class's own; another layout sets all three fields
+      const own: StyleMap = {}
+      if (layout && !shallowEqual(layout, CLASS_LAYOUT)) {
+        own.flexDirection = layout.flexDirection ?? 'row'
+        own.alignItems = layout.alignItems ?? 'normal'
+        own.justifyContent = layout.justifyContent ?? 'normal'
+      }
+      patchStyle(el, taken, own)
+      el.classList.toggle(BOX_LAYS_OUT, !!layout)
+      taken = own
     },
   }
 }

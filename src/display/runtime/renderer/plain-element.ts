@@ -242,7 +242,7 @@ class PlainElement {
       mode: 'runtime',
       platform: 'mobile',
       context: { menuId: Number(this.menuId), resolveImage: this.getImgSrc },
-      box: plainBox(this.el, this.filler, this.bare),
+      box: plainBox(this.el, this.bare),
     })
     this.paint()
   }

@@ -39,7 +39,8 @@ const INHERITED_FIELDS = new Set([
 
 const camel = (key: string) => key.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())
 /** `0`, `0px`, `0 0px`: no padding on any side */
-const zero = (v: unknown) => v === 0 || String(v).trim().split(/\s+/).every((part) => /^0(px)?$/.test(part))
+const zero = (v: unknown) =>
+  v === 0 || v === '0' || v === '0px' || v === '0 0px' || String(v).trim().split(/\s+/).every((part) => /^0(px)?$/.test(part))
 
 /**
  * The layout fields of a parts' box whose style draws nothing of its own (no background,
@@ -48,8 +49,9 @@ const zero = (v: unknown) => v === 0 || String(v).trim().split(/\s+/).every((par
  */
 function layoutOnly(style: StyleMap): Record<string, string> | undefined {
   const layout: Record<string, string> = {}
-  for (const [key, value] of Object.entries(style)) {
-    const k = camel(key)
+  for (const key in style) {
+    const k = key.includes('-') ? camel(key) : key
+    const value = style[key]
     if (LAYOUT_FIELDS.has(k)) layout[k] = String(value)
     else if (!INHERITED_FIELDS.has(k) && !(k.startsWith('padding') && zero(value))) return undefined
   }
@@ -111,16 +113,17 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
   let through: Record<string, string> | undefined
 
   /**
-   * A value drawn as the parts' box, with nothing of its own to draw and no animation, is
-   * laid out by the element's box itself: the same place, two boxes less for the browser to
-   * lay out again with every new value.
+   * A parts' box as large as the element's box (which has no border or padding), with
+   * nothing of its own to draw and no animation, is laid out by the element's box itself:
+   * its parts sit in the same place, with two boxes less for the browser to lay out again
+   * with every new value.
    */
   function passThrough() {
     const style = drawnStyle(root)
     const animated = painter.animated
     if (seen && seen[0] === style && seen[1] === animated && seen[2] === parts) return
     seen = [style, animated, parts]
-    const next = parts?.alone && !animated && style ? layoutOnly(style) : undefined
+    const next = plainBox() && !animated && style ? layoutOnly(style) : undefined
     if (!next && !through) return
     if (next && through && shallowEqual(next, through)) return
     root.classList.toggle(THROUGH, !!next)
