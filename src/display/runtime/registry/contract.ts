@@ -299,7 +299,7 @@ export interface PlainInput {
  * higher, in the same place. Only a content box that shows nothing itself is so given up.
  */
 export interface PlainBox {
-  /** the content box shows nothing but its fonts: no background, border, shadow, turn or offset */
+  /** the content box shows nothing but its fonts: no background, border, padding, shadow, turn or offset */
   readonly bare: boolean
   /**
    * With the layout fields of the parts' box (flex direction and alignment; those it lacks

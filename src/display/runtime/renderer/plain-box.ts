@@ -20,7 +20,7 @@ const FONT_FIELDS = new Set(['fontSize', 'fontWeight', 'fontStyle', 'fontFamily'
 
 /**
  * Whether the content box shows nothing but its fonts: it fills the element's box, has no
- * background, border, shadow, turn or offset, and does not scroll. The element's box must
+ * background, border, padding, shadow, turn or offset, and does not scroll. The element's box must
  * keep its own stacking order (a z-index, or its content skipped out of view), as the content
  * box, stacked inside it, kept that of the parts.
  */
@@ -49,7 +49,8 @@ export function plainBox(el: HTMLElement, bare: boolean): PlainBox {
       }
       patchStyle(el, taken, own)
       el.classList.toggle(BOX_LAYS_OUT, !!layout)
-      taken = own
+      // given back, the box holds nothing of the drawing's
+      taken = layout ? own : undefined
     },
   }
 }
