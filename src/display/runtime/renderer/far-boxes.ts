@@ -4,8 +4,8 @@
  * a box far away then cost the browser neither layout nor paint, and a screen of
  * thousands of boxes costs what lies around the view, not what the screen holds.
  *
- * Only boxes that clip their content to themselves are taken: what they show lies
- * within their place. Their place is read once, from their own styles (a plain box is
+ * Only boxes that clip their content to themselves are taken, and boxes that hold nothing
+ * yet and draw nothing outside themselves: what they show lies within their place. Their place is read once, from their own styles (a plain box is
  * laid out once and does not move). "Far" is more than half the view's width or height
  * beyond the view, and never less than `MIN_MARGIN`: a box is back in the layout before
  * the page's view helper (200 px) sees it near, and before a scroll brings it on screen.
@@ -55,7 +55,34 @@ const num = (v: string) => (v.endsWith('px') ? Number(v.slice(0, -2)) : NaN)
  * content and is placed and sized in pixels, with no zoom of its own.
  */
 export function placeOf(box: Record<string, unknown>): BoxPlace | undefined {
-  if (box.contentVisibility !== 'auto' || box.zoom !== undefined || box.position !== 'absolute') return undefined
+  return box.contentVisibility === 'auto' ? placeInPixels(box) : undefined
+}
+
+/** Content-box fields drawn within its own border box, or not drawn at all. */
+const DRAWN_WITHIN =
+  /^(font[A-Z]\w*|color|lineHeight|letterSpacing|textAlign|whiteSpace|opacity|overflow|background(Color|Image|Position|Size|Repeat|Clip|Origin)?|border(Top|Right|Bottom|Left)?(Style|Width|Color)?|border(TopLeft|TopRight|BottomLeft|BottomRight)?Radius)$/
+
+/**
+ * The place of a box that holds nothing yet (its view waits to be made near the page's
+ * view), when it can be left out far away: its content box fills it and draws nothing
+ * outside it (no shadow, turn, offset or outline), and it is placed and sized in pixels.
+ */
+export function emptyPlaceOf(box: Record<string, unknown>, filler: Record<string, unknown>): BoxPlace | undefined {
+  const within = Object.entries(filler).every(([k, v]) =>
+    k === 'width' || k === 'height' ? v === '100%' : k === 'boxShadow' ? castsNothing(v) : DRAWN_WITHIN.test(k),
+  )
+  return within ? placeInPixels(box) : undefined
+}
+
+/** No shadow, or a single one with no offset, blur or spread. */
+function castsNothing(shadow: unknown): boolean {
+  if (shadow === 'none') return true
+  // the commas inside a colour's brackets part no shadows
+  return typeof shadow === 'string' && /^0px 0px 0px 0px( [^,]*)?$/.test(shadow.replace(/\([^)]*\)/g, ''))
+}
+
+function placeInPixels(box: Record<string, unknown>): BoxPlace | undefined {
+  if (box.zoom !== undefined || box.position !== 'absolute') return undefined
   const p = { left: num(String(box.left)), top: num(String(box.top)), width: num(String(box.width)), height: num(String(box.height)) }
   return Object.values(p).every(Number.isFinite) ? p : undefined
 }

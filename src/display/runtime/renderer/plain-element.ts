@@ -20,7 +20,7 @@ import { patchStyle } from './live-paint'
 import { letGoPlain, takePlainShape, type PlainShape } from './plain-path'
 import { rendererEnv } from './renderer-env'
 import { watchInView } from '../helpers/in-view'
-import { placeOf, type FarBoxes } from './far-boxes'
+import { emptyPlaceOf, placeOf, type FarBoxes } from './far-boxes'
 import { bareContentBox, plainBox } from './plain-box'
 import { HostSubscriptions, menuPlan, pointPlan, textPlan, type PlanInput } from './subscriptions'
 
@@ -76,6 +76,8 @@ class PlainElement {
   private alive = true
   /** left out of the layout, far from the view */
   private farAway = false
+  /** taken by the far boxes while it holds nothing (a view waiting to be made) */
+  private takenEmpty = false
   /** drawn with its values at least once */
   private painted = false
   /** its point records are not followed while it is far away */
@@ -146,7 +148,17 @@ class PlainElement {
       { immediate: true },
     )
     // let go at once: the observer made just now goes too
-    if (!this.alive) this.watching.stop()
+    if (!this.alive) {
+      this.watching.stop()
+      return
+    }
+    // a view waiting for the page's view to come near holds nothing: its bare box, when it draws
+    // nothing outside itself, may be left out far away as well
+    const empty = far && !place && this.shape?.far && !this.animation && emptyPlaceOf(styles.box, styles.filler)
+    if (far && empty) {
+      this.giveBack = far.add(el, empty)
+      this.takenEmpty = true
+    }
   }
 
   stop(): void {
@@ -192,6 +204,12 @@ class PlainElement {
     if (animation !== this.animation) {
       this.el.className = animation ? 'elBox ' + animation : 'elBox'
       this.animation = animation
+    }
+    // something to show, or an animation that may move it: the box stays in the layout
+    if (this.takenEmpty && (!shape.far || animation)) {
+      this.takenEmpty = false
+      this.giveBack?.()
+      this.giveBack = undefined
     }
     if (shape.far) return first ? this.waitNear() : undefined
     const definition = shape.definition!
