@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, reactive, withDirectives } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FarBoxes, placeOf, type BoxPlace } from './runtime/renderer/far-boxes'
+import { emptyPlaceOf, FarBoxes, placeOf, type BoxPlace } from './runtime/renderer/far-boxes'
 import { vPlainElement } from './runtime/renderer/plain-element'
+import { drawsPlainly } from './runtime/renderer/plain-path'
 import { createDiagramRuntime } from './runtime/live/runtime'
 import { LiveTree } from './runtime/live/fanout'
 import { LiveFeed } from './runtime/live/live-feed'
@@ -299,5 +300,52 @@ describe('which boxes may be left out', () => {
     ['one with no size', valueText({ width: undefined }), undefined],
   ])('%s', (_name, rect, place) => {
     expect(placeOf(boxStyles(rect, (p) => p).box)).toEqual(place)
+  })
+})
+
+describe('boxes that hold nothing yet', () => {
+  const gauge = (extra: Partial<Rect> = {}): Rect => ({
+    id: 8, type: 'gauge', left: 20, top: 30, width: 120, height: 60, zIndex: 1, rotate: 0, monitPoint: 5, options: { value: 0 }, ...extra,
+  })
+  const placed = { left: 20, top: 30, width: 120, height: 60 }
+  test.each<[string, Rect, BoxPlace | undefined]>([
+    ['a gauge, its shadow of no size', gauge(), placed],
+    ['one with a background and a border', gauge({ bgColor: 'red', styles: { border: '2px solid red', borderRadius: '4px' } }), placed],
+    ['one casting a shadow', gauge({ styles: { boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)' } }), undefined],
+    ['one with two shadows, the first of no size', gauge({ styles: { boxShadow: '0px 0px 0px 0px red, 4px 4px 0px 0px blue' } }), undefined],
+    ['one turned', gauge({ mirror: 0, rotate: 30 }), undefined],
+    ['one with an outline', gauge({ styles: { outline: '3px solid red' } }), undefined],
+    ['one unturned', gauge({ mirror: 0, rotate: 0 }), placed],
+    ['one with no size', gauge({ width: undefined }), undefined],
+  ])('%s', (_name, rect, place) => {
+    const { box, filler } = boxStyles(rect, (p) => p)
+    if (filler.transform === 'rotate(0deg)') delete filler.transform
+    expect(emptyPlaceOf(box, filler)).toEqual(place)
+  })
+
+  test('a view waiting far from the view is left out of the layout until the view comes near, and an animated one never', async () => {
+    const p = phone()
+    const far = new FarBoxes(p.container, p.win)
+    const runtime = createDiagramRuntime()
+    const waiting = reactive<Rect>({ id: 9, type: 'gauge', left: 10, top: 5000, width: 120, height: 60, zIndex: 1, rotate: 0, monitPoint: 5, options: { value: 0 } })
+    const animated = reactive<Rect>({ ...waiting, id: 10, animatClass: 'twinkle' })
+    expect(drawsPlainly(waiting)).toBe(true)
+    const Box = defineComponent(() => () =>
+      h('div', [waiting, animated].map((rect) => withDirectives(h('div'), [[vPlainElement, { rect, menuId: 3, host: { runtime, far } }]]))),
+    )
+    const w = mount(Box, { attachTo: p.container })
+    await flushPromises()
+    const shown = (id: number) => (p.container.querySelector<HTMLElement>('#el' + id)?.style.display ?? 'gone') !== 'none'
+    expect([shown(9), shown(10)]).toEqual([false, true])
+    p.scrollTo(0, 3800)
+    expect(shown(9)).toBe(true)
+    p.scrollTo(0, 0)
+    expect(shown(9)).toBe(false)
+    // an animation class set later keeps it in the layout
+    waiting.animatClass = 'twinkle'
+    await flushPromises()
+    expect(shown(9)).toBe(true)
+    w.unmount()
+    far.dispose()
   })
 })
