@@ -2,6 +2,8 @@
 // at once, unless a test says otherwise with `setInView`.
 const observers = new Set<InViewObserver>()
 const outOfView = new WeakSet<Element>()
+// near the view, but not on screen: out of view only for observers with no margin around it
+const offScreen = new WeakSet<Element>()
 let newOutOfView = false
 
 /** Elements observed from now on start out of view (until `setInView`). */
@@ -11,7 +13,12 @@ export function observeOutOfView(on: boolean): void {
 
 export class InViewObserver {
   private readonly targets = new Set<Element>()
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  private readonly screenOnly: boolean
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options?: IntersectionObserverInit,
+  ) {
+    this.screenOnly = options?.rootMargin === '0px'
     observers.add(this)
   }
   observe(target: Element) {
@@ -30,7 +37,8 @@ export class InViewObserver {
   }
   tell(target: Element) {
     if (!this.targets.has(target)) return
-    this.callback([{ target, isIntersecting: !outOfView.has(target), intersectionRatio: 1 } as IntersectionObserverEntry], this as never)
+    const seen = !outOfView.has(target) && !(this.screenOnly && offScreen.has(target))
+    this.callback([{ target, isIntersecting: seen, intersectionRatio: 1 } as IntersectionObserverEntry], this as never)
   }
 }
 
@@ -38,5 +46,12 @@ export class InViewObserver {
 export function setInView(target: Element, inView: boolean): void {
   if (inView) outOfView.delete(target)
   else outOfView.add(target)
+  for (const o of observers) o.tell(target)
+}
+
+/** Moves an element near the view but off screen, or back on screen. */
+export function setOffScreen(target: Element, off: boolean): void {
+  if (off) offScreen.add(target)
+  else offScreen.delete(target)
   for (const o of observers) o.tell(target)
 }

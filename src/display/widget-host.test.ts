@@ -10,7 +10,7 @@ import { diagramRuntimeKey } from './runtime/renderer/keys'
 import { clearViews, registerView } from './runtime/renderer/view-registry'
 import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
 import WidgetHost from './runtime/renderer/WidgetHost.vue'
-import { InViewObserver } from './test-in-view'
+import { InViewObserver, setOffScreen } from './test-in-view'
 
 // gauges are drawn once they come near the view: here every element is in view
 vi.stubGlobal('IntersectionObserver', InViewObserver)
@@ -88,6 +88,28 @@ describe('widget host', () => {
     live('points')[0].cb({ 5: { val: 9 } })
     await nextTick()
     expect(w.find('.probe').text()).toBe('{"5":{"val":9}}')
+  })
+
+  test('near the view but off screen, a view takes its values after the next frame, or as it comes on screen', async () => {
+    registerView('GaugeWidget', Probe)
+    const { service, live } = fakeService()
+    const w = mountHost(reactive({ id: 1, type: 'gauge', monitPoint: 5, options: {} }), service)
+    await nextTick()
+    const shown = () => w.find('.probe').text()
+    setOffScreen(w.element, true)
+    live('points')[0].cb({ 5: { val: 1 } })
+    await nextTick()
+    expect(shown()).toBe('{}')
+    await vi.waitFor(() => expect(shown()).toBe('{"5":{"val":1}}'))
+    live('points')[0].cb({ 5: { val: 2 } })
+    live('points')[0].cb({ 5: { val: 3 } })
+    setOffScreen(w.element, false)
+    await nextTick()
+    expect(shown()).toBe('{"5":{"val":3}}')
+    // on screen: at once
+    live('points')[0].cb({ 5: { val: 4 } })
+    await nextTick()
+    expect(shown()).toBe('{"5":{"val":4}}')
   })
 
   test('re-subscribes when a field the dependencies read changes, not for other option writes', async () => {

@@ -4,38 +4,55 @@
  * a large screen then costs what the phone shows. Where the browser cannot tell, every
  * element counts as in view at once.
  */
-const MARGIN = '200px'
+const NEAR = '200px'
 
 type Change = (inView: boolean) => void
 
-let observer: IntersectionObserver | undefined
-const watchers = new Map<Element, Change>()
+/** One observer shared by every element watched with the same margin around the view. */
+class SharedWatch {
+  private observer: IntersectionObserver | undefined
+  private readonly watchers = new Map<Element, Change>()
 
-function shared(): IntersectionObserver | undefined {
-  if (observer || typeof IntersectionObserver !== 'function') return observer
-  observer = new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) watchers.get(e.target)?.(e.isIntersecting)
-    },
-    { rootMargin: MARGIN },
-  )
-  return observer
+  constructor(private readonly margin: string) {}
+
+  watch(el: Element, change: Change): () => void {
+    const io = this.shared()
+    if (!io) {
+      change(true)
+      return () => {}
+    }
+    this.watchers.set(el, change)
+    io.observe(el)
+    return () => {
+      if (this.watchers.get(el) !== change) return
+      this.watchers.delete(el)
+      io.unobserve(el)
+    }
+  }
+
+  private shared(): IntersectionObserver | undefined {
+    if (this.observer || typeof IntersectionObserver !== 'function') return this.observer
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) this.watchers.get(e.target)?.(e.isIntersecting)
+      },
+      { rootMargin: this.margin },
+    )
+    return this.observer
+  }
 }
 
-/** Calls `change` with true or false as `el` comes into or leaves the view; returns how to stop. */
+const near = new SharedWatch(NEAR)
+const screen = new SharedWatch('0px')
+
+/** Calls `change` with true or false as `el` comes near the view or leaves it; returns how to stop. */
 export function watchInView(el: Element, change: Change): () => void {
-  const io = shared()
-  if (!io) {
-    change(true)
-    return () => {}
-  }
-  watchers.set(el, change)
-  io.observe(el)
-  return () => {
-    if (watchers.get(el) !== change) return
-    watchers.delete(el)
-    io.unobserve(el)
-  }
+  return near.watch(el, change)
+}
+
+/** Calls `change` with true or false as `el` comes on screen or leaves it; returns how to stop. */
+export function watchOnScreen(el: Element, change: Change): () => void {
+  return screen.watch(el, change)
 }
 
 /** Runs `fn` once `el` first comes into view; returns how to stop waiting. */
