@@ -200,3 +200,50 @@ describe('a value widget far out of view on the screen', () => {
     w.unmount()
   })
 })
+
+describe('values of an element left out far from the view', () => {
+  const text = (id: number, point: number): Rect =>
+    reactive({ id, type: 'text', monitPoint: point, options: { type: 'dynamic', value: '', dynamic: { isShowVal: true } } })
+  function restingTree() {
+    const holds = new LiveHolds()
+    const frames: (() => void)[] = []
+    const changed = vi.fn()
+    const tree = new LiveTree({ holds, onChanged: changed, afterFrame: (write) => frames.push(write) })
+    const near = text(1, 5)
+    const away = text(2, 5)
+    tree.load([near, away])
+    const frame = () => frames.splice(0).forEach((write) => write())
+    const shown = (r: Rect) => (r.options as Dict).value
+    return { holds, tree, changed, near, away, frame, shown }
+  }
+
+  test('are written right after the next frame, or before the next message, the others at once', () => {
+    const { holds, tree, changed, near, away, frame, shown } = restingTree()
+    holds.rest(away, true)
+    tree.fanOutPoints([{ id: 5, val: '1' }])
+    expect([shown(near), shown(away)]).toEqual([1, ''])
+    tree.fanOutPoints([{ id: 5, val: '2' }])
+    expect([shown(near), shown(away)]).toEqual([2, 1])
+    expect(changed.mock.calls).toEqual([[[near]], [[away]], [[near]]])
+    frame()
+    expect(shown(away)).toBe(2)
+    expect(changed.mock.calls.slice(3)).toEqual([[[away]]])
+  })
+
+  test('come before anything written after them, and all at once as the element comes back', () => {
+    const { holds, tree, away, frame, shown } = restingTree()
+    holds.rest(away, true)
+    tree.fanOutPoints([{ id: 5, val: '1' }])
+    holds.rest(away, false)
+    expect(shown(away)).toBe(1)
+    tree.fanOutPoints([{ id: 5, val: '2' }])
+    frame()
+    expect(shown(away)).toBe(2)
+    // a new project drops what waited for the old one
+    holds.rest(away, true)
+    tree.fanOutPoints([{ id: 5, val: '3' }])
+    tree.load([away])
+    frame()
+    expect(shown(away)).toBe(2)
+  })
+})

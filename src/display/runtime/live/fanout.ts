@@ -14,6 +14,18 @@ export interface LiveTreeOptions extends Omit<LivePageDeps, 'latest'> {
   paints?: LivePaints
   /** Elements far out of view whose values wait until they come near. */
   holds?: LiveHolds
+  /**
+   * Runs `write` right after the next frame. Given, the values of elements left out far from
+   * the view are written then (or before anything else is written), so that the values on
+   * screen are drawn first.
+   */
+  afterFrame?: (write: () => void) => void
+}
+
+/** Elements whose values wait for the next frame, with the rows of their message. */
+interface Waiting {
+  rects: Rect[]
+  rows: RowLookup
 }
 
 /**
@@ -28,16 +40,19 @@ export class LiveTree {
   readonly latest = new Map<string, PointRow>()
   private readonly page: OwningLivePage
   private readonly bindings: LiveBindings
+  private waiting: Waiting[] = []
+  private settling = false
 
   constructor(private readonly opts: LiveTreeOptions = {}) {
     this.bindings = opts.bindings ?? liveBindings
     this.index = new ElementIndex([], this.bindings)
     this.page = createLivePage({ ...opts, latest: this.latest })
-    opts.holds?.serve({ holdable: (r) => this.holdable(r), catchUp: (r) => this.catchUp(r) })
+    opts.holds?.serve({ holdable: (r) => this.holdable(r), catchUp: (r) => this.catchUp(r), settle: () => this.settle() })
   }
 
   /** A new project: a new index; timers and requests of the old tree end. */
   load(tree: Rect[]): void {
+    this.waiting = []
     this.page.disposeOwned()
     this.latest.clear()
     this.index = new ElementIndex(tree, this.bindings)
@@ -54,6 +69,8 @@ export class LiveTree {
 
   /** Fans one list of point rows out; returns the elements written. */
   fanOutPoints(input: PointRow[]): Rect[] {
+    // values still waiting from an earlier message come first
+    this.settle()
     const all: PointRow[] = []
     const byId = new Map<string, PointRow[]>()
     for (const raw of input) {
@@ -81,12 +98,36 @@ export class LiveTree {
         : [...targets].sort((a, b) => this.index.orderOf(a) - this.index.orderOf(b))
     const changed: Rect[] = []
     const holds = this.opts.holds
+    const later: Rect[] | undefined = this.opts.afterFrame ? [] : undefined
     for (const r of ordered) {
       if (holds?.passes(r)) continue
-      if (this.writeOne(r, rows)) changed.push(r)
+      if (later && holds?.waits(r)) later.push(r)
+      else if (this.writeOne(r, rows)) changed.push(r)
     }
     this.report(changed)
+    if (later?.length) this.wait({ rects: later, rows })
     return changed
+  }
+
+  private wait(w: Waiting) {
+    this.waiting.push(w)
+    if (this.waiting.length === 1) this.opts.afterFrame!(() => this.settle())
+  }
+
+  /** Writes the values that wait for the frame, message by message. */
+  settle(): void {
+    if (!this.waiting.length || this.settling) return
+    this.settling = true
+    try {
+      const list = this.waiting
+      this.waiting = []
+      for (const w of list) {
+        const changed = w.rects.filter((r) => this.writeOne(r, w.rows))
+        this.report(changed)
+      }
+    } finally {
+      this.settling = false
+    }
   }
 
   private writeOne(r: Rect, rows: RowLookup): boolean {
@@ -109,6 +150,7 @@ export class LiveTree {
 
   /** A held element that fell behind takes the latest row of each of its points. */
   private catchUp(r: Rect): void {
+    this.settle()
     const all: PointRow[] = []
     const byId = new Map<string, PointRow[]>()
     for (const id of boundPointIds(r, this.bindings)) {
@@ -128,6 +170,7 @@ export class LiveTree {
 
   /** Statistics results into the elements that show the same configuration. */
   applyStatistics(results: StatisticResult[]): Rect[] {
+    this.settle()
     const changed: Rect[] = []
     for (const res of asList<StatisticResult>(results)) {
       if (!isRecord(res) || !hasId(res.actid)) continue
@@ -143,6 +186,7 @@ export class LiveTree {
 
   /** Menu states: into the elements that follow one of the menus, then into those that follow every menu. */
   applyMenus(rows: MenuRow[]): void {
+    this.settle()
     const list = asList<MenuRow>(rows).filter(isRecord)
     for (const row of list) {
       for (const r of this.index.byMenu.get(idKey(row.id)) ?? []) this.index.bindingOf(r)?.menus?.write(r, [row], this.page)
@@ -152,6 +196,7 @@ export class LiveTree {
 
   /** The alarm lists changed: the elements that follow them ask again or recount. */
   alarmNotice(): Rect[] {
+    this.settle()
     const changed: Rect[] = []
     for (const r of this.index.alarmFollowers) {
       ensureOptions(r)
@@ -162,6 +207,7 @@ export class LiveTree {
   }
 
   dispose(): void {
+    this.waiting = []
     this.page.disposeOwned()
   }
 

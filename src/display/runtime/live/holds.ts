@@ -6,6 +6,8 @@ export interface HoldingTree {
   holdable(rect: Rect): boolean
   /** Writes the latest value of each of the element's points into it. */
   catchUp(rect: Rect): void
+  /** Writes at once what waits for the frame (an element came back near the view). */
+  settle(): void
 }
 
 /**
@@ -18,6 +20,7 @@ export interface HoldingTree {
 export class LiveHolds {
   private readonly held = new Set<object>()
   private readonly behind = new Set<object>()
+  private readonly resting = new Set<object>()
   private tree: HoldingTree | undefined
 
   /** The fan-out of the page now (a new page state serves anew). */
@@ -25,6 +28,21 @@ export class LiveHolds {
     this.tree = tree
     this.held.clear()
     this.behind.clear()
+  }
+
+  /**
+   * The element is left out of the page's layout far from its view (true), or back in it
+   * (false). While it is left out, the fan-out may write its values right after the next
+   * frame, in the order they came; back in the layout, it has them all.
+   */
+  rest(rect: Rect, far: boolean): void {
+    if (far) this.resting.add(rect)
+    else if (this.resting.delete(rect)) this.tree?.settle()
+  }
+
+  /** Whether the element's writes may wait for the next frame. */
+  waits(rect: Rect): boolean {
+    return this.resting.has(rect)
   }
 
   /** Whether the element's values may wait. */

@@ -119,7 +119,7 @@ class PlainElement {
     patchStyle(el, undefined, styles.box)
     const far = host.far
     const place = far && placeOf(styles.box)
-    if (far && place) this.giveBack = far.add(el, place, (left) => ((this.farAway = left), this.rest()))
+    if (far && place) this.giveBack = far.add(el, place, (left) => ((this.farAway = left), this.restWrites(left), this.rest()))
     const filler = (this.filler = document.createElement('div'))
     filler.id = 'filler' + String(raw.id)
     filler.className = 'filler'
@@ -156,7 +156,7 @@ class PlainElement {
     // nothing outside itself, may be left out far away as well
     const empty = far && !place && this.shape?.far && !this.animation && emptyPlaceOf(styles.box, styles.filler)
     if (far && empty) {
-      this.giveBack = far.add(el, empty)
+      this.giveBack = far.add(el, empty, (left) => this.restWrites(left))
       this.takenEmpty = true
     }
   }
@@ -165,6 +165,7 @@ class PlainElement {
     if (!this.alive) return
     this.alive = false
     this.giveBack?.()
+    this.restWrites(false)
     this.watching?.stop()
     this.subs.endAll()
     this.unregister?.()
@@ -175,6 +176,11 @@ class PlainElement {
   private letGo() {
     this.stop()
     letGoPlain(this.raw)
+  }
+
+  /** Left out of the layout, its values may be written after the next frame. */
+  private restWrites(far: boolean) {
+    this.host.runtime?.holds?.rest(this.rect, far)
   }
 
   /**
@@ -210,6 +216,7 @@ class PlainElement {
       this.takenEmpty = false
       this.giveBack?.()
       this.giveBack = undefined
+      this.restWrites(false)
     }
     if (shape.far) return first ? this.waitNear() : undefined
     const definition = shape.definition!
