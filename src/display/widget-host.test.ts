@@ -112,6 +112,16 @@ describe('widget host', () => {
     expect(shown()).toBe('{"5":{"val":4}}')
   })
 
+  test.each([
+    ['a ranking', { type: 'sort', options: { cfgid: 7, num: 5 } }],
+    ['an alarm list', { type: 'scrollPanel', options: { dtype: 'alarm', cfgid: 7 } }],
+  ])('%s follows its statistics configuration, not the point of the same number', async (_name, el) => {
+    const { service, subs } = fakeService()
+    mountHost(reactive({ id: 3, ...el }), service)
+    await nextTick()
+    expect(subs.filter((s) => s.kind === 'points' && s.ids.includes(7))).toEqual([])
+  })
+
   test('re-subscribes when a field the dependencies read changes, not for other option writes', async () => {
     registerView('GaugeWidget', Probe)
     const { service, subs, live } = fakeService()

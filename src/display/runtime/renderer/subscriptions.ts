@@ -28,10 +28,14 @@ function dependenciesOf(p: PlanInput) {
 const idsOf = (list: unknown): Id[] =>
   Array.isArray(list) ? list.map((e) => (e && typeof e === 'object' ? (e as { id?: Id }).id : undefined)).filter((id): id is Id => id !== undefined && id !== null && id !== '') : []
 
+// a statistics configuration is no point: its results come as the element's text row
+const pointEntries = (list: unknown): unknown[] =>
+  Array.isArray(list) ? list.filter((e) => !(e && typeof e === 'object' && (e as { cfgType?: unknown }).cfgType === 2)) : []
+
 /** Point ids to subscribe (monitored entries, then the definition's own), or null for none. */
 export function pointPlan(p: PlanInput): Id[] | null {
   if (!active(p)) return null
-  const ids = idsOf(dependenciesOf(p).monitList)
+  const ids = idsOf(pointEntries(dependenciesOf(p).monitList))
   let extra: Id[] = []
   try {
     extra = p.definition!.runtimePointIds?.(p.rect) ?? []
