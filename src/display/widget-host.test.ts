@@ -11,6 +11,7 @@ import { clearViews, registerView } from './runtime/renderer/view-registry'
 import RuntimeHost from './runtime/renderer/RuntimeHost.vue'
 import WidgetHost from './runtime/renderer/WidgetHost.vue'
 import { InViewObserver, setOffScreen } from './test-in-view'
+import { LiveHolds } from './runtime/live/holds'
 
 // gauges are drawn once they come near the view: here every element is in view
 vi.stubGlobal('IntersectionObserver', InViewObserver)
@@ -93,10 +94,14 @@ describe('widget host', () => {
   test('near the view but off screen, a view takes its values after the next frame, or as it comes on screen', async () => {
     registerView('GaugeWidget', Probe)
     const { service, live } = fakeService()
-    const w = mountHost(reactive({ id: 1, type: 'gauge', monitPoint: 5, options: {} }), service)
+    const holds = new LiveHolds()
+    const rect = reactive<Rect>({ id: 1, type: 'gauge', monitPoint: 5, options: {} })
+    const w = mountHost(rect, { ...service, holds })
     await nextTick()
     const shown = () => w.find('.probe').text()
     setOffScreen(w.element, true)
+    // the page's fan-out writes into its element after the frame as well
+    expect(holds.waits(rect)).toBe(true)
     live('points')[0].cb({ 5: { val: 1 } })
     await nextTick()
     expect(shown()).toBe('{}')
@@ -104,6 +109,7 @@ describe('widget host', () => {
     live('points')[0].cb({ 5: { val: 2 } })
     live('points')[0].cb({ 5: { val: 3 } })
     setOffScreen(w.element, false)
+    expect(holds.waits(rect)).toBe(false)
     await nextTick()
     expect(shown()).toBe('{"5":{"val":3}}')
     // on screen: at once
