@@ -13,7 +13,11 @@ class SharedWatch {
   private observer: IntersectionObserver | undefined
   private readonly watchers = new Map<Element, Change>()
 
-  constructor(private readonly margin: string) {}
+  /** `shown`: only an element of which something is inside counts (not one touching the edge) */
+  constructor(
+    private readonly margin: string,
+    private readonly shown = false,
+  ) {}
 
   watch(el: Element, change: Change): () => void {
     const io = this.shared()
@@ -34,16 +38,17 @@ class SharedWatch {
     if (this.observer || typeof IntersectionObserver !== 'function') return this.observer
     this.observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) this.watchers.get(e.target)?.(e.isIntersecting)
+        for (const e of entries) this.watchers.get(e.target)?.(e.isIntersecting && (!this.shown || e.intersectionRatio > 0))
       },
-      { rootMargin: this.margin },
+      // a box touching the edge intersects with nothing of it shown: a second threshold tells it apart
+      this.shown ? { rootMargin: this.margin, threshold: [0, 0.001] } : { rootMargin: this.margin },
     )
     return this.observer
   }
 }
 
 const near = new SharedWatch(NEAR)
-const screen = new SharedWatch('0px')
+const screen = new SharedWatch('0px', true)
 
 /** Calls `change` with true or false as `el` comes near the view or leaves it; returns how to stop. */
 export function watchInView(el: Element, change: Change): () => void {
