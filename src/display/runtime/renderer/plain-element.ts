@@ -78,6 +78,8 @@ class PlainElement {
   private farAway = false
   /** taken by the far boxes while it holds nothing (a view waiting to be made) */
   private takenEmpty = false
+  /** how a waiting element stops watching for the view to come near */
+  private stopNearWatch: (() => void) | undefined
   /** drawn with its values at least once */
   private painted = false
   /** its point records are not followed while it is far away */
@@ -156,7 +158,10 @@ class PlainElement {
     // nothing outside itself, may be left out far away as well
     const empty = far && !place && this.shape?.far && !this.animation && emptyPlaceOf(styles.box, styles.filler)
     if (far && empty) {
-      this.giveBack = far.add(el, empty, (left) => this.restWrites(left))
+      this.giveBack = far.add(el, empty, (left) => {
+        this.restWrites(left)
+        this.watchNear(!left)
+      })
       this.takenEmpty = true
     }
   }
@@ -217,6 +222,7 @@ class PlainElement {
       this.giveBack?.()
       this.giveBack = undefined
       this.restWrites(false)
+      if (shape.far) this.watchNear(true)
     }
     if (shape.far) return first ? this.waitNear() : undefined
     const definition = shape.definition!
@@ -250,16 +256,31 @@ class PlainElement {
     const runtime = this.host.runtime
     const letGoHold = runtime?.holds?.hold(this.rect)
     const unregister = letGoHold ? undefined : runtime?.paints?.add(this.rect, this.raw, () => {})
-    const stopWatching = watchInView(this.el, (near) => {
-      if (near) this.letGo()
-    })
     this.unregister = () => {
-      stopWatching()
+      this.watchNear(false)
       unregister?.()
       letGoHold?.()
     }
+    this.watchNear(true)
+  }
+
+  /**
+   * Whether the waiting element watches for the view to come near. A box left out far away
+   * does not: it is put back in the layout before the view comes near it.
+   */
+  private watchNear(on: boolean) {
+    if (!on || !this.alive) {
+      this.stopNearWatch?.()
+      this.stopNearWatch = undefined
+      return
+    }
+    if (this.stopNearWatch) return
+    const stop = watchInView(this.el, (near) => {
+      if (near) this.letGo()
+    })
     // near at once: let go before it knew how to stop, it stops now
-    if (!this.alive) this.unregister()
+    if (this.alive) this.stopNearWatch = stop
+    else stop()
   }
 
   private start(draw: PlainDraw) {
