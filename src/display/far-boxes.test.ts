@@ -77,6 +77,29 @@ describe('boxes far out of the view', () => {
     expect(Object.values(shown()).every(Boolean)).toBe(true)
   })
 
+  test('leave the screen as large as they make it: an empty pixel stays at the farthest corner', async () => {
+    const { win, container } = phone()
+    const far = new FarBoxes(container, win)
+    const reach = () => {
+      const el = container.querySelector<HTMLElement>('.far-boxes-reach')
+      return el && [el.style.left, el.style.top, el.style.visibility]
+    }
+    const backs = [
+      far.add(box({ left: 10, top: 100, width: 46, height: 18 }).el, { left: 10, top: 100, width: 46, height: 18 }),
+      far.add(box({ left: 2500, top: 300, width: 90, height: 60 }).el, { left: 2500, top: 300, width: 90, height: 60 }),
+      far.add(box({ left: 20, top: 6836, width: 120, height: 60 }).el, { left: 20, top: 6836, width: 120, height: 60 }),
+    ]
+    await Promise.resolve()
+    expect(reach()).toEqual(['2589px', '6895px', 'hidden'])
+    backs[2]()
+    await Promise.resolve()
+    expect(reach()).toEqual(['2589px', '359px', 'hidden'])
+    backs[0]()
+    backs[1]()
+    await Promise.resolve()
+    expect(reach()).toBeNull()
+  })
+
   test('a box given back is in the layout again and no longer followed', () => {
     const { win, container, scrollTo } = phone()
     const far = new FarBoxes(container, win)

@@ -68,3 +68,29 @@ test('a switch far below the view is drawn as it comes near, in the state its va
   await expect(f.locator('#el3 button')).toHaveClass(/btn-default--open/)
   await expect(f.locator('#el3 button')).toHaveText('运行')
 })
+
+test('boxes left out far below and to the right still make the screen as large as they reach', async ({ page, request }) => {
+  const token = await loginDemo(request)
+  const valueText = (id: number, left: number, top: number): Rec => ({
+    ...text(id, 0), left, top, monitPoint: 9301, options: { type: 'dynamic', value: '', dynamicText: '', dynamic: { isShowVal: true } },
+  })
+  const elements: Rec[] = [
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 800, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 1 },
+    valueText(2, 20, 100),
+    valueText(3, 20, 3000),
+    valueText(4, 1500, 100),
+  ]
+  await page.route('**/diagram/viewapp_77102.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(elements) }))
+  await page.route('**/dataop_getDiagramData*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9301, val: 5, des: '' }] }) }))
+  const f = await openDisplayFrame(page, token, 77102)
+  await expect(f.locator('#el2')).toContainText('5')
+  await expect(f.locator('#el3')).toBeHidden()
+  await expect(f.locator('#el4')).toBeHidden()
+  const reach = () => f.locator('body').evaluate(() => [document.scrollingElement!.scrollWidth, document.scrollingElement!.scrollHeight])
+  expect(await reach()).toEqual([1546, 3018])
+  await f.locator('body').evaluate(() => window.scrollTo(0, 2600))
+  await expect(f.locator('#el3')).toBeVisible()
+  await expect(f.locator('#el3')).toContainText('5')
+  await f.locator('body').evaluate(() => window.scrollTo(1300, 0))
+  await expect(f.locator('#el4')).toBeVisible()
+})

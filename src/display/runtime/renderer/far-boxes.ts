@@ -10,6 +10,9 @@
  * beyond the view, and never less than `MIN_MARGIN`: a box is back in the layout before
  * the page's view helper (200 px) sees it near, and before a scroll brings it on screen.
  *
+ * The screen scrolls as far as before: an empty box of one pixel stays at the farthest
+ * corner that a box reaches.
+ *
  * New values are drawn first where they are seen: a box on screen draws them at once,
  * and a box out of view once the next frame has been drawn (or as soon as a scroll brings
  * it on screen; in a page that draws no frames, a little later). A box left out, once drawn,
@@ -115,6 +118,24 @@ export class FarBoxes {
     this.due.clear()
     for (const t of list) drawNow(t)
   }
+  /** an empty box as far as the farthest box reaches: the screen scrolls as far with boxes left out */
+  private reach: HTMLElement | undefined
+  private reachDue = false
+  private readonly updateReach = () => {
+    this.reachDue = false
+    let right = 0
+    let bottom = 0
+    for (const t of this.boxes.values()) {
+      right = Math.max(right, t.left + t.width)
+      bottom = Math.max(bottom, t.top + t.height)
+    }
+    const container = this.containerEl()
+    if (!container || !(right > 0 && bottom > 0)) return void this.reach?.remove()
+    const reach = (this.reach ??= makeReach(container.ownerDocument))
+    reach.style.left = right - 1 + 'px'
+    reach.style.top = bottom - 1 + 'px'
+    if (reach.parentNode !== container) container.appendChild(reach)
+  }
 
   /**
    * `container` is the screen's element, or how to find it: a screen made before its
@@ -138,6 +159,7 @@ export class FarBoxes {
   add(el: HTMLElement, place: BoxPlace, onFar?: (far: boolean) => void): () => void {
     const t: Tracked = { ...place, far: false, seen: true, onFar }
     this.boxes.set(el, t)
+    this.reachChanged()
     // a page with no view yet (a web view still hidden) looks again once it draws a frame
     if (this.area) this.place(el, t)
     else this.onMove()
@@ -145,8 +167,16 @@ export class FarBoxes {
       if (this.boxes.get(el) !== t) return
       this.boxes.delete(el)
       this.due.delete(t)
+      this.reachChanged()
       if (t.far) el.style.display = ''
     }
+  }
+
+  // the reach is set again once the boxes of this task are known, before the frame
+  private reachChanged() {
+    if (this.reachDue) return
+    this.reachDue = true
+    queueMicrotask(this.updateReach)
   }
 
   /**
@@ -174,6 +204,7 @@ export class FarBoxes {
     for (const [el, t] of this.boxes) if (t.far) el.style.display = ''
     this.boxes.clear()
     this.due.clear()
+    this.reach?.remove()
   }
 
   private containerEl(): HTMLElement | undefined {
@@ -211,6 +242,15 @@ export class FarBoxes {
     }
     if (t.seen && (this.due.delete(t) || t.draw)) drawNow(t)
   }
+}
+
+/** One pixel at the far corner, drawing nothing and taking no taps. */
+function makeReach(doc: Document): HTMLElement {
+  const el = doc.createElement('div')
+  el.className = 'far-boxes-reach'
+  el.setAttribute('aria-hidden', 'true')
+  Object.assign(el.style, { position: 'absolute', width: '1px', height: '1px', visibility: 'hidden', pointerEvents: 'none' })
+  return el
 }
 
 const within = (t: BoxPlace, a: Area) => t.left + t.width >= a.left && t.left <= a.right && t.top + t.height >= a.top && t.top <= a.bottom
