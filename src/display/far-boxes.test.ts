@@ -123,15 +123,18 @@ describe('boxes far out of the view', () => {
     expect(b.shown()).toBe(false)
   })
 
-  test('boxes taken before the screen is in the page are placed with its first frame', () => {
+  test('boxes taken before the screen is in the page are placed with its first frame, and keep its reach', async () => {
     const { win, container, frame } = phone()
     const page: { screen?: HTMLElement } = {}
     const b = box({ left: 10, top: 5000, width: 46, height: 18 })
     new FarBoxes(() => page.screen, win).add(b.el, b.place)
     expect(b.shown()).toBe(true)
+    await Promise.resolve()
     page.screen = container
     frame()
     expect(b.shown()).toBe(false)
+    await Promise.resolve()
+    expect(container.querySelector<HTMLElement>('.far-boxes-reach')?.style.top).toBe('5017px')
   })
 })
 

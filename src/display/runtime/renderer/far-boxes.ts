@@ -5,8 +5,9 @@
  * thousands of boxes costs what lies around the view, not what the screen holds.
  *
  * Only boxes that clip their content to themselves are taken, and boxes that hold nothing
- * yet and draw nothing outside themselves: what they show lies within their place. Their place is read once, from their own styles (a plain box is
- * laid out once and does not move). "Far" is more than half the view's width or height
+ * yet and draw nothing outside themselves: what they show lies within their place. Their
+ * place is read once, from their own styles (a plain box is laid out once and does not
+ * move). "Far" is more than half the view's width or height
  * beyond the view, and never less than `MIN_MARGIN`: a box is back in the layout before
  * the page's view helper (200 px) sees it near, and before a scroll brings it on screen.
  *
@@ -111,6 +112,8 @@ export class FarBoxes {
     this.frame = undefined
     this.measure()
     for (const [el, t] of this.boxes) this.place(el, t)
+    // boxes taken before the screen was in the page: its reach is set now
+    if (!this.reach?.parentNode && this.boxes.size) this.reachChanged()
   }
   private readonly drawDue = () => {
     this.dueCancel = undefined
