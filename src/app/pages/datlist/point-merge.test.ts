@@ -64,6 +64,21 @@ describe('pushed values into the rows on screen', () => {
     expect(rows[1]).toBe(b)
   })
 
+  test('rows that start and stop alarming in one push take the places the whole merge gives them', () => {
+    // a small generator of the same lists every run
+    let seed = 7
+    const next = (n: number) => ((seed = (seed * 48271) % 2147483647) % n)
+    for (let run = 0; run < 200; run++) {
+      const n = 1 + next(12)
+      const plain = () => Array.from({ length: n }, (_, i) => ({ id: i + 1, val: i, asw: 1, stat: next(3) === 0 ? 1 : 0 }) as DataPoint)
+      const start = mergePointValues(plain(), [])
+      const values = Array.from({ length: 1 + next(4) }, () => ({ id: 1 + next(n + 1), stat: next(2) }))
+      const rows = start.map((r) => ({ ...r }))
+      const whole = mergePointValues(start.map((r) => ({ ...r })), values)
+      expect(mergePointValuesInPlace(rows, values).map((r) => r.id)).toEqual(whole.map((r) => r.id))
+    }
+  })
+
   test('as the whole merge: two values of one id leave the row; a row that starts alarming comes first', () => {
     for (const values of [[{ id: 3, val: 30 }, { id: 3, val: 31 }], [{ id: 2, stat: 1 }], [{ id: 1, stat: 1, val: 0 }, { id: 3, val: 4 }]]) {
       const rows = list()

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { idKey, isOn, listOf } from '@/app/common/tool/reply'
 import { devicePicture } from '@/app/common/devices'
 import type { DataPoint, PointValue } from './point-types'
@@ -61,17 +62,54 @@ function rowIndex(rows: readonly DataPoint[]): Map<string, DataPoint[]> {
  * or in a new order when a row started or stopped alarming.
  */
 export function mergePointValuesInPlace(rows: readonly DataPoint[], values: unknown): readonly DataPoint[] {
-  let reorder = false
+  const flipped = new Set<DataPoint>()
   const index = rowIndex(rows)
   for (const [k, v] of valuesById(values)) {
     if (!v) continue
     for (const row of index.get(k) ?? []) {
       const was = isAlarming(row)
       Object.assign(row, v, { id: row.id })
-      if (isAlarming(row) !== was) reorder = true
+      if (isAlarming(row) !== was) flipped.add(row)
     }
   }
-  return reorder ? alarmingFirst(rows) : rows
+  if (!flipped.size) return rows
+  // the same rows in a new order: the new list keeps their index
+  const next = regroup(rows, flipped)
+  rowIndexes.set(next, index)
+  return next
+}
+
+/**
+ * `alarmingFirst` of a list that was in that order before the `flipped` rows started or
+ * stopped alarming: only they move, and the other rows are not looked at beyond the
+ * alarming group's end.
+ */
+function regroup(rows: readonly DataPoint[], flipped: ReadonlySet<DataPoint>): DataPoint[] {
+  const at = [...flipped].map((r) => rows.indexOf(r)).filter((i) => i >= 0).sort((a, b) => a - b)
+  const moving = new Set(at)
+  let end = rows.length
+  for (let i = 0; i < rows.length; i++) {
+    if (!moving.has(i) && !isAlarming(toRaw(rows[i]))) {
+      end = i
+      break
+    }
+  }
+  // the rows that stay, from `from` up to `to`, in pieces between the moving ones
+  const staying = (from: number, to: number): DataPoint[] => {
+    const pieces: DataPoint[][] = []
+    let start = from
+    for (const i of at) {
+      if (i < from || i >= to) continue
+      pieces.push(rows.slice(start, i))
+      start = i + 1
+    }
+    pieces.push(rows.slice(start, to))
+    return pieces.length === 1 ? pieces[0] : pieces.flat()
+  }
+  const alarming = (i: number) => isAlarming(toRaw(rows[i]))
+  const rising = at.filter(alarming).map((i) => rows[i])
+  const falling = at.filter((i) => !alarming(i)).map((i) => rows[i])
+  return staying(0, end).concat(rising, falling, staying(end, rows.length))
 }
 
 /** The rows of a reply: records with an id only. */
