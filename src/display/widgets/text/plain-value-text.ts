@@ -39,8 +39,7 @@ const INHERITED_FIELDS = new Set([
 
 const camel = (key: string) => key.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())
 /** `0`, `0px`, `0 0px`: no padding on any side */
-const zero = (v: unknown) =>
-  v === 0 || v === '0' || v === '0px' || v === '0 0px' || String(v).trim().split(/\s+/).every((part) => /^0(px)?$/.test(part))
+const zero = (v: unknown) => v === 0 || String(v).trim().split(/\s+/).every((part) => /^0(px)?$/.test(part))
 
 /**
  * The layout fields of a parts' box whose style draws nothing of its own (no background,
