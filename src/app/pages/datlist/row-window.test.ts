@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest'
-import { rowWindow } from './row-window'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { rowWindow, useRowWindow } from './row-window'
 
 describe('rowWindow', () => {
   // ten rows: 10 px each, the fourth 40 px
@@ -17,5 +18,69 @@ describe('rowWindow', () => {
     let drawn = 0
     for (let i = w.start; i < w.end; i++) drawn += h(i)
     expect(w.padTop + drawn + w.padBottom).toBe(130)
+  })
+})
+
+describe('useRowWindow watching the drawn rows', () => {
+  type Row = { id: number }
+  const watching = new Set<Element>()
+  let observed: Element[] = []
+  beforeEach(() => {
+    watching.clear()
+    observed = []
+    vi.stubGlobal('ResizeObserver', class {
+      observe(el: Element) {
+        watching.add(el)
+        observed.push(el)
+      }
+      unobserve(el: Element) {
+        watching.delete(el)
+      }
+      disconnect() {
+        watching.clear()
+      }
+    })
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  async function mountList(rows: Ref<Row[]>) {
+    const list = ref<HTMLElement>()
+    const app = createApp(
+      defineComponent({
+        setup() {
+          const { shown } = useRowWindow(rows, list, { whole: 10, overscan: 0, estimate: 100 })
+          return () => h('div', { ref: list }, shown.value.map((r) => h('div', { key: r.id, 'data-id': r.id })))
+        },
+      }),
+    )
+    app.mount(document.createElement('div'))
+    await nextTick()
+    const drawn = () => [...list.value!.children].map((c) => Number((c as HTMLElement).dataset.id))
+    const watched = () => [...watching].map((c) => Number((c as HTMLElement).dataset.id)).sort((a, b) => a - b)
+    return { app, drawn, watched }
+  }
+
+  test('a row that comes is watched, one that leaves is let go, and a reload watches the new rows anew', async () => {
+    const rows = shallowRef<Row[]>(Array.from({ length: 50 }, (_, i) => ({ id: i })))
+    const { app, drawn, watched } = await mountList(rows)
+    const first = drawn()
+    expect(first.length).toBeGreaterThan(2)
+    expect(watched()).toEqual(first)
+
+    // row 40 moves to the head: only it is watched anew, the last drawn row is let go
+    observed = []
+    const moved = rows.value[40]
+    rows.value = [moved, ...rows.value.filter((r) => r !== moved)]
+    await nextTick()
+    expect(drawn()).toEqual([40, ...first.slice(0, -1)])
+    expect(observed.map((c) => (c as HTMLElement).dataset.id)).toEqual(['40'])
+    expect(watched()).toEqual([...drawn()].sort((a, b) => a - b))
+
+    // the same ids in new records: every drawn element is watched again for its new row
+    observed = []
+    rows.value = rows.value.map((r) => ({ id: r.id }))
+    await nextTick()
+    expect(observed.length).toBe(drawn().length)
+    app.unmount()
   })
 })

@@ -86,17 +86,40 @@ export function useRowWindow<T extends object>(rows: Ref<readonly T[]>, list: Re
     if (changed) update()
   })
 
-  /** Watches the drawn rows' heights (only when the list is long enough to be windowed). */
+  /** The drawn rows' elements being watched, and the row each one was watched for. */
+  const watched = new Map<Element, T>()
+  /**
+   * Watches the drawn rows' heights (only when the list is long enough to be windowed).
+   * A row kept drawn is not watched again: only the rows that came are, and those that
+   * left are let go. An element that now shows another row (a reload) is watched anew,
+   * so that the new row's height is told too.
+   */
   function observeRows() {
     if (!sizes) return
-    sizes.disconnect()
     const el = list.value
-    if (!el || rows.value.length <= whole) return
+    if (!el || rows.value.length <= whole) {
+      if (watched.size) sizes.disconnect()
+      watched.clear()
+      return
+    }
     const drawn = shown.value
     const children = el.children
+    const now = new Set<Element>()
     for (let i = 0; i < children.length && i < drawn.length; i++) {
-      rowOf.set(children[i], drawn[i])
-      sizes.observe(children[i])
+      const c = children[i]
+      const r = drawn[i]
+      now.add(c)
+      rowOf.set(c, r)
+      const was = watched.get(c)
+      if (was === r) continue
+      if (was !== undefined) sizes.unobserve(c)
+      watched.set(c, r)
+      sizes.observe(c)
+    }
+    for (const c of watched.keys()) {
+      if (now.has(c)) continue
+      sizes.unobserve(c)
+      watched.delete(c)
     }
   }
 
@@ -122,6 +145,7 @@ export function useRowWindow<T extends object>(rows: Ref<readonly T[]>, list: Re
     window.removeEventListener('resize', onScroll)
     if (frame) cancelAnimationFrame(frame)
     sizes?.disconnect()
+    watched.clear()
   })
 
   return { win, shown, update }
