@@ -86,8 +86,10 @@ test('a data list shows a pushed value and its alarm state', async ({ page, requ
   await expect(row.locator('.time')).toHaveText('2030-01-01 00:00:00', { timeout: 20000 })
   await expect(row.locator('.val')).toHaveText(/^0/)
   await expect(row.locator('.astat')).toHaveAttribute('data-stat', 'alarm')
-  // The mark is a picture of the app itself, never a broken image.
-  await expect.poll(() => row.locator('.astat').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+  // The mark is a picture of the app itself, never a server's path that may be missing, and it has its size.
+  const mark = await row.locator('.astat').evaluate((i) => ({ bg: getComputedStyle(i).backgroundImage, w: i.getBoundingClientRect().width }))
+  expect(mark.bg).toMatch(/^url\("data:image\/svg\+xml/)
+  expect(mark.w).toBe(16)
   // It joins the alarming group at its end.
   await expect(rows.nth(1)).toHaveAttribute('data-id', '1')
 })
