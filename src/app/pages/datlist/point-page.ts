@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, shallowRef } from 'vue'
+import { reactive, shallowReactive, shallowRef, toRaw } from 'vue'
 import { outputControlPath, pointValuesPath, setPointValuePath } from '@/protocol'
 import { failureMsg, idKey, type Requester } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
@@ -73,7 +73,8 @@ export function createPointPage(ymc: string, mode: 'menu' | 'host', item: Record
   /** A pushed value (one item at a time through the store). */
   function applyPush(values: unknown) {
     if (!rows.value.length) return
-    const next = mergePointValuesInPlace(rows.value, values)
+    // the store's list as it came, not through its reactive view: it is only read here
+    const next = mergePointValuesInPlace(rows.value, toRaw(values))
     if (next !== rows.value) rows.value = next as DataPoint[]
   }
 

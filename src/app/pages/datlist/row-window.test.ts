@@ -25,10 +25,14 @@ describe('useRowWindow watching the drawn rows', () => {
   type Row = { id: number }
   const watching = new Set<Element>()
   let observed: Element[] = []
+  let report: (entries: { target: Element; borderBoxSize: { blockSize: number }[] }[]) => void = () => {}
   beforeEach(() => {
     watching.clear()
     observed = []
     vi.stubGlobal('ResizeObserver', class {
+      constructor(cb: typeof report) {
+        report = cb
+      }
       observe(el: Element) {
         watching.add(el)
         observed.push(el)
@@ -57,7 +61,7 @@ describe('useRowWindow watching the drawn rows', () => {
     await nextTick()
     const drawn = () => [...list.value!.children].map((c) => Number((c as HTMLElement).dataset.id))
     const watched = () => [...watching].map((c) => Number((c as HTMLElement).dataset.id)).sort((a, b) => a - b)
-    return { app, drawn, watched }
+    return { app, drawn, watched, list }
   }
 
   test('a row that comes is watched, one that leaves is let go, and a reload watches the new rows anew', async () => {
@@ -81,6 +85,24 @@ describe('useRowWindow watching the drawn rows', () => {
     rows.value = rows.value.map((r) => ({ id: r.id }))
     await nextTick()
     expect(observed.length).toBe(drawn().length)
+    app.unmount()
+  })
+
+  test('rows drawn at the height they were given move nothing; a taller one moves the window', async () => {
+    const rows = shallowRef<Row[]>(Array.from({ length: 50 }, (_, i) => ({ id: i })))
+    const { app, drawn, list } = await mountList(rows)
+    const el = list.value!
+    // the list stands at the top of the page
+    el.getClientRects = () => [new DOMRect(0, 0, 390, 5000)] as unknown as DOMRectList
+    const placed = vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 5000))
+    const first = drawn()
+    const entries = (h: (i: number) => number) => [...el.children].map((c, i) => ({ target: c, borderBoxSize: [{ blockSize: h(i) }] }))
+    report(entries(() => 100))
+    expect(placed).not.toHaveBeenCalled()
+    report(entries((i) => (i === 0 ? 100 * first.length : 100)))
+    await nextTick()
+    expect(placed).toHaveBeenCalled()
+    expect(drawn().length).toBeLessThan(first.length)
     app.unmount()
   })
 })

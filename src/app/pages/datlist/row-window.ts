@@ -78,10 +78,12 @@ export function useRowWindow<T extends object>(rows: Ref<readonly T[]>, list: Re
       const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight
       const was = heights.get(r)
       if (was === h || !h) continue
+      const assumed = was ?? estimate()
       if (was === undefined) measured++
       measuredSum += h - (was ?? 0)
       heights.set(r, h)
-      changed = true
+      // a row first drawn at the height it was given (so the others' estimate stays too) moves nothing
+      if (h !== assumed) changed = true
     }
     if (changed) update()
   })
