@@ -24,8 +24,11 @@ const HTTP = 18894
 const WS = [11948, 11949]
 const APP = 18884
 const BURSTS = 7
-// the two small bursts are compared with each other: more of them hold their ratio steady
+// the two small bursts are compared with each other: more of them hold their ratio steady,
+// and they are taken in turns (2,000, 8,000, 2,000, 8,000 texts), so that a slower spell of
+// the machine, which can last seconds, falls on both screens
 const SMALL_BURSTS = 15
+const SMALL_TURNS = 2
 // the simulator's screens of 2,000 and 8,000 live texts
 const L2K = String(LIVE_TEXTS_BASE + 2000)
 const L8K = String(LIVE_TEXTS_BASE + 8000)
@@ -132,9 +135,10 @@ interface Watched {
 
 /**
  * Milliseconds of bursts of `count` values into the screen (medians): until the end of the
- * frame that shows them on screen, and of the frame after which every box holds its value.
+ * frame that shows them on screen, and of the frame after which every box holds its value;
+ * and each burst's first figure.
  */
-async function bursts(page: Page, menuId: string, count: number, ids: Watched, times = BURSTS): Promise<{ seen: number; all: number }> {
+async function bursts(page: Page, menuId: string, count: number, ids: Watched, times = BURSTS): Promise<{ seen: number; all: number; each: number[] }> {
   const seen: number[] = []
   const all: number[] = []
   for (let i = 0; i < times; i++) {
@@ -158,7 +162,7 @@ async function bursts(page: Page, menuId: string, count: number, ids: Watched, t
     all.push(a)
     await wait(300)
   }
-  return { seen: median(seen), all: median(all) }
+  return { seen: median(seen), all: median(all), each: seen }
 }
 
 /**
@@ -210,13 +214,20 @@ try {
   await wait(1500)
   const heap = await heapMB(page)
   const big = await bursts(page, L2K, 1000, await watched(page, L2K, 1000))
-  const small2k = (await bursts(page, L2K, 100, await watched(page, L2K, 100), SMALL_BURSTS)).seen
-  await page.close()
-
-  page = await openScreen(L8K, token)
-  await textsShown(page, 8000)
-  await wait(1500)
-  const small8k = (await bursts(page, L8K, 100, await watched(page, L8K, 100), SMALL_BURSTS)).seen
+  const small: Record<string, number[]> = { [L2K]: [], [L8K]: [] }
+  for (let turn = 0; turn < SMALL_TURNS; turn++) {
+    for (const [menuId, n] of [[L2K, 2000], [L8K, 8000]] as const) {
+      if (turn > 0 || menuId !== L2K) {
+        await page.close()
+        page = await openScreen(menuId, token)
+        await textsShown(page, n)
+        await wait(1500)
+      }
+      small[menuId].push(...(await bursts(page, menuId, 100, await watched(page, menuId, 100), SMALL_BURSTS)).each)
+    }
+  }
+  const small2k = median(small[L2K])
+  const small8k = median(small[L8K])
   await page.close()
 
   // the mixed screen: every box drawn, then bursts over all its points
