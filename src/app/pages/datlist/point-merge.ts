@@ -87,9 +87,10 @@ export function mergePointValuesInPlace(rows: readonly DataPoint[], values: unkn
 function regroup(rows: readonly DataPoint[], flipped: ReadonlySet<DataPoint>): DataPoint[] {
   const at = [...flipped].map((r) => rows.indexOf(r)).filter((i) => i >= 0).sort((a, b) => a - b)
   const moving = new Set(at)
+  const alarming = (i: number) => isAlarming(toRaw(rows[i]))
   let end = rows.length
   for (let i = 0; i < rows.length; i++) {
-    if (!moving.has(i) && !isAlarming(toRaw(rows[i]))) {
+    if (!moving.has(i) && !alarming(i)) {
       end = i
       break
     }
@@ -106,7 +107,6 @@ function regroup(rows: readonly DataPoint[], flipped: ReadonlySet<DataPoint>): D
     pieces.push(rows.slice(start, to))
     return pieces.length === 1 ? pieces[0] : pieces.flat()
   }
-  const alarming = (i: number) => isAlarming(toRaw(rows[i]))
   const rising = at.filter(alarming).map((i) => rows[i])
   const falling = at.filter((i) => !alarming(i)).map((i) => rows[i])
   return staying(0, end).concat(rising, falling, staying(end, rows.length))

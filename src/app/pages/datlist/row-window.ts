@@ -69,11 +69,12 @@ export function useRowWindow<T extends object>(rows: Ref<readonly T[]>, list: Re
     if (!same(next, win.value)) win.value = next
   }
 
-  const rowOf = new WeakMap<Element, T>()
+  /** The drawn rows' elements being watched, and the row each one was watched for. */
+  const watched = new Map<Element, T>()
   const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((entries) => {
     let changed = false
     for (const e of entries) {
-      const r = rowOf.get(e.target)
+      const r = watched.get(e.target)
       if (!r) continue
       const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight
       const was = heights.get(r)
@@ -88,8 +89,6 @@ export function useRowWindow<T extends object>(rows: Ref<readonly T[]>, list: Re
     if (changed) update()
   })
 
-  /** The drawn rows' elements being watched, and the row each one was watched for. */
-  const watched = new Map<Element, T>()
   /**
    * Watches the drawn rows' heights (only when the list is long enough to be windowed).
    * A row kept drawn is not watched again: only the rows that came are, and those that
@@ -111,7 +110,6 @@ export function useRowWindow<T extends object>(rows: Ref<readonly T[]>, list: Re
       const c = children[i]
       const r = drawn[i]
       now.add(c)
-      rowOf.set(c, r)
       const was = watched.get(c)
       if (was === r) continue
       if (was !== undefined) sizes.unobserve(c)
