@@ -79,6 +79,57 @@ describe('temporary upload area', () => {
   })
 })
 
+describe('an upload belongs to the session that began it', () => {
+  let other = ''
+  beforeAll(async () => {
+    other = await demoLogin(BASE)
+  })
+  const served = async (path: unknown) => new Uint8Array(await (await fetch(BASE + encodeURI(String(path)))).arrayBuffer())
+  const two = { fileName: 'plan.pdf', totalSize: 20, totalChunks: 2, chunkSize: 10 }
+
+  test('a chunk from another session is refused, and the owner finishes the upload with its own bytes', async () => {
+    const first = await chunk(bytes(10, 1), { ...two, chunkNumber: 1 })
+    const urid = String(first.body.urid)
+    const foreign = await chunk(bytes(10, 9), { ...two, chunkNumber: 2, urid }, other)
+    expect(foreign.body).toMatchObject({ code: 1, msg: '该上传不属于当前登录会话' })
+    const last = await chunk(bytes(10, 2), { ...two, chunkNumber: 2, urid })
+    expect(last.body).toMatchObject({ code: 0, urid })
+    expect(await served(last.body.path)).toEqual(Uint8Array.from([...bytes(10, 1), ...bytes(10, 2)]))
+  })
+
+  test('another session cannot save over a stored file by its upload id; its owner can', async () => {
+    const one = { fileName: 'sheet.xlsx', totalChunks: 1, chunkNumber: 1 }
+    const saved = await chunk(bytes(8, 1), one)
+    const urid = String(saved.body.urid)
+    expect((await chunk(bytes(8, 5), { ...one, urid }, other)).body).toMatchObject({ code: 1, msg: '该上传不属于当前登录会话' })
+    expect(await served(saved.body.path)).toEqual(bytes(8, 1))
+    const again = await chunk(bytes(8, 3), { ...one, urid })
+    expect(again.body).toMatchObject({ code: 0, urid, path: saved.body.path })
+    expect(await served(saved.body.path)).toEqual(bytes(8, 3))
+  })
+
+  test('a finished upload takes no further chunk', async () => {
+    const urid = String((await chunk(bytes(10, 1), { ...two, chunkNumber: 1 })).body.urid)
+    const done = await chunk(bytes(10, 2), { ...two, chunkNumber: 2, urid })
+    expect((await chunk(bytes(10, 7), { ...two, chunkNumber: 2, urid })).body).toMatchObject({ code: 1, msg: '上传已完成，不能再追加分片' })
+    expect(await served(done.body.path)).toEqual(Uint8Array.from([...bytes(10, 1), ...bytes(10, 2)]))
+  })
+
+  test('the size limit holds for the sum of the chunks: the chunk past 20 MB ends the upload', async () => {
+    const mb = new Uint8Array(1024 * 1024)
+    const many = { fileName: 'big.bin', totalChunks: 25 }
+    let urid = ''
+    const codes: unknown[] = []
+    for (let n = 1; n <= 21; n++) {
+      const r = await chunk(mb, { ...many, chunkNumber: n, ...(urid ? { urid } : {}) })
+      urid ||= String(r.body.urid)
+      codes.push(r.status === 413 ? 413 : r.body.code)
+    }
+    expect(codes).toEqual([...Array(20).fill(100), 413])
+    expect((await chunk(mb, { ...many, chunkNumber: 22, urid })).body).toMatchObject({ code: 1, msg: '上传标识无效' })
+  })
+})
+
 test.each([
   ['../../etc/passwd', 'passwd'],
   ['a b?.jpg', 'a_b_.jpg'],

@@ -1,6 +1,8 @@
 // The default server's temporary upload area: multipart chunks posted to
 // "/upload/yunsys_uploadfileTmp" are put together by their upload id `urid`, the file
 // is kept in memory and served back under the path the last chunk's answer names.
+// An upload belongs to the session that began it: only that session may add to it or,
+// with a whole file, save it again under the same id.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import type { SimState } from '../state'
@@ -23,21 +25,26 @@ interface StoredFile {
   data: Buffer
 }
 interface Pending {
+  owner: string
   fileName: string
   totalChunks: number
   totalSize: number
   parts: Map<number, Buffer>
+  /** Bytes of the parts held so far. */
+  bytes: number
   at: number
 }
 interface UploadStore {
   files: Map<string, StoredFile>
   pending: Map<string, Pending>
+  /** The session token of each finished upload, by upload id. */
+  finished: Map<string, string>
 }
 
 const stores = new WeakMap<SimState, UploadStore>()
 function store(state: SimState): UploadStore {
   let s = stores.get(state)
-  if (!s) stores.set(state, (s = { files: new Map(), pending: new Map() }))
+  if (!s) stores.set(state, (s = { files: new Map(), pending: new Map(), finished: new Map() }))
   return s
 }
 
@@ -70,9 +77,15 @@ const newUrid = () => randomBytes(8).toString('hex')
 type Answer = { status?: number; body: Record<string, unknown> }
 const refuse = (msg: string, status = 200): Answer => ({ status, body: { code: 1, msg } })
 
-/** One chunk: the whole file when it is the only one, else a part kept under its upload id. */
-export function acceptChunk(state: SimState, f: UploadForm, now = Date.now()): Answer {
-  const { pending } = store(state)
+/**
+ * One chunk of the session `owner`: the whole file when it is the only one, else a part
+ * kept under its upload id. An upload id names an upload of this session, or the chunk is
+ * refused; a finished upload takes no further chunk, only a whole file saved over it again
+ * (the spreadsheet editor's second save of the same file); the size limit holds for the
+ * sum of an upload's chunks.
+ */
+export function acceptChunk(state: SimState, f: UploadForm, owner: string, now = Date.now()): Answer {
+  const { pending, finished } = store(state)
   for (const [id, p] of pending) if (now - p.at > PENDING_TTL) pending.delete(id)
   if (!f.file) return refuse('缺少文件')
   if (f.totalSize > MAX_UPLOAD_BYTES || f.file.length > MAX_UPLOAD_BYTES) return refuse('文件过大', 413)
@@ -80,21 +93,34 @@ export function acceptChunk(state: SimState, f: UploadForm, now = Date.now()): A
   const stored = (urid: string, data: Buffer): Answer => {
     if (f.totalSize && data.length !== f.totalSize) return refuse('文件大小不符')
     const path = storeFile(state, urid, f.fileName, data)
+    finished.delete(urid)
+    finished.set(urid, owner)
+    while (finished.size > KEEP_FILES) finished.delete(finished.keys().next().value!)
     return { body: { code: 0, msg: '上传成功', urid, file: path, path } }
   }
-  if (f.totalChunks === 1) return stored(f.urid || newUrid(), f.file)
 
   let urid = f.urid
   let p = urid ? pending.get(urid) : undefined
-  if (urid && !p) return refuse('上传标识无效')
+  const done = urid ? finished.get(urid) : undefined
+  if (urid && !p && done === undefined) return refuse('上传标识无效')
+  if (urid && (p?.owner ?? done) !== owner) return refuse('该上传不属于当前登录会话')
+  if (f.totalChunks === 1 && !p) return stored(urid || newUrid(), f.file)
+  if (!p && urid) return refuse('上传已完成，不能再追加分片')
   if (!p) {
     if (f.chunkNumber !== 1) return refuse('缺少上传标识')
     urid = newUrid()
-    p = { fileName: f.fileName, totalChunks: f.totalChunks, totalSize: f.totalSize, parts: new Map(), at: now }
+    p = { owner, fileName: f.fileName, totalChunks: f.totalChunks, totalSize: f.totalSize, parts: new Map(), bytes: 0, at: now }
     pending.set(urid, p)
   }
   if (f.totalChunks !== p.totalChunks) return refuse('分片数量不符')
+  const bytes = p.bytes - (p.parts.get(f.chunkNumber)?.length ?? 0) + f.file.length
+  if (bytes > MAX_UPLOAD_BYTES) {
+    // the whole upload goes: its parts would only be dropped later
+    pending.delete(urid!)
+    return refuse('文件过大', 413)
+  }
   p.parts.set(f.chunkNumber, f.file)
+  p.bytes = bytes
   p.at = now
   if (p.parts.size < p.totalChunks) return { body: { code: 100, msg: '分片已接收', urid } }
   pending.delete(urid!)
@@ -144,5 +170,5 @@ export async function handleUpload(state: SimState, req: IncomingMessage, res: S
   if (s === 'expired' && state.expiredAs === 'http401') return json({ status: 401, body: { code: 102, msg: '登录过期' } })
   if (s === 'expired') return json({ body: { code: 102, msg: '登录过期' } })
   if (!s) return json({ body: { code: 101, msg: '未登录' } })
-  return json(acceptChunk(state, form))
+  return json(acceptChunk(state, form, s.token))
 }
