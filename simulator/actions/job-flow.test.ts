@@ -134,6 +134,36 @@ describe('writes', () => {
     expect(await act('cs_approval_save', { requestId: 'r4', ...env, lockVersion: '2' }, 'lina')).toMatchObject({ code: 1, msg: '当前用户无权执行该操作' })
   })
 
+  it('a repeated requestId gets its first answer only from the same user with the same body', async () => {
+    const jobId = await newJob()
+    const env = { jobId: String(jobId), lockVersion: '1', stage: 'cs.new', formVersion: '1', payload: { workContent: '清淤' } }
+    expect(await act('cs_approval_save', { requestId: 'r1', ...env }, 'zhangwei')).toEqual({ code: 0, msg: '' })
+    const reused = { code: 1, msg: '请求编号已被使用，请重新提交' }
+    expect(await act('cs_approval_save', { requestId: 'r1', ...env }, 'admin')).toEqual(reused)
+    expect(await act('cs_approval_save', { requestId: 'r1', ...env, payload: { workContent: '拆除' } }, 'zhangwei')).toEqual(reused)
+    // the same body with its keys in another order is the same write, sent again
+    expect(await act('cs_approval_save', { payload: { workContent: '清淤' }, formVersion: '1', stage: 'cs.new', lockVersion: '1', jobId: String(jobId), requestId: 'r1' }, 'zhangwei')).toEqual({ code: 0, msg: '' })
+    expect((await act('biz_job_get', { jobId: String(jobId) })).dat).toMatchObject({ lockVersion: 2 })
+    expect(((await act('cs_print_data', { jobId: String(jobId), form: 'approval' })).dat as Rec).data).toMatchObject({ workContent: '清淤' })
+    // a create's id too
+    expect(await act('biz_job_create', createBody('create-1'), 'admin')).toEqual(reused)
+  })
+
+  it('the server alone writes the signer, signing time and version of a form', async () => {
+    const jobId = await newJob()
+    const forged = { leaderSignName: '管理员', leaderSignTime: '2024-06-01 07:00:00', unitOpinion: '同意', unitSignName: '管理员', unitSignTime: '2024-06-01 07:05:00', version: 7, status: 'approved' }
+    await write('cs_approval_save', jobId, 'zhangwei', { payload: { workContent: '清淤', ...forged } })
+    const form = async () => ((await act('cs_print_data', { jobId: String(jobId), form: 'approval' })).dat as Rec).data as Rec
+    const draft = await form()
+    expect(draft).toMatchObject({ workContent: '清淤', version: 1, status: 'draft' })
+    expect([draft.leaderSignName, draft.leaderSignTime, draft.unitOpinion, draft.unitSignName, draft.unitSignTime]).toEqual([undefined, undefined, undefined, undefined, undefined])
+    await write('cs_approval_submit', jobId, 'zhangwei', { payload: { workContent: '清淤', leaderOpinion: '同意', ...forged } })
+    const sent = await form()
+    expect(sent).toMatchObject({ leaderOpinion: '同意', leaderSignName: '张伟', version: 1, status: 'submitted' })
+    expect(sent.leaderSignTime).not.toBe(forged.leaderSignTime)
+    expect(sent.unitSignName).toBeUndefined()
+  })
+
   it('carries a job from its approval to the archive', async () => {
     const jobId = await newJob()
     await write('cs_approval_submit', jobId, 'zhangwei')

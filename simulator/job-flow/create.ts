@@ -8,6 +8,7 @@ import { linkJobOrder, woDomain } from '../work-orders/store'
 import { newJob, type DomainFlow, type Rec } from './store'
 import { caller, fail, ok } from './writes'
 import { holds } from './rules'
+import { earlierAnswer, keepAnswer } from './replays'
 
 const text = (v: unknown) => String(v ?? '').trim()
 /** Node type of a confined space in the pipe network. */
@@ -47,7 +48,7 @@ export async function createJob(ctx: ActionContext) {
   const requestId = text(b.requestId)
   if (!requestId) return fail('缺少请求编号')
   const key = A.jobCreate + '|' + requestId
-  const earlier = flow.done.get(key)
+  const earlier = earlierAnswer(flow, key, user, b)
   if (earlier) return earlier
   const why = refusal(ctx, flow, b)
   if (why) return fail(why)
@@ -56,7 +57,7 @@ export async function createJob(ctx: ActionContext) {
   if (typeof space === 'string') return fail(space)
   // the work orders are seeded (linking the jobs already there) before the new job exists
   const orders = await woDomain(ctx.state, flow.ymc)
-  const again = flow.done.get(key)
+  const again = earlierAnswer(flow, key, user, b)
   if (again) return again
   const spaceName = text(space.name)
   const job = newJob(flow, {
@@ -76,6 +77,6 @@ export async function createJob(ctx: ActionContext) {
   linkJobOrder(ctx.state, orders, job)
   job.events.push({ eventId: 1, action: 'job_create', addtime: job.createTime, fromStage: '', toStage: job.stage, actor: user?.userName ?? '', actorId: user?.id ?? 0, reason: '', detail: { moduleVars: { spaceId: text(space.id) } } })
   const reply = ok({ dat: { jobId: job.jobId } })
-  flow.done.set(key, reply)
+  keepAnswer(flow, key, user, b, reply)
   return reply
 }

@@ -11,10 +11,15 @@ function moveTo(job: FlowJob, stage: string, form?: string) {
   if (form) job.formVersion = version(job, form)
 }
 
+/** What only the server writes on a form: its state, its version, the versions it rests on, who signed it and when. */
+const SERVER_FIELDS = new Set(['status', 'version', 'approvalVersion', 'entryVersion', 'leaderSignName', 'leaderSignTime', 'unitOpinion', 'unitSignName', 'unitSignTime', 'signName', 'signTime'])
+/** The payload's own form fields; a server field sent along is dropped. */
+const formFields = (payload: Rec): Rec => Object.fromEntries(Object.entries(payload).filter(([k]) => !SERVER_FIELDS.has(k)))
+
 const save =
   (key: string): WriteStep =>
   ({ job, payload }) => {
-    Object.assign(formOf(job, key), payload, { status: 'draft' })
+    Object.assign(formOf(job, key), formFields(payload), { status: 'draft' })
   }
 
 /** Who signed a submitted form, under the form's own field names. */
@@ -26,7 +31,7 @@ const submit =
     const refused = check?.(job)
     if (refused) return refused
     const [name, time] = SIGN_FIELDS[key]
-    Object.assign(formOf(job, key), payload, { status: 'submitted', [name]: user?.userName ?? '', [time]: timeText() })
+    Object.assign(formOf(job, key), formFields(payload), { status: 'submitted', [name]: user?.userName ?? '', [time]: timeText() })
     moveTo(job, next, key)
   }
 

@@ -2,6 +2,7 @@ import type { SimState } from '../state'
 import { demoDomains, findDomain } from '../actions/login'
 import { seedForms } from './seed-forms'
 import { seedHistory } from './seed-history'
+import type { DoneWrite } from './replays'
 
 export type Rec = Record<string, unknown>
 
@@ -87,8 +88,8 @@ export interface DomainFlow {
   /** Files of work orders ("wo:" + id) and handling records ("wor:" + id). */
   woFiles: Map<string, WoFile[]>
   fileSeq: number
-  /** Replies of writes already made, by `requestId`. */
-  done: Map<string, Rec>
+  /** Writes already made, by action and `requestId`: who sent which body, and the reply. */
+  done: Map<string, DoneWrite>
   seq: number
   /** Ledger values of confined spaces edited by hand, by space key. */
   spaceProfiles: Map<string, Rec>

@@ -2,6 +2,7 @@ import type { ActionContext } from '../types'
 import { domainFlow, findJob, pushEvent, timeText, userName, type DomainFlow, type FlowJob, type FlowUser, type Rec } from './store'
 import { allowedActions, refusal, REVIEW_STAGES } from './rules'
 import { archiveJob } from './archive'
+import { earlierAnswer, keepAnswer } from './replays'
 
 export const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 export const fail = (msg: string) => ({ code: 1, msg })
@@ -41,7 +42,8 @@ export interface WriteScope {
 export type WriteStep = (w: WriteScope) => string | { reason?: string; detail?: unknown; dat?: unknown } | void
 
 /**
- * A job write: a repeated `requestId` gets the first answer again without acting twice;
+ * A job write: a repeated `requestId` gets the first answer again without acting twice
+ * (only for the same user with the same body);
  * a stale `lockVersion` or a stage the job has left is refused; then the step acts, the
  * version goes up and the event is recorded.
  */
@@ -51,7 +53,7 @@ export function jobWrite(ctx: ActionContext, step: WriteStep, kind = ''): Rec {
   const requestId = String(b.requestId ?? '')
   if (!requestId) return fail('缺少请求编号')
   const key = ctx.action + '|' + requestId
-  const earlier = flow.done.get(key)
+  const earlier = earlierAnswer(flow, key, user, b)
   if (earlier) return earlier
   const job = findJob(flow, b.jobId)
   if (!job) return fail('作业不存在')
@@ -77,6 +79,6 @@ export function jobWrite(ctx: ActionContext, step: WriteStep, kind = ''): Rec {
   })
   if (job.stage === 'cs.archived' && from !== job.stage) archiveJob(flow, job, user, job.updateTime)
   const reply = ok(out?.dat === undefined ? {} : { dat: out.dat })
-  flow.done.set(key, reply)
+  keepAnswer(flow, key, user, b, reply)
   return reply
 }
