@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { previewImages, splitToken } from '@/app/common/shown-file'
 import { toastText } from './biz-error'
 import { fileAddressText, fileNameOf, isImageAttachment, mayCarryToken, toFileUrl, type AttachmentLike } from './file-url'
 import { sessionText, storedUserInfo } from './stored-user'
@@ -15,9 +16,9 @@ export interface PickedFile {
 const MSG_BAD_ADDRESS = '附件地址无效'
 const MSG_DOWNLOAD_FAILED = '附件下载失败'
 
-/** Downloads an attachment and opens it in the document viewer. */
+/** Downloads an attachment and opens it in the document viewer; the session goes in the header only. */
 export async function downloadAttachment(att: AttachmentLike, ymc: string): Promise<void> {
-  const url = toFileUrl(att?.path, ymc)
+  const url = splitToken(toFileUrl(att?.path, ymc)).url
   if (!url) return toastText(MSG_BAD_ADDRESS)
   const p = platform()
   const headers = mayCarryToken(url) ? { token: sessionText(storedUserInfo(), 'token') } : undefined
@@ -39,8 +40,8 @@ export async function downloadAttachment(att: AttachmentLike, ymc: string): Prom
   }
 }
 
-/** The image viewer over the list's images, or the address of a file that is not one. */
-export function previewAttachment(list: unknown, att: AttachmentLike, ymc: string): void {
+/** The image viewer over the list's images, fetched first, or the address of a file that is not one. */
+export async function previewAttachment(list: unknown, att: AttachmentLike, ymc: string): Promise<void> {
   const all = Array.isArray(list) ? (list as AttachmentLike[]) : []
   const images = all.filter((a) => isImageAttachment(a) && toFileUrl(a?.path, ymc))
   if (!images.length) {
@@ -51,7 +52,7 @@ export function previewAttachment(list: unknown, att: AttachmentLike, ymc: strin
   }
   let at = images.indexOf(att)
   if (at < 0 && att?.path) at = images.findIndex((a) => a.path === att.path)
-  platform().images.preview(
+  await previewImages(
     images.map((a) => toFileUrl(a.path, ymc)),
     at < 0 ? 0 : at,
   )

@@ -17,7 +17,7 @@ export interface BizApi {
   uploadCsAttachment(jobId: IdLike, file: PickedFile | null | undefined, opts: CsAttachmentOptions): Promise<IdLike>
   fileUrl(path: unknown): string
   downloadAttachment(att: AttachmentLike): Promise<void>
-  previewAttachment(list: unknown, att: AttachmentLike): void
+  previewAttachment(list: unknown, att: AttachmentLike): Promise<void>
   chooseFiles(count?: number): Promise<PickedFile[]>
   chooseImages(count?: number): Promise<PickedFile[]>
 }

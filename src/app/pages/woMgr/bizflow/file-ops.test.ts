@@ -10,6 +10,8 @@ afterEach(() => {
 
 const FILE_BASE = 'http://files.example:9000'
 const QUERY = '?from=weapp&ymc=%E5%9F%8E%E4%B8%9C%E6%B3%B5%E7%AB%99&CO_userId=7&CO_userCode=U7&requrl=files.example%3A9000&token=tok-u'
+/** The same query as a download or a preview sends it: the session token goes in the header. */
+const FETCH_QUERY = QUERY.replace('&token=tok-u', '')
 
 describe('addresses and names', () => {
   it.each([
@@ -58,13 +60,13 @@ describe('addresses and names', () => {
 })
 
 describe('downloadAttachment', () => {
-  it('sends the token to the upload host and opens the file', async () => {
+  it('sends the token to the upload host in the header only and opens the file', async () => {
     const p = bizSetup()
     p.http.on('a.pdf', reply('%PDF'))
     await createBizApi('城东泵站').downloadAttachment({ path: 'upload/a.pdf' })
     await createBizApi('城东泵站').downloadAttachment({ path: 'https://cdn.example.com/a.pdf' })
     expect(p.http.downloads.map((d) => d.headers)).toEqual([{ token: 'tok-u' }, undefined])
-    expect(p.files.opened).toEqual([FILE_BASE + '/upload/a.pdf' + QUERY, 'https://cdn.example.com/a.pdf'].map((u) => 'mem://' + u))
+    expect(p.files.opened).toEqual([FILE_BASE + '/upload/a.pdf' + FETCH_QUERY, 'https://cdn.example.com/a.pdf'].map((u) => 'mem://' + u))
     expect(p.ui.loading).toBe(false)
   })
 
@@ -99,15 +101,32 @@ describe('preview and choice', () => {
   const doc = { path: 'u/manual.pdf', fileName: 'manual.pdf' }
   const photo2 = { path: 'u/2.png' }
 
-  it('opens the viewer over the photos, at the chosen one or the first', () => {
+  it('opens the viewer over the photos, at the chosen one or the first, each fetched with the token in the header', async () => {
     const p = bizSetup()
+    p.http.on('/u/', reply('jpeg'))
     const api = createBizApi('城东泵站')
-    api.previewAttachment([photo1, doc, photo2], photo2)
-    api.previewAttachment([photo1, doc, photo2], doc)
-    expect(p.images.previews.map((urls, i) => [urls.map((u) => u.split('?')[0]), p.images.previewAt[i]])).toEqual([
-      [[FILE_BASE + '/u/1.jpg', FILE_BASE + '/u/2.png'], 1],
-      [[FILE_BASE + '/u/1.jpg', FILE_BASE + '/u/2.png'], 0],
+    await api.previewAttachment([photo1, doc, photo2], photo2)
+    await api.previewAttachment([photo1, doc, photo2], doc)
+    const shown = ['mem://' + FILE_BASE + '/u/1.jpg' + FETCH_QUERY, 'mem://' + FILE_BASE + '/u/2.png' + FETCH_QUERY]
+    expect(p.images.previews.map((urls, i) => [urls, p.images.previewAt[i]])).toEqual([
+      [shown, 1],
+      [shown, 0],
     ])
+    expect(p.http.downloads.map((d) => [d.url.includes('token='), d.headers])).toEqual(Array(4).fill([false, { token: 'tok-u' }]))
+  })
+
+  it('a photo that cannot be fetched is left out; the chosen one failing opens nothing and says so', async () => {
+    const p = bizSetup()
+    p.http.on('/u/1.jpg', reply('', 404))
+    p.http.on('/u/2.png', reply('png'))
+    const api = createBizApi('城东泵站')
+    await api.previewAttachment([photo1, photo2], photo2)
+    expect(p.images.previews).toEqual([['mem://' + FILE_BASE + '/u/2.png' + FETCH_QUERY]])
+    expect(p.images.previewAt).toEqual([0])
+    await api.previewAttachment([photo1, photo2], photo1)
+    expect(p.images.previews).toHaveLength(1)
+    expect(p.ui.lastToast).toBe('图片加载失败')
+    expect(p.ui.loading).toBe(false)
   })
 
   it('a list without photos shows the address without the session', () => {

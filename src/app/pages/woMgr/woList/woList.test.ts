@@ -136,11 +136,13 @@ describe('the form', () => {
 describe('the files of an order', () => {
   it.each([
     [{ path: 'upload/a/report.pdf', ext: 'pdf' }, 'modal', 'http://files.example:9000/upload/a/report.pdf'],
-    [{ path: '/upload/a/p.png', ext: 'PNG' }, 'preview', 'http://files.example:9000/upload/a/p.png?'],
+    // a server picture is fetched first and shown from the fetched file
+    [{ path: '/upload/a/p.png', ext: 'PNG' }, 'preview', 'mem://http://files.example:9000/upload/a/p.png?'],
     [{ path: 'https://cdn.example/x.jpg', ext: '.jpg' }, 'preview', 'https://cdn.example/x.jpg'],
   ])('%o is shown by %s at its address', async (file, how, address) => {
     const w = await open(() => ({ code: 0, dat: orders(1) }))
     s.on('wo_filelist', { code: 0, dat: [{ id: 1, size: 10, ...file }] })
+    s.p.http.on('/upload/a/p.png', { status: 200, text: 'png' })
     await w.find('.wo-card .files').trigger('click')
     await settle(400)
     expect(s.sent('wo_filelist')[0]).toMatchObject({ ymc: '城东泵站', pathonly: 0, total: 1, woid: 1 })
@@ -148,6 +150,6 @@ describe('the files of an order', () => {
     ;(row.querySelector('.thumb') ?? row.querySelector('.info'))!.dispatchEvent(new Event('click'))
     await settle()
     if (how === 'modal') expect(s.p.ui.modals[0]).toMatchObject({ title: '文件地址', content: address, showCancel: false })
-    else expect(s.p.images.previews[0][0].startsWith(address)).toBe(true)
+    else expect([s.p.images.previews[0][0].startsWith(address), s.p.images.previews[0][0].includes('token=')]).toEqual([true, false])
   })
 })
