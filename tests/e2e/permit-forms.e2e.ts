@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { api, detail, openApp, reshow, route, seen, SIM } from './job-app'
+import { api, detail, openApp, reshow, route, seen, SIM, type Rec } from './job-app'
 import { control } from './sim-control'
 
 // The permit's whole road in the app: the executor fills and submits the approval form,
@@ -152,4 +152,32 @@ test('a permit goes from its approval through entry and acceptance to the archiv
 
   await reviewer.context().close()
   await exec.context().close()
+})
+
+test('two people on one approval draft: the later save is told to refresh, keeps what was typed, and the form opened again shows the other version', async ({ browser, request }) => {
+  await control(request).post(SIM + '/__sim/reset')
+  const title = '东区3号检查井清淤 ' + Date.now()
+  const other = await api(request, 'zhangwei', 'zw2024')
+  const made = await other('biz_job_create', { requestId: 'create-' + Date.now(), bizType: 'confined_space', title, content: '清淤', execUserId: '1002', reviewUserId: '1001', planStart: new Date(Date.now() + 3600e3).toISOString(), planEnd: new Date(Date.now() + 8 * 3600e3).toISOString(), moduleVars: { spaceId: '5' } })
+  const jobId = String((made.dat as Rec).jobId)
+
+  const exec = await openApp(browser, 'zhangwei', 'zw2024')
+  await openJob(exec, title, 'exec')
+  await detail(exec).locator('[data-action="fill"]').click()
+  const approval = route(exec, '/pages/woMgr/csApproval')
+  await approval.getByPlaceholder('请输入作业单位').fill('管网抢修队')
+
+  // meanwhile the same draft is saved from another session
+  const job = (await other('biz_job_get', { jobId })).dat as Rec
+  const saved = await other('cs_approval_save', { requestId: 'other-' + Date.now(), jobId, lockVersion: String(job.lockVersion), stage: job.stage, formVersion: '1', payload: { workUnit: '市政养护所', planStart: job.planStart, planEnd: job.planEnd } })
+  expect(saved).toMatchObject({ code: 0 })
+
+  await approval.getByRole('button', { name: '保存草稿' }).click()
+  await seen(exec, '作业已被他人更新，请刷新后重试')
+  await expect(approval.getByPlaceholder('请输入作业单位')).toHaveValue('管网抢修队')
+  expect(((await other('cs_print_data', { jobId, form: 'approval' })).dat as Rec).data).toMatchObject({ workUnit: '市政养护所' })
+
+  await approval.locator('.back').click()
+  await detail(exec).locator('[data-action="fill"]').click()
+  await expect(route(exec, '/pages/woMgr/csApproval').getByPlaceholder('请输入作业单位')).toHaveValue('市政养护所')
 })

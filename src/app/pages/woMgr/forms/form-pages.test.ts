@@ -7,6 +7,8 @@ import { cleanUp, jobServer, pageEntry, settle, type WoServer } from '../biz-com
 import CsApproval from '../csApproval.vue'
 import CsEntry from '../csEntry.vue'
 import CsAccept from '../csAccept.vue'
+import CsAttachments from '../attachments/CsAttachments.vue'
+import CsGasRecords from '../gas/CsGasRecords.vue'
 
 vi.mock('@/app/router/page-stack', async (orig) => ({ ...(await orig<object>()), navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
@@ -25,6 +27,11 @@ async function open(page: object, jobs: (Rec | null)[], form: Rec = {}, extra: (
     return j ? { code: 0, dat: j } : { code: 0, dat: null }
   }).on('cs_print_data', { code: 0, dat: { data: form } })
   extra(s)
+  return mountPage(page)
+}
+
+/** The page opened (again) on the domain in use. */
+async function mountPage(page: object) {
   const e = pageEntry({ jobId: '31' })
   const w = mount(page, { global: { provide: { [PAGE_KEY as symbol]: e } }, attachTo: document.body })
   const show = async () => {
@@ -69,7 +76,7 @@ describe('the approval page', () => {
     expect((w.find('[data-field="workUnit"] input').element as HTMLInputElement).value).toBe('别人改过')
   })
 
-  it('submits on the job read again, after the confirmation, with the signature opinion, then shows the detail', async () => {
+  it('submits after the confirmation with the signature opinion, on the version the form was loaded at, then shows the detail', async () => {
     const form = { workUnit: '管网抢修队', guardianName: '王强', workers: '张伟', workContent: '更换闸阀', hazards: '缺氧', planStart: '2024-06-01T08:00:00+08:00', planEnd: '2024-06-01T17:00:00+08:00', measures: { m1: true, m2: true, m3: true, m4: true } }
     const { w } = await open(CsApproval, [baseJob, { ...baseJob, lockVersion: 6 }], form)
     ui().autoAnswer = true
@@ -77,7 +84,7 @@ describe('the approval page', () => {
     await settle()
     expect(ui().modals[0]).toMatchObject({ title: '提交审批' })
     const [body] = s.sent('cs_approval_submit')
-    expect(body).toMatchObject({ jobId: '31', lockVersion: '6', stage: 'cs.new', formVersion: '1', payload: { workUnit: '管网抢修队', leaderOpinion: '同意', unitOpinion: '' } })
+    expect(body).toMatchObject({ jobId: '31', lockVersion: '4', stage: 'cs.new', formVersion: '1', payload: { workUnit: '管网抢修队', leaderOpinion: '同意', unitOpinion: '' } })
     expect(ui().lastToast).toBe('审批表已提交')
     expect(redirectTo).toHaveBeenCalledWith('/pages/woMgr/bizJobDetail?jobId=31')
   })
@@ -88,6 +95,78 @@ describe('the approval page', () => {
     await w.find('.save').trigger('click')
     await settle()
     expect(s.sent('cs_approval_save')[0]).toMatchObject({ lockVersion: '4', payload: { leaderOpinion: '' } })
+  })
+})
+
+describe('two people on one draft', () => {
+  const plan = { planStart: '2024-06-01T08:00:00+08:00', planEnd: '2024-06-01T17:00:00+08:00' }
+  const STALE = '作业已被他人更新，请刷新后重试'
+  /** A domain that keeps the job's version and its stored form and, as the server does, refuses a write on another version. */
+  function lockedDomain(stage: string, saveAction: string, form: Rec) {
+    const st = { lock: 4, form }
+    const domain = (s: WoServer) =>
+      s
+        .on('biz_job_get', () => ({ code: 0, dat: { ...baseJob, stage, lockVersion: st.lock } }))
+        .on('cs_print_data', () => ({ code: 0, dat: { data: st.form } }))
+        .on(saveAction, (b) => {
+          if (b.lockVersion !== String(st.lock)) return { code: 1, msg: STALE }
+          st.lock++
+          st.form = b.payload as Rec
+          return { code: 0 }
+        })
+    return { st, domain }
+  }
+  const unitOf = (w: ReturnType<typeof mount>) => (input(w, '请输入作业单位').element as HTMLInputElement).value
+
+  it('the later save of a draft another editor saved meanwhile is refused, keeps what was typed, and a new opening shows the other version', async () => {
+    const { st, domain } = lockedDomain('cs.new', 'cs_approval_save', { ...plan, workUnit: '原单位' })
+    const { w } = await open(CsApproval, [], {}, domain)
+    await input(w, '请输入作业单位').setValue('我的单位')
+    // the other editor saves first
+    Object.assign(st, { lock: 5, form: { ...plan, workUnit: '别人的单位' } })
+    await w.find('.save').trigger('click')
+    await settle()
+    expect(s.sent('cs_approval_save').map((b) => b.lockVersion)).toEqual(['4'])
+    expect(ui().lastToast).toBe(STALE)
+    expect(unitOf(w)).toBe('我的单位')
+    expect(st.form.workUnit).toBe('别人的单位')
+    w.unmount()
+    const again = await mountPage(CsApproval)
+    expect(unitOf(again.w)).toBe('别人的单位')
+    await input(again.w, '请输入作业单位').setValue('合并后的单位')
+    await again.w.find('.save').trigger('click')
+    await settle()
+    expect([ui().lastToast, st.lock, st.form.workUnit]).toEqual(['草稿已保存', 6, '合并后的单位'])
+  })
+
+  it('coming back to the page keeps what was typed on the old version, so its save is still told to refresh', async () => {
+    const { st, domain } = lockedDomain('cs.new', 'cs_approval_save', { ...plan, workUnit: '原单位' })
+    const { w, show } = await open(CsApproval, [], {}, domain)
+    await input(w, '请输入作业单位').setValue('我的单位')
+    Object.assign(st, { lock: 5, form: { ...plan, workUnit: '别人的单位' } })
+    await show()
+    expect(unitOf(w)).toBe('我的单位')
+    await w.find('.save').trigger('click')
+    await settle()
+    expect([s.sent('cs_approval_save').map((b) => b.lockVersion), ui().lastToast, st.form.workUnit]).toEqual([['4'], STALE, '别人的单位'])
+  })
+
+  it.each([
+    ['the approval', CsApproval, 'cs.new', 'cs_approval_save', CsAttachments, 'changed'],
+    ['the entry', CsEntry, 'cs.entry_fill', 'cs_entry_save', CsGasRecords, 'wrote'],
+  ] as const)('on %s page a write of its own block moves the next save on to the new version, unless the form was saved by another', async (_, page, stage, action, block, event) => {
+    for (const [others, sent, toast] of [[false, '5', '草稿已保存'], [true, '4', STALE]] as const) {
+      const { st, domain } = lockedDomain(stage, action, { ...plan, opinion: '同意进入', items: { 1: { result: 1 } } })
+      const { w } = await open(page, [], {}, domain)
+      st.lock = 5
+      if (others) st.form = { ...st.form, workUnit: '别人的单位', items: { 1: { result: 0, note: '别人' } } }
+      w.findComponent(block).vm.$emit(event)
+      await settle()
+      await w.find('.save').trigger('click')
+      await settle()
+      expect([s.sent(action).map((b) => b.lockVersion), ui().lastToast]).toEqual([[sent], toast])
+      w.unmount()
+    }
   })
 })
 

@@ -1,7 +1,10 @@
 // The permit form page: it loads the job and the form, fills the fields, tells whether the
-// form may be edited, and makes the draft save and the submit, each on the job read again
-// right before the write. Coming back to the page reads the job and the form again, but
-// keeps what the user entered and has not saved while the form can still be edited.
+// form may be edited, and makes the draft save and the submit. Each write reads the job
+// again right before it for its stage and form version, but carries the job's version on
+// which the fields rest (as the form was loaded or last saved), so that a form another
+// editor saved meanwhile is not silently written over: the server refuses the stale write
+// and what the user typed stays. Coming back to the page reads the job and the form again,
+// but keeps what the user entered and has not saved while the form can still be edited.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { jobFlowActions as A } from '@/protocol/job-flow-actions'
 import type { BizJob } from '@/app/common/job-flow'
@@ -51,6 +54,8 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
   let filled = ''
   let generation = 0
   let asking = false
+  /** The job's version the fields rest on, and the stored form as it was then. */
+  let restsOn = { lock: '', form: '' }
 
   const editable = computed(() => formEditable(job.value, spec.key))
   /** Whether the fields differ from what the last load put there. */
@@ -59,6 +64,20 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
   function fill(f: F) {
     fields.value = f
     filled = JSON.stringify(f)
+  }
+
+  /**
+   * The fields now rest on this job and stored form. Fields that were not filled from it
+   * (kept edits, or the job re-read after a write of this page's own blocks) move on to the
+   * job's new version only while the stored form is the one they rest on; a form saved by
+   * someone else meanwhile keeps the old version, so the next write is told to refresh.
+   */
+  function restOn(held: BizJob, form: Rec, filledFromIt: boolean) {
+    // what editors write: the payload's fields, not what the server keeps beside them
+    const written = Object.keys(spec.payload(fields.value, true))
+    const stored = JSON.stringify(written.map((k) => form[k]))
+    if (!filledFromIt && stored !== restsOn.form) return
+    restsOn = { lock: held.lockVersion === undefined || held.lockVersion === null ? '' : String(held.lockVersion), form: stored }
   }
 
   async function load(keepEdits = false) {
@@ -74,7 +93,9 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
       header.value = recordOf(reply.dat)
       data.value = recordOf(header.value.data)
       // edits that could not be saved any more are dropped; the stored form is shown
-      if (!(keepEdits && edited() && formEditable(held, spec.key))) fill(spec.fill(data.value, held))
+      const refill = !(keepEdits && edited() && formEditable(held, spec.key))
+      if (refill) fill(spec.fill(data.value, held))
+      restOn(held, data.value, refill)
     } catch (e) {
       if (mine !== generation) return
       job.value = undefined
@@ -109,7 +130,7 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
   async function write(action: string, submit: boolean, failText: string): Promise<boolean> {
     const target = await jobForWrite(failText)
     if (!target) return false
-    await client.call(action, jobWriteBody(action, target, { payload: spec.payload(fields.value, submit) }))
+    await client.call(action, jobWriteBody(action, { ...target, lockVersion: restsOn.lock }, { payload: spec.payload(fields.value, submit) }))
     return true
   }
 
@@ -149,10 +170,18 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
     }
   }
 
-  /** The attachment block changed: the job again (its version moved), the old one kept when none comes. */
-  async function attachmentsChanged() {
+  /**
+   * A block of the page (attachments, gas records) wrote to the job: the job again, as its
+   * version moved, the old one kept when none comes; and the stored form, to tell whether
+   * the fields may move on to that version.
+   */
+  async function blockChanged() {
     try {
-      job.value = (await readJob(client, jobId)) ?? job.value
+      const fresh = await readJob(client, jobId)
+      if (!fresh) return
+      job.value = fresh
+      const reply = await client.call(A.printData, { jobId, form: spec.key })
+      restOn(fresh, recordOf(recordOf(reply.dat).data), false)
     } catch (e) {
       toastError(e)
     }
@@ -160,7 +189,7 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
 
   const print = () => void navigateTo(printUrl(jobId, spec.key))
 
-  return { client, job, header, data, fields, loading, saving, submitting, editable, load, save, submit, print, attachmentsChanged, edited }
+  return { client, job, header, data, fields, loading, saving, submitting, editable, load, save, submit, print, blockChanged, edited }
 }
 
 /** Loads on opening; each later show loads again (the first show right after opening does not). */
