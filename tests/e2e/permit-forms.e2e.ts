@@ -16,6 +16,9 @@ async function openJob(page: Page, title: string, relation: 'exec' | 'review') {
   await expect(detail(page).locator('.biz-status')).toBeVisible()
 }
 
+/** A 2×2 picture, enough for the attachment block to show and the viewer to open. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNBOEBRZgAAAM7Qnx4jK62gAAAABJRU5ErkJggg==', 'base64')
+
 const confirm = (page: Page) => page.locator('.van-dialog__confirm').click()
 
 async function review(page: Page, stageText: string) {
@@ -180,4 +183,29 @@ test('two people on one approval draft: the later save is told to refresh, keeps
   await approval.locator('.back').click()
   await detail(exec).locator('[data-action="fill"]').click()
   await expect(route(exec, '/pages/woMgr/csApproval').getByPlaceholder('请输入作业单位')).toHaveValue('市政养护所')
+})
+
+test('an attachment preview shows the fetched picture: no address handed to the browser carries the session token', async ({ browser, request }) => {
+  await control(request).post(SIM + '/__sim/reset')
+  const title = '西区7号阀门井巡查 ' + Date.now()
+  const asExec = await api(request, 'zhangwei', 'zw2024')
+  await asExec('biz_job_create', { requestId: 'create-' + Date.now(), bizType: 'confined_space', title, content: '巡查', execUserId: '1002', reviewUserId: '1001', planStart: new Date(Date.now() + 3600e3).toISOString(), planEnd: new Date(Date.now() + 8 * 3600e3).toISOString(), moduleVars: { spaceId: '5' } })
+  const exec = await openApp(browser, 'zhangwei', 'zw2024')
+  await openJob(exec, title, 'exec')
+  await detail(exec).locator('[data-action="fill"]').click()
+  const approval = route(exec, '/pages/woMgr/csApproval')
+  const chooser = exec.waitForEvent('filechooser')
+  await approval.getByRole('button', { name: '选择并上传' }).click()
+  await exec.locator('.van-action-sheet__item', { hasText: '拍照 / 相册' }).click()
+  await (await chooser).setFiles({ name: '井口.png', mimeType: 'image/png', buffer: PNG })
+  await seen(exec, '已上传 1 个附件')
+
+  const fetched = exec.waitForRequest((r) => r.url().includes('/upload/') && r.url().includes('.png') && r.resourceType() === 'fetch')
+  const tab = exec.context().waitForEvent('page')
+  await approval.locator('.cs-attachments .att').getByRole('button', { name: '预览', exact: true }).click()
+  const sent = await fetched
+  expect([sent.url().includes('token='), sent.headers().token]).toEqual([false, expect.stringMatching(/^[0-9a-f]{24}$/)])
+  const shown = await tab
+  expect(shown.url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:8780\//)
+  await exec.context().close()
 })
