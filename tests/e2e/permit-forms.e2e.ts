@@ -41,7 +41,7 @@ async function addGas(page: Page, form: ReturnType<Page['locator']>, location: s
   await form.getByRole('textbox', { name: '可燃性气体（%LEL）' }).fill('0')
   await form.getByRole('textbox', { name: '硫化氢', exact: true }).fill('0')
   await form.getByRole('textbox', { name: '一氧化碳', exact: true }).fill('2')
-  await form.getByRole('radio', { name: '合格' }).click()
+  await form.getByRole('radio', { name: '合格', exact: true }).click()
   await form.getByRole('button', { name: '保存记录' }).click()
   await seen(page, '检测记录已保存')
   await expect(form).toBeHidden()
