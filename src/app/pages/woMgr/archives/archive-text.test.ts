@@ -44,7 +44,7 @@ describe('archive text rules', () => {
     ['summary: a list', () => docSummary([1, 2, 3]), '3 条记录'],
     ['summary: an empty record', () => docSummary({}), '空对象'],
     ['summary: ten keys show eight', () => docSummary(Object.fromEntries('abcdefghij'.split('').map((k) => [k, 1]))), 'a、b、c、d、e、f、g、h'],
-    ['summary: a form by the labels of its fields', () => docSummary({ version: 2, status: 'approved', workUnit: '管网抢修队', guardianName: '王强', hazards: '缺氧', leaderSignName: '张伟' }), '版本、状态、作业单位、监护人、危险因素、作业负责人签署'],
+    ['summary: a form by the labels of its fields', () => docSummary({ version: 2, status: 'approved', location: '井口', workUnit: '管网抢修队', guardianName: '王强', hazards: '缺氧', leaderSignName: '张伟' }), '版本、状态、位置、作业单位、监护人、危险因素、作业负责人签署'],
     ['summary: the core snapshot by labels', () => docSummary(core), '业务类型、工单号、阶段、执行人 ID、执行人、审核人 ID、审核人、创建人'],
     ['summary: a field nobody named shows as itself', () => docSummary({ spaceId: 5, vendorField: 1 }), '空间编号、vendorField'],
     ['summary: a text', () => docSummary('已封存'), '已封存'],

@@ -78,6 +78,7 @@ export const docFieldLabels: Record<string, string> = {
   spaceSource: '空间来源',
   spaceId: '空间编号',
   spaceName: '有限空间',
+  location: '位置',
   space_name: '有限空间',
   workContent: '作业内容',
   workUnit: '作业单位',
