@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
 import { WebSocket } from 'ws'
 import { fileURLToPath } from 'node:url'
@@ -47,9 +47,25 @@ describe('app_login', () => {
   it('an issued token expires after the configured time: 102 or HTTP 401', async () => {
     const { body } = await login('/goform', '城东泵站', 'admin', 'admin123')
     const token = String(body.token)
-    expect(sim.state.session(token)).toMatchObject({ ymc: '城东泵站', user: 'admin' })
-    sim.state.expireAll()
-    expect(sim.state.session(token)).toBe('expired')
+    const ask = () => post('/goform/view_getViewType', { ymc: '城东泵站' }, token)
+    const issued = Date.now()
+    // only the clock is faked: the server and its sockets keep real time
+    vi.useFakeTimers({ toFake: ['Date'], now: issued })
+    const ttl = sim.state.tokenTtl
+    try {
+      sim.state.tokenTtl = 60_000
+      expect(await ask()).toMatchObject({ status: 200, body: { code: 0 } })
+      vi.setSystemTime(issued + 59_000)
+      expect(await ask()).toMatchObject({ status: 200, body: { code: 0 } })
+      vi.setSystemTime(issued + 61_000)
+      expect(await ask()).toMatchObject({ status: 200, body: { code: 102 } })
+      sim.state.expiredAs = 'http401'
+      expect(await ask()).toMatchObject({ status: 401, body: { code: 102 } })
+    } finally {
+      sim.state.tokenTtl = ttl
+      sim.state.expiredAs = 'code'
+      vi.useRealTimers()
+    }
   })
 })
 

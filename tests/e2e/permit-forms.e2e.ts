@@ -37,6 +37,14 @@ async function review(page: Page, stageText: string) {
 async function addGas(page: Page, form: ReturnType<Page['locator']>, location: string) {
   await form.getByPlaceholder('填写检测点位').fill(location)
   await form.getByPlaceholder('填写检测人员姓名').fill('刘洋')
+  // no reading is taken for the user: the form asks for the ones it needs
+  await form.getByRole('button', { name: '保存记录' }).click()
+  await seen(page, '请填写氧气检测值')
+  await form.getByRole('textbox', { name: '氧气（%VOL）' }).fill('20.8')
+  await form.getByRole('textbox', { name: '可燃性气体（%LEL）' }).fill('0')
+  await form.getByRole('textbox', { name: '硫化氢', exact: true }).fill('0')
+  await form.getByRole('textbox', { name: '一氧化碳', exact: true }).fill('2')
+  await form.getByRole('radio', { name: '合格', exact: true }).click()
   await form.getByRole('button', { name: '保存记录' }).click()
   await seen(page, '检测记录已保存')
   await expect(form).toBeHidden()

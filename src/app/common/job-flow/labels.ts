@@ -31,6 +31,9 @@ export const eventLabels: Record<string, string> = {
   cs_accept_submit: '提交完工验收',
   cs_gas_add: '新增检测',
   cs_gas_void: '作废检测',
+  // attachment writes are logged like every other write of the job
+  cs_attachment_add: '上传附件',
+  cs_attachment_remove: '删除附件',
   cs_evacuation_confirm: '撤离确认',
   cs_space_profile_save: '维护空间台账',
 }

@@ -10,7 +10,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-test('the board shows one page of 20 tasks and fixed empty panels', async () => {
+test('the board shows one page of 20 tasks and fixed empty panels, marked as examples', async () => {
   server.on(P.taskList, () => ({ dat: rows(20, 1, (i) => ({ id: i, title: '任务' + i, state: i === 1 ? '1' : 0 })), total: 35 }))
   await mountIn(InspectKpi)
   expect(server.bodies(P.taskList)).toEqual([{ ymc: '城东泵站', page: 1, pageSize: 20, total: 1 }])
@@ -20,6 +20,8 @@ test('the board shows one page of 20 tasks and fixed empty panels', async () => 
   expect(texts('.none')).toEqual(['暂无趋势数据', '暂无异常记录'])
   expect($('.bar')?.style.width).toBe('0%')
   expect($('.loading')).toBeNull()
+  expect($('.not-live')?.textContent).toContain('仅为示例，不是统计结果')
+  expect(texts('h3 .sample')).toEqual(['示例', '示例'])
 })
 
 test('a failed request leaves "暂无巡检任务" and is not repeated, also after 102', async () => {

@@ -41,10 +41,16 @@ export function nameTap(n: MenuNode, grid: boolean): 'diagram' | 'open' | 'none'
   return grid ? 'none' : 'open'
 }
 
-/** The crumbs' names joined by "/". */
+/** The crumbs' names joined by "/"; a crumb without a name (a root that has none) adds no empty step. */
 export function crumbPath(crumbs: readonly MenuCrumb[]): string {
-  return crumbs.map((c) => c.pName ?? '').join('/')
+  return crumbs
+    .map((c) => c.pName ?? '')
+    .filter(Boolean)
+    .join('/')
 }
+
+/** The page title: the domain, then the path when there is one. */
+export const menuTitle = (ymc: string, path: string) => [ymc, path].filter(Boolean).join('/')
 
 /** A crumb list as read back from storage; anything unusable is no list. */
 export function asCrumbs(v: unknown): MenuCrumb[] | undefined {

@@ -156,6 +156,20 @@ describe('menu tree page', () => {
     expect(page.nodes.value[0].viewName).toBe('n11')
   })
 
+  test('a root crumb without a name puts no empty step into the title', async () => {
+    const storage = new MemoryStorage()
+    storage.set('d_mt', [{ id: 1, name: '设备' }])
+    storage.set('d_def', 1)
+    storage.set('d_menuObj', [{ pId: 0, pName: '', type: 1 }, { pId: 1, pName: 'n1', type: 1 }])
+    storage.set('d_mt_1', [node(1, 0, 1), node(11, 1)])
+    const { page, log } = setup({ storage })
+    await page.open()
+    await settle()
+    expect(page.state.titlePath).toBe('n1')
+    expect(new Set(log.titles)).toEqual(new Set(['d', 'd/n1']))
+    expect(log.titles.at(-1)).toBe('d/n1')
+  })
+
   test('a push changes only a shown node, and the state reaches the cache at teardown', async () => {
     const { page, storage } = setup()
     await page.open()

@@ -6,7 +6,7 @@ import { repeatOn102 } from '@/app/common/tool/repeat'
 import { levelOf, mergeIntoCache, readNodes, withChildren } from './menu-cache'
 import { streamMenuLevel } from './menu-stream'
 import { prefetchMenuChildren } from './prefetch'
-import { asCrumbs, crumbPath, dataListRoute, diagramUrl, nodeTarget, nameTap, badLinkToast, noDiagramToast } from './menu-nav'
+import { asCrumbs, crumbPath, menuTitle, dataListRoute, diagramUrl, nodeTarget, nameTap, badLinkToast, noDiagramToast } from './menu-nav'
 import { menuKeys, type MenuCrumb, type MenuNode, type ViewType } from './menu-types'
 import { createNavGuard } from '@/app/common/nav-guard'
 
@@ -50,7 +50,7 @@ export function createMenuPage(ymc: string, d: MenuPageDeps) {
   const nav = createNavGuard()
   const go = (url: string) => nav.follow(d.navigate(url))
 
-  const showTitle = () => d.setTitle(ymc + '/' + state.titlePath)
+  const showTitle = () => d.setTitle(menuTitle(ymc, state.titlePath))
   const lastCrumb = () => state.crumbs[state.crumbs.length - 1]
   const chosenType = (): number | undefined => state.viewTypes[state.chosen]?.id ?? shownType ?? lastCrumb()?.type
 

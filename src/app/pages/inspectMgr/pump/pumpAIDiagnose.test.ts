@@ -13,9 +13,10 @@ const tap = async (sel: string) => {
 }
 const titles = () => shell.ui.toasts.map((t) => [t.title, t.icon])
 
-test('the example reading is marked as not live, beside its verdict', () => {
+test('the example reading is marked as not live, in the subtitle and beside its verdict', () => {
   mount(PumpAIDiagnose, { attachTo: document.body })
   expect($('.not-live').textContent).toContain('非实时测量')
+  expect($('.head .sub').textContent).toBe('示例读数 · AI 诊断 · 趋势监控')
   expect(document.querySelectorAll('.sensor .sample')).toHaveLength(6)
   expect([$('.verdict .level-tag').textContent, $('.verdict .basis').textContent]).toEqual(['正常', '判定依据：全部指标正常'])
   expect($('.trend .none').textContent).toBe('暂无趋势数据')

@@ -60,12 +60,66 @@ export function timeText(v: unknown): string {
 }
 export const timeCell = (v: unknown) => timeText(v) || DASH
 
-/** One line of a document: a list's length, a record's first eight keys, else its text. */
+/**
+ * What the fields of the archived documents are called on the forms and the print sheets; the
+ * forms write them in camel case, the core job snapshot in snake case. A key missing here shows
+ * as itself.
+ */
+export const docFieldLabels: Record<string, string> = {
+  version: '版本',
+  status: '状态',
+  job_id: '作业 ID',
+  jobId: '作业 ID',
+  biz_type: '业务类型',
+  job_no: '工单号',
+  jobNo: '工单号',
+  title: '标题',
+  stage: '阶段',
+  spaceSource: '空间来源',
+  spaceId: '空间编号',
+  spaceName: '有限空间',
+  location: '位置',
+  space_name: '有限空间',
+  workContent: '作业内容',
+  workUnit: '作业单位',
+  guardianName: '监护人',
+  workers: '作业人',
+  otherWorkers: '其他作业人员',
+  hazards: '危险因素',
+  planStart: '计划开始',
+  plan_start: '计划开始',
+  planEnd: '计划结束',
+  plan_end: '计划结束',
+  measures: '安全防护措施',
+  leaderOpinion: '作业负责人意见',
+  leaderSignName: '作业负责人签署',
+  leaderSignTime: '作业负责人签署时间',
+  unitOpinion: '作业单位审批人意见',
+  unitSignName: '作业单位审批人',
+  unitSignTime: '作业单位审批时间',
+  actualStart: '实际开始',
+  actual_start: '实际开始',
+  actualEnd: '实际完成',
+  actual_end: '实际完成',
+  opinion: '意见',
+  items: '确认事项',
+  approvalVersion: '审批表版本',
+  entryVersion: '进入确认版本',
+  signName: '签字人',
+  signTime: '签字时间',
+  exec_user: '执行人 ID',
+  exec_name: '执行人',
+  review_user: '审核人 ID',
+  review_name: '审核人',
+  creator: '创建人',
+}
+
+/** One line of a document: a list's length, the labels of a record's first eight fields, else its text. */
 export function docSummary(snapshot: unknown): string {
   if (Array.isArray(snapshot)) return snapshot.length + ' 条记录'
   if (snapshot && typeof snapshot === 'object') {
     const keys = Object.keys(snapshot)
-    return keys.length ? keys.slice(0, 8).join('、') : '空对象'
+    return keys.length ? keys.slice(0, 8).map((k) => docFieldLabels[k] ?? k).join('、') : '空对象'
   }
   return isEmpty(snapshot) ? '' : String(snapshot)
 }

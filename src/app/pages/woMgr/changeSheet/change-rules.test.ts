@@ -60,16 +60,24 @@ describe('the writes', () => {
     }
   })
 
-  it.each<[ChangeKind, Partial<ChangeForm>, string[]]>([
-    ['reapproval', {}, ['requestId', 'jobId', 'lockVersion', 'stage', 'type', 'reason']],
-    ['cancel', {}, ['requestId', 'jobId', 'lockVersion', 'stage', 'type', 'reason']],
-    ['personnel', { execUserId: '1004' }, ['requestId', 'jobId', 'lockVersion', 'stage', 'type', 'reason', 'execUserId']],
-    ['extension', {}, ['requestId', 'jobId', 'lockVersion', 'stage', 'type', 'reason', 'planStart', 'planEnd', 'payload']],
-  ])('%s sends only its own fields', (kind, over, keys) => {
+  const envelope = { jobId: '9', lockVersion: '6', stage: 'cs.entry_fill' }
+  it.each<[ChangeKind, Partial<ChangeForm>, Record<string, unknown>]>([
+    ['reapproval', { reason: ' 方案调整 ' }, { ...envelope, type: 'reapproval', reason: '方案调整' }],
+    ['cancel', { reason: ' 停电取消 ' }, { ...envelope, type: 'cancel', reason: '停电取消' }],
+    ['personnel', { execUserId: '1004' }, { ...envelope, type: 'personnel', reason: '下雨', execUserId: '1004' }],
+    ['personnel', { reviewUserId: '1005' }, { ...envelope, type: 'personnel', reason: '下雨', reviewUserId: '1005' }],
+    [
+      'extension',
+      { planStart: '2024-06-02T08:00:00+08:00', planEnd: '2024-06-02T18:00:00+08:00' },
+      { ...envelope, type: 'extension', reason: '下雨', planStart: '2024-06-02T08:00:00+08:00', planEnd: '2024-06-02T18:00:00+08:00', payload: { trigger: 'expired_unfilled', planStart: '2024-06-02T08:00:00+08:00', planEnd: '2024-06-02T18:00:00+08:00' } },
+    ],
+  ])('%s goes out as a change request of its own kind, with its own fields and values only', (kind, over, sent) => {
     const w = changeWrite(kind, form(over), job)
     expect(w.action).toBe('biz_change_request')
-    expect(Object.keys(w.body)).toEqual(keys)
-    expect(String(w.body.requestId)).toMatch(new RegExp('^' + kind + '-'))
+    const { requestId, ...rest } = w.body
+    expect(Object.keys(w.body)).toEqual(['requestId', ...Object.keys(sent)])
+    expect(rest).toEqual(sent)
+    expect(String(requestId)).toMatch(new RegExp('^' + kind + '-'))
   })
 
   it('an extension sends times that carry an offset unchanged, picked ones with the local offset, and the cited record', () => {

@@ -3,7 +3,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/app/router/use-page'
 import { cleanUp, jobServer, pageEntry, settle, type WoServer } from '../biz-common/job-test-server'
 import BizEventLog from '../bizEventLog.vue'
-import { stageLabel } from '@/app/common/job-flow'
+import { eventLabel, stageLabel } from '@/app/common/job-flow'
+import { jobFlowActions as A } from '@/protocol/job-flow-actions'
+import { jobWrites } from '../bizflow/job-writes'
 import { detailText } from './event-log'
 
 type Rec = Record<string, unknown>
@@ -97,6 +99,13 @@ describe('the event log', () => {
     expect(cards[3].find('.toggle').text()).toBe('收起详情')
     await cards[3].find('.toggle').trigger('click')
     expect(cards[3].find('.detail').exists()).toBe(false)
+  })
+
+  it('names every write the server logs, the attachment uploads and removals among them', async () => {
+    const unnamed = [A.jobCreate, ...Object.keys(jobWrites)].filter((action) => eventLabel(action) === action)
+    expect(unnamed).toEqual([])
+    const w = await open(() => ({ code: 0, dat: { items: [{ eventId: 1, action: A.attachmentAdd }, { eventId: 2, action: A.attachmentRemove }], total: 2 } }))
+    expect(w.findAll('.event-card .action').map((a) => a.text())).toEqual(['上传附件', '删除附件'])
   })
 
   it('writes a detail that cannot be JSON as plain text', () => {

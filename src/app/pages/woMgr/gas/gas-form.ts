@@ -34,23 +34,27 @@ export interface GasFields {
   envResult: string
 }
 
-/** The form's values each time it opens; a correction keeps the voided record's phase. */
+/**
+ * The form's values each time it opens; a correction keeps the voided record's phase.
+ * The readings start empty and the verdict undetermined: a record is a measurement someone
+ * took, and a form saved untouched must not stand as a qualified detection that unlocks entry.
+ */
 export function startGas(stage: unknown, now: Date, correction?: GasRecord): GasFields {
   return {
     phase: correction ? String(correction.phase ?? '') : phasesFor(stage)[0],
     location: '',
     detectTime: formatSecond(now),
     detectorName: '',
-    o2Value: '20.9',
-    lelValue: '0',
-    h2sValue: '0',
+    o2Value: '',
+    lelValue: '',
+    h2sValue: '',
     h2sUnit: 'ppm',
-    coValue: '0',
+    coValue: '',
     coUnit: 'ppm',
     otherName: '',
-    otherValue: '0',
+    otherValue: '',
     otherUnit: 'ppm',
-    envResult: 'qualified',
+    envResult: 'undetermined',
   }
 }
 
@@ -61,6 +65,9 @@ export function gasError(f: GasFields): string {
   if (blank(f.detectorName)) return '请填写检测人员'
   if (!f.detectTime) return '请选择检测时间'
   if (blank(f.o2Value)) return '请填写氧气检测值'
+  if (blank(f.lelValue)) return '请填写可燃性气体检测值'
+  if (blank(f.h2sValue)) return '请填写硫化氢检测值'
+  if (blank(f.coValue)) return '请填写一氧化碳检测值'
   if (!blank(f.otherName) && blank(f.otherValue)) return '填写其他气体名称时必须填写检测值'
   return ''
 }

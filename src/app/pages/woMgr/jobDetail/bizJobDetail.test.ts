@@ -78,6 +78,42 @@ describe('loading', () => {
   })
 })
 
+describe('what the detail shows', () => {
+  const basics = (w: ReturnType<typeof mount>) => Object.fromEntries(w.findAll('[aria-label="基本信息"] .info-row').map((r) => [r.find('dt').text(), r.find('dd').text()]))
+
+  it.each<[string, Rec, string]>([
+    ['the server names the creator', { creator: 1002, creatorName: '张伟', execUserId: 1003, execName: '刘洋' }, '张伟'],
+    ['the creator is the executor', { creator: 1002, execUserId: 1002, execName: '张伟', reviewUserId: 1001, reviewName: '管理员' }, '张伟'],
+    ['the creator is the reviewer', { creator: 1001, execUserId: 1002, execName: '张伟', reviewUserId: 1001, reviewName: '管理员' }, '管理员'],
+  ])('the creator by name, not by id, when %s; no user list is read', async (_, over, name) => {
+    const { w } = await open('9', over)
+    expect(basics(w)['创建人']).toBe(name)
+    expect(s.sent('user_userList')).toHaveLength(0)
+    // the lock version is the server's concurrency check, nothing a reader needs
+    expect(Object.keys(basics(w))).not.toContain('锁定版本')
+  })
+
+  it('names a creator the job does not name from the user list; one nobody names shows as a user number', async () => {
+    const users = { code: 0, dat: [{ id: 1004, userName: '李娜' }, { id: 1005, userLoginName: 'wangqiang' }] }
+    const people = { execUserId: 1002, execName: '张伟', reviewUserId: 1001, reviewName: '管理员' }
+    const named = await open('9', { ...people, creator: 1005 }, (s) => s.on('user_userList', users))
+    expect(basics(named.w)['创建人']).toBe('wangqiang')
+    named.w.unmount()
+    const unknown = await open('9', { ...people, creator: 1009 }, (s) => s.on('user_userList', users))
+    expect(basics(unknown.w)['创建人']).toBe('用户 #1009')
+  })
+
+  it.each<[string, boolean]>([
+    ['cs.paused', true],
+    ['cs.resume_pending', true],
+    ['cs.working', false],
+  ])('the pause note in %s: %s (a resumed job keeps only its pause record)', async (stage, shown) => {
+    const { w } = await open('9', { stage, pendingChangeId: null })
+    expect(w.find('.paused').exists()).toBe(shown)
+    expect(w.find('.biz-status').text()).toContain('暂停记录')
+  })
+})
+
 describe('the pending change', () => {
   it('a rejection needs an opinion; a confirmation goes out flat on the loaded job, and the job is read again', async () => {
     const { w } = await open('9', {}, (s) => s.on('biz_change_review', { code: 0 }))

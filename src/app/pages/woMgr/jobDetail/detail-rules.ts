@@ -70,6 +70,40 @@ export function hazardTags(text: unknown): string[] {
     .filter(Boolean)
 }
 
+/** A user of the domain's user list, as far as the detail reads one. */
+export interface ListedUser {
+  id?: unknown
+  userName?: unknown
+  userLoginName?: unknown
+}
+
+const sameId = (a: unknown, b: unknown) => hasId(a) && hasId(b) && String(a) === String(b)
+
+/** The creator's name as the job itself gives it: the server's name, else that of the executor or reviewer it is. */
+function creatorNameOfJob(job: BizJob): string {
+  if (job.creatorName) return String(job.creatorName)
+  if (sameId(job.creator, job.execUserId) && job.execName) return String(job.execName)
+  if (sameId(job.creator, job.reviewUserId) && job.reviewName) return String(job.reviewName)
+  return ''
+}
+
+/**
+ * The creator as a person: the name the job gives, else the name the user list gives the id;
+ * only an id nobody names shows, as "用户 #id". A bare id means nothing to a reader.
+ */
+export function creatorText(job: BizJob, users: readonly ListedUser[] = []): string {
+  const named = creatorNameOfJob(job)
+  if (named || !hasId(job.creator)) return named
+  const listed = users.find((u) => sameId(u.id, job.creator))
+  return text(listed?.userName) || text(listed?.userLoginName) || '用户 #' + String(job.creator)
+}
+
+/** Whether the user list must be read to name the creator. */
+export const creatorNeedsUserList = (job: BizJob) => !creatorNameOfJob(job) && hasId(job.creator)
+
+/** The "暂停于…" note belongs to a job that is still paused; a resumed job keeps only its pause record. */
+export const pausedNote = (job: BizJob) => Boolean(job.pausedReason) && (job.stage === 'cs.paused' || job.stage === 'cs.resume_pending')
+
 /** The print menu: its labels and the print page's form keys. */
 export const printChoices: { label: string; form: string }[] = [
   { label: '全部表单', form: 'all' },

@@ -1,9 +1,10 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { jobFlowActions as A } from '@/protocol/job-flow-actions'
+import { jobFlowActions as A, workOrderActions } from '@/protocol/job-flow-actions'
 import { hasId, type BizJob } from '@/app/common/job-flow'
 import { jobWriteBody, pendingCapabilities, readJob, toastError, toastText, type CapabilitySet } from '../bizflow/bizApi'
 import { useBizClient } from '../biz-common/use-biz-client'
 import { usePopup } from '../wo-common/use-popup'
+import { creatorNeedsUserList, creatorText, type ListedUser } from './detail-rules'
 
 type Rec = Record<string, unknown>
 const recordOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {})
@@ -14,6 +15,7 @@ export function useJobDetail(jobId: string) {
   const change = shallowRef<Rec>()
   const events = shallowRef<Rec[]>([])
   const archiveNo = ref('')
+  const creator = ref('')
   const summary = shallowRef<Rec>({})
   const caps = shallowRef<CapabilitySet>(pendingCapabilities())
   const loading = ref(false)
@@ -33,6 +35,13 @@ export function useJobDetail(jobId: string) {
     if (!hasId(held.archiveId)) return
     const dat = recordOf((await client.call(A.archiveGet, { jobId }).catch(() => undefined))?.dat)
     if (mine === generation) archiveNo.value = String(dat.archive_no ?? dat.archiveNo ?? '')
+  }
+  // the user list is read only when the job does not name its creator itself
+  const loadCreator = async (mine: number, held: BizJob) => {
+    creator.value = creatorText(held)
+    if (!creatorNeedsUserList(held)) return
+    const dat = (await client.call(workOrderActions.userList, { page: 1, pageSize: 200, total: 0 }).catch(() => undefined))?.dat
+    if (mine === generation) creator.value = creatorText(held, Array.isArray(dat) ? (dat as ListedUser[]) : [])
   }
   const loadSummary = async (mine: number) => {
     summaryLoading.value = true
@@ -58,7 +67,7 @@ export function useJobDetail(jobId: string) {
         if (mine !== generation) return
         change.value = dat && typeof dat === 'object' ? (dat as Rec) : undefined
       }
-      await Promise.all([loadEvents(mine), loadArchive(mine, held), loadSummary(mine)])
+      await Promise.all([loadEvents(mine), loadArchive(mine, held), loadSummary(mine), loadCreator(mine, held)])
     } catch (e) {
       if (mine !== generation) return
       job.value = undefined
@@ -101,5 +110,5 @@ export function useJobDetail(jobId: string) {
   // answers that arrive after the page has gone are dropped
   if (getCurrentScope()) onScopeDispose(() => void generation++)
 
-  return { client, job, change, events, archiveNo, summary, caps, loading, summaryLoading, review, decision, opinion, deciding, load, start, decide, sendDecision }
+  return { client, job, change, events, archiveNo, creator, summary, caps, loading, summaryLoading, review, decision, opinion, deciding, load, start, decide, sendDecision }
 }
