@@ -1,9 +1,9 @@
 import { jobFlowActions as A } from '@/protocol/job-flow-actions'
 import { acceptPayload, acceptSaveError, acceptSubmitError, fillAccept, type AcceptFields } from './accept-form'
-import type { FormPageSpec } from './use-form-page'
+import type { FormPageSettings } from './use-form-page'
 
 /** The acceptance form; the site photos are counted by the page's attachment block. */
-export function acceptSpec(photoCount: () => number): FormPageSpec<AcceptFields> {
+export function acceptPageSettings(photoCount: () => number): FormPageSettings<AcceptFields> {
   return {
     key: 'accept',
     readFailText: '完工验收表读取失败',

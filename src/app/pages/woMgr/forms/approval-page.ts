@@ -1,8 +1,8 @@
 import { jobFlowActions as A } from '@/protocol/job-flow-actions'
 import { approvalPayload, approvalSaveError, approvalSubmitError, fillApproval, type ApprovalFields } from './approval-form'
-import type { FormPageSpec } from './use-form-page'
+import type { FormPageSettings } from './use-form-page'
 
-export const approvalSpec: FormPageSpec<ApprovalFields> = {
+export const approvalPageSettings: FormPageSettings<ApprovalFields> = {
   key: 'approval',
   readFailText: '审批表读取失败',
   saveAction: A.approvalSave,

@@ -1,9 +1,9 @@
 import { jobFlowActions as A } from '@/protocol/job-flow-actions'
 import { entryPayload, entrySaveError, entrySubmitError, fillEntry, type EntryFields } from './entry-form'
-import type { FormPageSpec } from './use-form-page'
+import type { FormPageSettings } from './use-form-page'
 
 /** The entry form; the gas condition is given by the page, which counts the embedded records. */
-export function entrySpec(qualifiedCount: () => number): FormPageSpec<EntryFields> {
+export function entryPageSettings(qualifiedCount: () => number): FormPageSettings<EntryFields> {
   return {
     key: 'entry',
     readFailText: '进入确认表读取失败',

@@ -25,7 +25,8 @@ type Rec = Record<string, unknown>
  */
 export type PreWriteRead = 'replace' | 'strict' | 'fallback'
 
-export interface FormPageSpec<F> {
+/** The settings of one permit form's page: which form it is, its actions, checks, texts and how it reads the job before a write. */
+export interface FormPageSettings<F> {
   key: PermitFormKey
   readFailText: string
   saveAction: string
@@ -42,7 +43,7 @@ export interface FormPageSpec<F> {
 const SAVE_FAILED = '草稿保存失败'
 const SUBMIT_FAILED = '提交失败'
 
-export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<F>) {
+export function useFormPage<F extends object>(jobId: string, settings: FormPageSettings<F>) {
   const client = useBizClient()
   const job = shallowRef<BizJob>()
   const header = shallowRef<Rec>({})
@@ -57,7 +58,7 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
   /** The job's version the fields rest on, and the stored form as it was then. */
   let restsOn = { lock: '', form: '' }
 
-  const editable = computed(() => formEditable(job.value, spec.key))
+  const editable = computed(() => formEditable(job.value, settings.key))
   /** Whether the fields differ from what the last load put there. */
   const edited = () => fields.value !== undefined && JSON.stringify(fields.value) !== filled
 
@@ -74,7 +75,7 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
    */
   function restOn(held: BizJob, form: Rec, filledFromIt: boolean) {
     // what editors write: the payload's fields, not what the server keeps beside them
-    const written = Object.keys(spec.payload(fields.value, true))
+    const written = Object.keys(settings.payload(fields.value, true))
     const stored = JSON.stringify(written.map((k) => form[k]))
     if (!filledFromIt && stored !== restsOn.form) return
     restsOn = { lock: held.lockVersion === undefined || held.lockVersion === null ? '' : String(held.lockVersion), form: stored }
@@ -86,20 +87,20 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
     loading.value = true
     try {
       const held = await readJob(client, jobId)
-      const reply = await client.call(A.printData, { jobId, form: spec.key })
+      const reply = await client.call(A.printData, { jobId, form: settings.key })
       if (mine !== generation) return
       job.value = held
       if (!held) return
       header.value = recordOf(reply.dat)
       data.value = recordOf(header.value.data)
       // edits that could not be saved any more are dropped; the stored form is shown
-      const refill = !(keepEdits && edited() && formEditable(held, spec.key))
-      if (refill) fill(spec.fill(data.value, held))
+      const refill = !(keepEdits && edited() && formEditable(held, settings.key))
+      if (refill) fill(settings.fill(data.value, held))
       restOn(held, data.value, refill)
     } catch (e) {
       if (mine !== generation) return
       job.value = undefined
-      toastError(e, spec.readFailText)
+      toastError(e, settings.readFailText)
     } finally {
       if (mine === generation) loading.value = false
     }
@@ -111,15 +112,15 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
     try {
       fresh = await readJob(client, jobId)
     } catch (e) {
-      if (spec.preWriteRead !== 'replace') throw e
+      if (settings.preWriteRead !== 'replace') throw e
       toastError(e)
       return job.value
     }
     if (fresh) {
-      if (spec.preWriteRead === 'replace') job.value = fresh
+      if (settings.preWriteRead === 'replace') job.value = fresh
       return fresh
     }
-    if (spec.preWriteRead === 'strict') {
+    if (settings.preWriteRead === 'strict') {
       // the job is gone or out of reach: say so rather than end without a word
       toastText(failText + '：作业不存在或当前身份无权查看')
       return undefined
@@ -130,17 +131,17 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
   async function write(action: string, submit: boolean, failText: string): Promise<boolean> {
     const target = await jobForWrite(failText)
     if (!target) return false
-    await client.call(action, jobWriteBody(action, { ...target, lockVersion: restsOn.lock }, { payload: spec.payload(fields.value, submit) }))
+    await client.call(action, jobWriteBody(action, { ...target, lockVersion: restsOn.lock }, { payload: settings.payload(fields.value, submit) }))
     return true
   }
 
   async function save() {
     if (saving.value || !job.value) return
-    const error = spec.saveError(fields.value)
+    const error = settings.saveError(fields.value)
     if (error) return toastText(error)
     saving.value = true
     try {
-      if (!(await write(spec.saveAction, false, SAVE_FAILED))) return
+      if (!(await write(settings.saveAction, false, SAVE_FAILED))) return
       toastText('草稿已保存')
       await load()
     } catch (e) {
@@ -153,15 +154,15 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
   async function submit() {
     const held = job.value
     if (submitting.value || asking || !held) return
-    const error = spec.submitError(fields.value, held)
+    const error = settings.submitError(fields.value, held)
     if (error) return toastText(error)
     asking = true
-    const answer = await platform().ui.modal({ title: spec.confirm.title, content: spec.confirm.content }).finally(() => (asking = false))
+    const answer = await platform().ui.modal({ title: settings.confirm.title, content: settings.confirm.content }).finally(() => (asking = false))
     if (!answer.confirm) return
     submitting.value = true
     try {
-      if (!(await write(spec.submitAction, true, SUBMIT_FAILED))) return
-      toastText(spec.submittedText)
+      if (!(await write(settings.submitAction, true, SUBMIT_FAILED))) return
+      toastText(settings.submittedText)
       await redirectTo(jobDetailUrl(jobId))
     } catch (e) {
       toastError(e, SUBMIT_FAILED)
@@ -180,14 +181,14 @@ export function useFormPage<F extends object>(jobId: string, spec: FormPageSpec<
       const fresh = await readJob(client, jobId)
       if (!fresh) return
       job.value = fresh
-      const reply = await client.call(A.printData, { jobId, form: spec.key })
+      const reply = await client.call(A.printData, { jobId, form: settings.key })
       restOn(fresh, recordOf(recordOf(reply.dat).data), false)
     } catch (e) {
       toastError(e)
     }
   }
 
-  const print = () => void navigateTo(printUrl(jobId, spec.key))
+  const print = () => void navigateTo(printUrl(jobId, settings.key))
 
   return { client, job, header, data, fields, loading, saving, submitting, editable, load, save, submit, print, blockChanged, edited }
 }
