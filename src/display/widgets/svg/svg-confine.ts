@@ -118,7 +118,10 @@ export function confineSvg(svg: Element, win: Window): void {
       continue
     }
     for (const attr of Array.from(el.attributes)) {
-      if (attr.name.toLowerCase() === 'style') confineInlineStyle(el, attr.value, win)
+      const attrName = attr.name.toLowerCase()
+      if (attrName === 'style') confineInlineStyle(el, attr.value, win)
+      // a base address would send the picture's own references elsewhere
+      else if (attrName === 'xml:base') el.removeAttribute(attr.name)
       else if (LINK_ATTR.test(attr.name)) {
         if (!keepsAddress(el, attr.value)) el.removeAttribute(attr.name)
       } else if (/url\s*\(|\\/i.test(attr.value) && !staysInside(attr.value)) el.removeAttribute(attr.name)

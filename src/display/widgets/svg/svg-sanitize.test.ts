@@ -26,7 +26,7 @@ describe('picture sanitizing', () => {
         ' .own { fill: url(#g); stroke: url(http://evil.example/s.svg#p); background-image: image-set("http://evil.example/i.png" 1x) }' +
         ' @keyframes spin { to { transform: rotate(360deg) } } .turn { animation: spin 2s linear infinite }' +
         ' @media (min-width: 1px) { .wide { fill: url(https://evil.example/w.svg#x) } }</style>' +
-        '<linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient>' +
+        '<g xml:base="http://evil.example/b/"><rect width="1" height="1"/></g><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient>' +
         '<a href="https://evil.example/take" target="_top" transform="translate(1 1)"><rect class="own" width="10" height="10"/></a>' +
         '<text x="1" y="20">说明<a xlink:href="//evil.example/t"><tspan>链接</tspan></a></text>' +
         '<image href="https://evil.example/p.png" width="5" height="5"/><image xlink:href="/viewimg/view1/p.png" width="5" height="5"/>' +

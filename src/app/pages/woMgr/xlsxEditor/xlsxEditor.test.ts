@@ -160,6 +160,13 @@ describe('choosing a file on the phone', () => {
     expect(drawn.length).toBeGreaterThan(10)
     expect(drawn.length).toBeLessThan(100)
     expect(drawn[0].attributes('aria-rowindex')).toBe('1')
+    // scrolled a thousand rows down, the rows there are drawn (a row is 84 of 750 units of the screen's width)
+    const view = w.find('.grid-view').element as HTMLElement
+    view.scrollTop = ((84 * window.innerWidth) / 750) * 1000
+    await w.find('.grid-view').trigger('scroll')
+    const labels = w.findAll('.cell-input').map((c) => c.attributes('aria-label'))
+    expect(labels).toContain('第1000行 序号')
+    expect(labels).not.toContain('第1行 序号')
   })
 
   it('refuses another extension, and names the copy after the chosen file', async () => {
