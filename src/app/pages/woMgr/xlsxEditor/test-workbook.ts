@@ -70,8 +70,8 @@ export function zip(parts: Record<string, string>): Uint8Array {
   return new Uint8Array(Buffer.concat([...local, dir, end]))
 }
 
-/** A one-sheet workbook whose sheet part is `sheetXml` inside <worksheet>. */
-export function rawWorkbook(sheetXml: string): Uint8Array {
+/** A one-sheet workbook whose sheet part is `sheetXml` inside <worksheet>, with further `parts`. */
+export function rawWorkbook(sheetXml: string, parts: Record<string, string> = {}): Uint8Array {
   const ns = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"'
   const rel = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships'
   return zip({
@@ -84,5 +84,6 @@ export function rawWorkbook(sheetXml: string): Uint8Array {
     'xl/workbook.xml': `<?xml version="1.0" encoding="UTF-8"?><workbook ${ns}><sheets><sheet name="S1" sheetId="1" r:id="rId1"/></sheets></workbook>`,
     'xl/_rels/workbook.xml.rels': `<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${rel}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
     'xl/worksheets/sheet1.xml': `<?xml version="1.0" encoding="UTF-8"?><worksheet ${ns}>${sheetXml}</worksheet>`,
+    ...parts,
   })
 }

@@ -4,8 +4,11 @@
 // running count, and stops as soon as the parts are more than the editor can read.
 import { parseRange } from './sheet-book'
 
-/** The most bytes all parts of a workbook may unpack to: about half a second of reading here. */
+/** The most bytes the workbook's text parts may unpack to: about half a second of reading here. */
 export const MAX_UNPACKED_BYTES = 6 * 1024 * 1024
+/** The most bytes its other parts (pictures, which the reader only holds) may unpack to. */
+export const MAX_UNPACKED_MEDIA_BYTES = 48 * 1024 * 1024
+const TEXT_PART = /\.(?:xml|rels|vml)$/i
 /** The most cells all merged ranges of the workbook may cover together. */
 export const MAX_MERGED_CELLS = 200_000
 /** The last column a sheet can have (XFD). */
@@ -109,12 +112,13 @@ const COLUMN_MAX = /<(?:\w+:)?col\b[^>]*?\bmax\s*=\s*["']([^"']*)["']/g
 export async function checkWorkbook(bytes: Uint8Array): Promise<void> {
   const entries = zipEntries(bytes)
   if (!entries) return
-  let left = MAX_UNPACKED_BYTES
+  const left = { text: MAX_UNPACKED_BYTES, media: MAX_UNPACKED_MEDIA_BYTES }
   let merged = 0
   const text = new TextDecoder()
   for (const e of entries) {
-    const part = await unpack(bytes, e, left)
-    left -= part.length
+    const kind = TEXT_PART.test(e.name) ? 'text' : 'media'
+    const part = await unpack(bytes, e, left[kind])
+    left[kind] -= part.length
     if (!/^xl\/worksheets\/[^/]+\.xml$/i.test(e.name)) continue
     const xml = text.decode(part)
     for (const m of xml.matchAll(COLUMN_MAX)) if (!(Number(m[1]) <= LAST_SHEET_COLUMN)) throw new SheetRefusal(TOO_WIDE)
