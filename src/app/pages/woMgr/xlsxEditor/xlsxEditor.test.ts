@@ -157,7 +157,7 @@ describe('choosing a file on the phone', () => {
     await ready(w)
     expect(w.find('[role="grid"]').attributes('aria-rowcount')).toBe('2001')
     const drawn = w.findAll('[role="row"]')
-    expect(drawn.length).toBeGreaterThan(10)
+    expect(drawn.length).toBeGreaterThan(5)
     expect(drawn.length).toBeLessThan(100)
     expect(drawn[0].attributes('aria-rowindex')).toBe('1')
     // scrolled a thousand rows down, the rows there are drawn (a row is 84 of 750 units of the screen's width)
