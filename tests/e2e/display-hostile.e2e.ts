@@ -94,7 +94,8 @@ test('a vector picture restyles nothing outside it, loads nothing from elsewhere
     return r.fulfill({ contentType: 'text/html', body: takeover })
   })
   const picture =
-    '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="200" viewBox="0 0 200 200">' +
+    '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="200" height="200" viewBox="0 0 200 200"' +
+    ' style="position: fixed; left: 0; top: 0; min-width: 100vw; min-height: 100vh; z-index: 999999">' +
     '<style>.diagram-btn-back, .diagram-btn-reload, #el3, button { display: none !important } body { background: red !important }' +
     ' rect.own { fill: rgb(0, 128, 0) } @keyframes spin { to { transform: rotate(360deg) } } .turn { animation: spin 3s linear infinite }</style>' +
     `<a href="${foreign}/take.html" target="_top"><rect class="own" width="200" height="200"/></a>` +
