@@ -5,6 +5,17 @@
  */
 const foreignPage = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals', 'allow-downloads']
 
+/**
+ * What the frame of one of our own pages (the display page, the local info pages) may do:
+ * everything it uses (its scripts, the app's storage and bridge, forms, downloads, alerts,
+ * the info pages' outside links in a window of their own), but never navigate the app's
+ * window. A page it is led to keeps the same bounds.
+ */
+const ownPage = ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-downloads', 'allow-modals', 'allow-popups']
+
+/** The `sandbox` of a frame that shows one of our own pages. */
+export const ownFrameSandbox = ownPage.join(' ')
+
 function originOf(address: string, base: string): string | undefined {
   try {
     return new URL(address, base).origin

@@ -37,3 +37,31 @@ export interface LoggedCall {
 export async function calls(request: APIRequestContext, action: string, since: number): Promise<LoggedCall[]> {
   return (await (await control(request).get(sim + `/__sim/log?action=${action}&since=${since}`)).json()) as LoggedCall[]
 }
+
+/**
+ * A display screen as the app opens it from the menu tree: the demo domain signed in, its
+ * first node with a screen tapped. Answers the web view's section and its frame.
+ */
+export async function openScreenInApp(page: Page) {
+  await startWithDemoDomain(page)
+  const card = page.locator('.domain-card[data-region="城东泵站"]')
+  await expect(card).toHaveAttribute('data-online', '1')
+  await card.locator('.card-name').click()
+  const tree = page.locator('section.app-page[data-route="/pages/menulist/menulist"]')
+  await expect(tree).toHaveAttribute('data-top', '1')
+  await tree.locator('.menu-card:has(.diagram)').first().locator('.pic').click()
+  const view = page.locator('section.app-page[data-route="/pages/webView/webView"]')
+  await expect(view).toHaveAttribute('data-top', '1')
+  return { view, frameEl: view.locator('iframe.web-view-frame'), frame: page.frameLocator('iframe.web-view-frame') }
+}
+
+/** The app started afresh with the demo domain in its list, to be signed in at once. */
+export async function startWithDemoDomain(page: Page) {
+  await page.goto('/')
+  await page.evaluate(() => {
+    localStorage.clear()
+    const d = { ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }
+    localStorage.setItem('vm:domainList', JSON.stringify([d]))
+  })
+  await page.reload()
+}

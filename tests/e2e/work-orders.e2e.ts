@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs'
 import { md5 } from 'js-md5'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
+import { startWithDemoDomain } from './display-host'
 
 // A base work order from creation to the end of its process: made in the list, a picture
 // attached, a handling record with its template spreadsheet filled in the app, completed
@@ -16,13 +17,7 @@ const seen = (page: Page, text: string) => expect.poll(() => toasts(page)).toCon
 test.beforeEach(async ({ page, request }) => {
   await control(request).post(SIM + '/__sim/reset')
   await recordToasts(page)
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    const d = { ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }
-    localStorage.setItem('vm:domainList', JSON.stringify([d]))
-  })
-  await page.reload()
+  await startWithDemoDomain(page)
 })
 
 async function png(page: Page): Promise<Buffer> {

@@ -73,17 +73,19 @@ describe('frame sandbox', () => {
   const own = 'http://127.0.0.1:8780'
   const tokens = (v: string | undefined) => (v === undefined ? undefined : v.split(' ').sort())
   test.each([
-    ['the display page', chooseAddress(ctx({ webViewPage: 'chart' })), 'none'],
-    ['a local info page', chooseAddress(ctx({ webViewPage: 'aboutus' })), 'none'],
+    ['the display page', chooseAddress(ctx({ webViewPage: 'chart' })), 'own page'],
+    ['a local info page', chooseAddress(ctx({ webViewPage: 'aboutus' })), 'own page'],
     ['an info page of the default server', chooseAddress(ctx({ webViewPage: 'guide' })), 'foreign'],
     ['a link to another site', link('https://elsewhere.example/a'), 'foreign'],
     ['a link to a page of the app itself', link(own + '/#/pages/set/set'), 'own'],
   ])('%s', (_n, addr, kind) => {
-    const s = tokens(frameSandbox(addr, own))
-    if (kind === 'none') return expect(s).toBeUndefined()
+    const s = tokens(frameSandbox(addr, own))!
     // no top navigation in any form
-    expect(s!.some((t) => t.startsWith('allow-top-navigation'))).toBe(false)
+    expect(s.some((t) => t.startsWith('allow-top-navigation'))).toBe(false)
     expect(s).toContain('allow-scripts')
-    expect(s!.includes('allow-same-origin')).toBe(kind === 'foreign')
+    // our own pages keep the app's storage and bridge; a page of the app's origin opened as a link does not
+    expect(s.includes('allow-same-origin')).toBe(kind !== 'own')
+    if (kind === 'own page') expect(s).toEqual(expect.arrayContaining(['allow-downloads', 'allow-forms']))
+    expect(s.includes('allow-popups-to-escape-sandbox')).toBe(kind !== 'own page')
   })
 })

@@ -2,7 +2,7 @@ import { displayPageFile, localPagesFolder } from '@/protocol'
 import { domainBase, type DomainRecord } from '@/app/common/tool/domain-types'
 import { miniProjectQuery, type DomainCopy } from './mini-project-query'
 import { queryText, sessionFields, withQuery, type QueryPair } from './query-text'
-import { foreignFrameSandbox, isOwnPage } from '@/protocol/frame-sandbox'
+import { foreignFrameSandbox, isOwnPage, ownFrameSandbox } from '@/protocol/frame-sandbox'
 
 const localPages = localPagesFolder
 
@@ -114,11 +114,12 @@ export function chooseAddress(c: AddressContext): WebViewAddress {
 }
 
 /**
- * The frame's sandbox: none for the app's own pages (the display page and the local info
- * pages); a menu link, and any page of another host, may not navigate the app's window.
+ * The frame's sandbox. No page in it navigates the app's window: the app's own pages (the
+ * display page and the local info pages) keep their origin, storage and bridge; a menu link,
+ * and any page of another host, are held as foreign pages.
  */
 export function frameSandbox(addr: WebViewAddress, ownOrigin: string): string | undefined {
   if (!addr.src) return undefined
-  if (addr.mode !== 'link' && isOwnPage(addr.src, ownOrigin)) return undefined
+  if (addr.mode !== 'link' && isOwnPage(addr.src, ownOrigin)) return ownFrameSandbox
   return foreignFrameSandbox(addr.src, ownOrigin)
 }

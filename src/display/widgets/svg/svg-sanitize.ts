@@ -1,10 +1,13 @@
 /**
  * Pictures come from the server as text and go into the page: nothing of
- * them may run. Scripts, event attributes, foreign objects and script
- * addresses are removed; a picture that is not well-formed is read as far as
- * it goes; what has no SVG element gives the empty text.
+ * them may run, and nothing of them may reach outside the picture. Scripts,
+ * event attributes, foreign objects and script addresses are removed, then
+ * links, outside addresses and style rules for the page (`confineSvg`); a
+ * picture that is not well-formed is read as far as it goes; what has no SVG
+ * element gives the empty text.
  */
 import DOMPurify from 'dompurify'
+import { confineSvg } from './svg-confine'
 
 const FORBID_TAGS = ['script', 'foreignObject', 'foreignobject', 'iframe', 'object', 'embed', 'set', 'handler', 'listener']
 
@@ -40,6 +43,11 @@ export function sanitizeSvg(text: unknown, win: Window | undefined = globalThis.
         el.removeAttribute(attr.name)
       }
     }
+  }
+  try {
+    confineSvg(svg, win)
+  } catch {
+    return ''
   }
   try {
     const Serializer = (win as unknown as { XMLSerializer: typeof XMLSerializer }).XMLSerializer

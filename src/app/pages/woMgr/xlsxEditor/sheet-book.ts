@@ -2,12 +2,20 @@
 // loaded only when a spreadsheet is opened.
 import type { Workbook, Worksheet } from 'exceljs'
 import type { CellValue, SheetMerge } from './sheet-grid'
+import { checkWorkbook } from './workbook-guard'
+
+/** The most columns the editor reads; a column is a third of the screen wide. */
+export const MAX_COLUMNS = 50
 
 export interface SheetSource {
+  /** At most the header row and `maxRows` data rows, each at most `MAX_COLUMNS` long. */
   values: CellValue[][]
   lastCol: number | undefined
   merges: SheetMerge[]
   sheetCount: number
+  /** Rows and columns the sheet holds, of which `values` is the part read. */
+  rowTotal: number
+  colTotal: number
 }
 
 async function excel() {
@@ -39,20 +47,26 @@ export function parseRange(ref: string): SheetMerge | undefined {
   return { s: { r: Math.min(s.r, e.r), c: Math.min(s.c, e.c) }, e: { r: Math.max(s.r, e.r), c: Math.max(s.c, e.c) } }
 }
 
-function sheetRows(ws: Worksheet, width: number): CellValue[][] {
-  const out: CellValue[][] = []
-  for (let r = 1; r <= ws.rowCount; r++) {
-    const row = ws.getRow(r)
-    const vals: CellValue[] = []
-    // a merged cell other than the range's first reads as the first one's value; it is empty in the sheet
-    for (let c = 1; c <= width; c++) vals.push(row.getCell(c).type === 1 ? '' : plain(row.getCell(c).value))
-    out.push(vals)
-  }
+/**
+ * The cells the sheet holds inside the first `rowLimit` rows and `colLimit` columns; a far
+ * cell costs no more than a near one. Cells between are left out (read as empty).
+ */
+function sheetRows(ws: Worksheet, rowLimit: number, colLimit: number): CellValue[][] {
+  const out: CellValue[][] = Array.from({ length: Math.min(ws.rowCount, rowLimit) }, () => [])
+  ws.eachRow((row, r) => {
+    if (r > rowLimit) return
+    const vals = out[r - 1]
+    row.eachCell((cell, c) => {
+      // a merged cell other than the range's first reads as the first one's value; it is empty in the sheet
+      if (c <= colLimit) vals[c - 1] = cell.type === 1 ? '' : plain(cell.value)
+    })
+  })
   return out
 }
 
-/** The sheet at `sheetIndex` (in the workbook's sheet order) as rows of values. */
-export async function readSheet(bytes: Uint8Array, sheetIndex: number): Promise<SheetSource | undefined> {
+/** The sheet at `sheetIndex` (in the workbook's sheet order) as rows of values, at most `maxRows` data rows. */
+export async function readSheet(bytes: Uint8Array, sheetIndex: number, maxRows: number): Promise<SheetSource | undefined> {
+  await checkWorkbook(bytes)
   const ExcelJS = await excel()
   const wb: Workbook = new ExcelJS.Workbook()
   await wb.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer)
@@ -60,9 +74,11 @@ export async function readSheet(bytes: Uint8Array, sheetIndex: number): Promise<
   const sheets = wb.worksheets
   const ws = sheets[sheetIndex]
   if (!ws) return undefined
-  const width = ws.columnCount
+  const colTotal = ws.columnCount
+  const width = Math.min(colTotal, MAX_COLUMNS)
   const merges = ((ws.model as { merges?: string[] }).merges ?? []).map(parseRange).filter((m): m is SheetMerge => !!m)
-  return { values: sheetRows(ws, width), lastCol: width > 0 ? width - 1 : undefined, merges, sheetCount: sheets.length }
+  const values = sheetRows(ws, maxRows + 1, MAX_COLUMNS)
+  return { values, lastCol: width > 0 ? width - 1 : undefined, merges, sheetCount: sheets.length, rowTotal: ws.rowCount, colTotal }
 }
 
 /** A new workbook of one sheet "Sheet1" holding the values as text cells, with the merges. */

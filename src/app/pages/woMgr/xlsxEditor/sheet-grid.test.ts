@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { readSheetBytes, reducedText } from './read-bytes'
-import { writeSheet } from './sheet-book'
+import { MAX_COLUMNS, writeSheet } from './sheet-book'
 import { savedMerges, sheetValues } from './sheet-grid'
-import { readBack, workbook } from './test-workbook'
+import { rawWorkbook, readBack, workbook } from './test-workbook'
+import { MAX_UNPACKED_BYTES, MAX_UNPACKED_MEDIA_BYTES, TOO_LARGE, TOO_WIDE } from './workbook-guard'
 
 const cellsOf = (r: Awaited<ReturnType<typeof readSheetBytes>>, row: number) => r.grid[row].cells.map((c) => [c.c, c.placeholder ? 'p' : c.r === 0 ? 'h' : 'in', c.width])
 
@@ -55,6 +56,39 @@ describe('reading a sheet', () => {
     ['an empty sheet', () => workbook({ rows: [] }), '工作表没有数据'],
   ])('fails on %s', async (_, bytes, message, sheetIndex = 0) => {
     await expect(readSheetBytes(await bytes(), sheetIndex, 2000)).rejects.toThrow(message ? message : /^$/)
+  })
+
+  it.each([
+    ['a cell far down and right', 1048576, 16384, 'XFD1048576'],
+    ['a cell at row and column 3000', 3000, 3000, 'DKJ3000'],
+  ])('reads %s without walking the span: the limits first, then only the cells held', async (_, row, col, ref) => {
+    const bytes = rawWorkbook(`<sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>编号</t></is></c><c r="B1"><v>7</v></c></row><row r="3"><c r="AX3"><v>50</v></c><c r="AY3"><v>51</v></c></row><row r="${row}"><c r="${ref}" t="inlineStr"><is><t>远</t></is></c></row></sheetData>`)
+    expect(bytes.length).toBeLessThan(6 * 1024)
+    const r = await readSheetBytes(bytes, 0, 2000)
+    expect(r.columns).toHaveLength(MAX_COLUMNS)
+    expect(r.columns.slice(0, 3).map((c) => c.label)).toEqual(['编号', '7', '列 3'])
+    expect(r.rows).toHaveLength(2000)
+    expect(r.rows[1].c49).toBe('50')
+    expect(r.rows[1].c50).toBeUndefined()
+    expect(r.grid).toHaveLength(2001)
+    expect(reducedText(r)).toBe(`工作表共有 ${row - 1} 行数据，只编辑和保存前 2000 行；工作表共有 ${col} 列，只编辑和保存前 50 列`)
+  })
+
+  it.each<[string, string, string, Record<string, string>?]>([
+    ['a merge over the whole sheet', '<sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData><mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>', TOO_WIDE],
+    ['merges that together cover too much', '<sheetData/><mergeCells count="2"><mergeCell ref="A1:CV1500"/><mergeCell ref="A2000:CV3000"/></mergeCells>', TOO_WIDE],
+    ['a column range past the last column', '<cols><col min="1" max="2000000000" width="9"/></cols><sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData>', TOO_WIDE],
+    ['a part that unpacks to more than the editor reads', '<sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData>' + ' '.repeat(MAX_UNPACKED_BYTES), TOO_LARGE],
+    ['a picture that unpacks to more than the editor holds', '<sheetData/>', TOO_LARGE, { 'xl/media/image1.png': '\u0000'.repeat(MAX_UNPACKED_MEDIA_BYTES + 1) }],
+  ])('refuses %s with its message', async (_, sheetXml, message, parts = {}) => {
+    const bytes = rawWorkbook(sheetXml, parts)
+    expect(bytes.length).toBeLessThan(64 * 1024)
+    await expect(readSheetBytes(bytes, 0, 2000)).rejects.toThrow(message)
+  })
+
+  it('reads a workbook whose picture unpacks to more than its text parts may', async () => {
+    const bytes = rawWorkbook('<sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData>', { 'xl/media/image1.png': '\u0000'.repeat(MAX_UNPACKED_BYTES + 1) })
+    expect((await readSheetBytes(bytes, 0, 2000)).columns.map((c) => c.label)).toEqual(['1'])
   })
 
   it('reads a header-only sheet as no rows', async () => {

@@ -43,6 +43,8 @@ export interface ParsedSheet {
   grid: GridRow[]
   /** Data rows the sheet holds, of which at most `maxRows` were read. */
   sheetDataRows: number
+  /** Columns the sheet holds, of which those in `columns` were read. */
+  sheetColumns: number
 }
 
 export const COLUMN_UNITS = 240
@@ -99,15 +101,23 @@ export function buildGrid(columns: SheetColumn[], rowCount: number, merges: Shee
 
 /**
  * Columns, data rows (at most `maxRows`), kept merges and grid of a sheet given as rows of
- * values, the header row first. `lastCol` is the used range's last column, when known.
+ * values, the header row first. `lastCol` is the used range's last column, when known;
+ * `extent` the rows and columns of the whole sheet when `values` is only its first part.
  */
-export function parseSheet(values: CellValue[][], lastCol: number | undefined, merges: SheetMerge[], maxRows: number): ParsedSheet {
+export function parseSheet(
+  values: CellValue[][],
+  lastCol: number | undefined,
+  merges: SheetMerge[],
+  maxRows: number,
+  extent?: { rows: number; cols: number },
+): ParsedSheet {
   const colCount = values.reduce((n, r) => Math.max(n, r.length), Math.max(lastCol === undefined ? 0 : lastCol + 1, 1))
   const head = values[0] ?? []
   const columns: SheetColumn[] = Array.from({ length: colCount }, (_, i) => ({ label: head[i] ? cellText(head[i]) : '列 ' + (i + 1), key: 'c' + i }))
   const rows = values.slice(1, 1 + maxRows).map((v) => Object.fromEntries(columns.map((col, i) => [col.key, cellText(v[i])])) as SheetRow)
   const kept = keptMerges(merges, values.length, colCount, maxRows)
-  return { columns, rows, merges: kept, grid: buildGrid(columns, rows.length + 1, kept), sheetDataRows: Math.max(values.length - 1, 0) }
+  const grid = buildGrid(columns, rows.length + 1, kept)
+  return { columns, rows, merges: kept, grid, sheetDataRows: Math.max((extent?.rows ?? values.length) - 1, 0), sheetColumns: Math.max(extent?.cols ?? 0, colCount) }
 }
 
 /** What a saved copy holds: the labels, then every data row in column order. */

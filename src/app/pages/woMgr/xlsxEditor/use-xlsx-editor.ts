@@ -66,8 +66,6 @@ export function useXlsxEditor(props: Required<XlsxEditorProps>, emit: Emit) {
     if (!doc) return
     const name = doc.name || doc.path
     if (!/\.xlsx$/i.test(name)) return showError('请选择 .xlsx 文件')
-    state.fileName = lastPart(name)
-    urid = ''
     const mine = begin('正在解析文件...')
     try {
       let bytes: Uint8Array
@@ -77,7 +75,11 @@ export function useXlsxEditor(props: Required<XlsxEditorProps>, emit: Emit) {
         bytes = base64ToBytes(dataUrl.slice(dataUrl.indexOf(',') + 1))
       } else throw new Error('当前平台无法读取文件')
       const r = await readSheetBytes(bytes, props.sheetIndex, props.maxRows)
-      if (mine === generation) apply(r, state.fileName)
+      // a file that is refused leaves the sheet, its name and its upload id as they were
+      if (mine === generation) {
+        urid = ''
+        apply(r, lastPart(name))
+      }
     } catch (e) {
       if (mine === generation) showError(messageOf(e, 'XLSX 解析失败'))
     } finally {

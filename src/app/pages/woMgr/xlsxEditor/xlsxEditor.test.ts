@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { HttpFailure } from '@/platform/http/index'
 import XlsxEditor from './xlsxEditor.vue'
-import { readBack, workbook } from './test-workbook'
+import { rawWorkbook, readBack, workbook } from './test-workbook'
+import { TOO_WIDE } from './workbook-guard'
 
 const FILE = 'http://files.example:9000/templet/wo_tmp5.xlsx'
 const UPLOAD = 'http://files.example:9000/upload/yunsys_uploadfileTmp'
@@ -130,6 +131,44 @@ describe('saving', () => {
 })
 
 describe('choosing a file on the phone', () => {
+  it('refuses a workbook past the limits with its message and keeps the sheet, its name and its upload id', async () => {
+    serve(FILE, await sheet())
+    p.http.on(UPLOAD, { status: 200, text: '{"code":0,"urid":"u-9","path":"/upload/tmp/a/x.xlsx"}' })
+    const w = editor()
+    await ready(w)
+    await w.find('.save').trigger('click')
+    await vi.waitFor(() => expect(w.emitted('uploaded')).toHaveLength(1))
+    await idle(w)
+    const hostile = rawWorkbook('<sheetData/><mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>')
+    p.files.documents.push({ path: 'x/far.xlsx', name: 'far.xlsx', size: hostile.length, blob: new Blob([hostile as BlobPart]) })
+    await w.find('.choose').trigger('click')
+    await vi.waitFor(() => expect(w.find('.error').text()).toBe(TOO_WIDE))
+    expect(w.find('.file-name').text()).toBe('wo_tmp5.xlsx')
+    expect(w.findAll('.cell-input')).toHaveLength(6)
+    expect(w.emitted('parsed')).toHaveLength(1)
+    await w.find('.save').trigger('click')
+    await vi.waitFor(() => expect(p.http.uploads).toHaveLength(2))
+    expect(p.http.uploads[1].formData).toMatchObject({ urid: 'u-9', fileName: 'wo_tmp5-edited.xlsx' })
+  })
+
+  it('draws only the rows around the view of a long sheet', async () => {
+    serve(FILE, await sheet(2000))
+    const w = editor()
+    await ready(w)
+    expect(w.find('[role="grid"]').attributes('aria-rowcount')).toBe('2001')
+    const drawn = w.findAll('[role="row"]')
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn[0].attributes('aria-rowindex')).toBe('1')
+    // scrolled a thousand rows down, the rows there are drawn (a row is 84 of 750 units of the screen's width)
+    const view = w.find('.grid-view').element as HTMLElement
+    view.scrollTop = ((84 * window.innerWidth) / 750) * 1000
+    await w.find('.grid-view').trigger('scroll')
+    const labels = w.findAll('.cell-input').map((c) => c.attributes('aria-label'))
+    expect(labels).toContain('第1000行 序号')
+    expect(labels).not.toContain('第1行 序号')
+  })
+
   it('refuses another extension, and names the copy after the chosen file', async () => {
     const w = editor({ fileUrl: '' })
     p.files.documents.push({ path: 'blob:r', name: 'report.xls', size: 10 })
