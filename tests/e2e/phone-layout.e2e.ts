@@ -87,7 +87,8 @@ test('no "详情" of the work-order list and no "删除" of the plans lies benea
   await expect(plans.first()).toBeVisible()
   await actionsClear(page, plans.getByRole('button', { name: '删除' }))
 
-  await plans.first().locator('.title').tap()
+  // a demo plan with its tasks (a plan another test adds has none)
+  await plans.filter({ hasText: '一号泵房机组巡检' }).locator('.title').tap()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/inspectMgr/planDetail')
   await expect(top(page).locator('.task-card').first()).toBeVisible()
   await actionsClear(page, top(page).locator('.task-card').getByRole('button', { name: '删除' }))
