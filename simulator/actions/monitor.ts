@@ -5,6 +5,7 @@ import type { SimState } from '../state'
 import * as P from '../../src/protocol'
 import { findDomain } from './login'
 import { menusFile } from '../data/menus-file'
+import { wallText } from '../clock'
 
 type Rec = Record<string, unknown>
 interface Hosts {
@@ -35,11 +36,7 @@ const cfg = (s: SimState) =>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 const num = (v: unknown) => Number(v)
 const pointById = (s: SimState, id: unknown) => points(s).find((p) => String(p.id) === String(id))
-const now = () => {
-  const d = new Date()
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+const now = () => wallText()
 
 /**
  * How a point's output is guarded: 0 sent at once, 2 wants a confirmation, 3 wants user

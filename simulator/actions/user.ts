@@ -8,6 +8,7 @@ import { avatarChunkPath, passCodeImageFolder, userListPath } from '../../src/pr
 import { storeFile } from './upload'
 import { demoUsers } from './user-data'
 import { passCodeSvg } from './pass-code-svg'
+import { parseWall } from '../clock'
 
 type Rec = Record<string, unknown>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
@@ -62,8 +63,7 @@ function avatarChunk(ctx: ActionContext) {
 
 /** "YYYY-MM-DD H:M:SS" as the app sends it (hour and minute may lack their leading zero); NaN otherwise. */
 function when(t: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2}):(\d{2})$/.exec(t)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+  return /^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{2}$/.test(t) ? parseWall(t) : NaN
 }
 
 function appointment(ctx: ActionContext) {
