@@ -138,7 +138,7 @@ describe('card actions', () => {
   })
 
   test('after a notice switch the cards are replaced by the server list 800 ms after the toast', async () => {
-    const t = setup(three, async (path) =>
+    const t = setup([{ ...three[0], id: 9 }, three[1], three[2]], async (path) =>
       path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A', ip: 'a' }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
     )
     await t.cards.start()
