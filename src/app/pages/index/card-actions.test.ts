@@ -27,6 +27,7 @@ function setup(list: HomeDomain[], api: (path: string, params: Record<string, un
       saved.push(l.map((d) => ({ ...d })))
     },
     readDoInd: () => doInd,
+    hasCurrentDomain: () => doInd >= 0,
     writeDoInd: async (i) => void (doInd = i),
     clearPasswords: async () => {},
   }
@@ -101,6 +102,16 @@ describe('card actions', () => {
     expect(t.cards.netDevices.value.map((d) => d.Name)).toEqual(['配电房温湿度'])
     t.actions.openNetDevice(t.cards.netDevices.value[0])
     expect(t.doInd()).toBe(3)
+  })
+
+  test('a domain added while none is current becomes the current one; with one current, that one stays', async () => {
+    const t = setup([])
+    await t.cards.start()
+    t.setDoInd(-1)
+    await t.actions.saveDomain({ ...newDomainForm(), isyun: false, ip: 'x', ymc: 'First' }, undefined)
+    expect(t.doInd()).toBe(0)
+    await t.actions.saveDomain({ ...newDomainForm(), isyun: false, ip: 'y', ymc: 'Second' }, undefined)
+    expect(t.doInd()).toBe(0)
   })
 
   test('a typed-in domain its server does not list stays as typed, without tiles', async () => {

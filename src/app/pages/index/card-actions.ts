@@ -42,6 +42,8 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       return check.message
     }
     const next = listAfterSave(cards.domains, check.record, editIndex)
+    // No domain current yet (a first domain): the new one is, for the pages that ask the current domain.
+    const makeCurrent = adding && !env.link.hasCurrentDomain()
     try {
       await env.link.saveDomains(next)
     } catch {
@@ -49,6 +51,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       return '保存失败，请重试'
     }
     cards.domains.splice(0, cards.domains.length, ...next)
+    if (makeCurrent) await env.link.writeDoInd(next.length - 1).catch(() => {})
     const saved = cards.domains[adding ? cards.domains.length - 1 : editIndex]
     cards.afterSave(saved)
     return undefined
