@@ -90,14 +90,20 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
       (r) => {
         if (gen !== loadGen) return
         shown = { list, page }
-        recovery.succeeded()
         if (r.total !== undefined && r.total !== null) state.total = Number(r.total) || 0
         state.rows = asRows(r.dat)
-        if (page === 1 && tab.count) {
-          ask(tab.count, { ymc: params.ymc, ...filter }, (c) => {
-            if (gen === loadGen && 'total' in c) state.total = Number(c.total) || 0
-          })
-        }
+        if (!(page === 1 && tab.count)) return recovery.succeeded()
+        // The count is part of the load: a count that could not be had is no "共 0 条".
+        ask(
+          tab.count,
+          { ymc: params.ymc, ...filter },
+          (c) => {
+            if (gen !== loadGen) return
+            if ('total' in c) state.total = Number(c.total) || 0
+            recovery.succeeded()
+          },
+          () => gen === loadGen && recovery.failed(),
+        )
       },
       () => {
         if (gen !== loadGen) return

@@ -139,6 +139,24 @@ describe('current alarms', () => {
 const ALARM_STEP = 5000
 
 describe('history', () => {
+  test('a list whose count could not be had is a failure, not "共 0 条", and the next load completes it', async () => {
+    p.http.on('dev_state', new HttpFailure('network', 'down'))
+    let countDown = true
+    const { link } = fakeLink(async (c) => {
+      if (c.path === alarmRecordCountPath && countDown) throw { code: 1, err: 'send failed' }
+      return c.path === alarmRecordCountPath ? { code: 0, total: 22 } : { code: 0, dat: [{ id: 1 }] }
+    })
+    const tab = createHistoryLog(link, store())
+    await tab.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([tab.state.status, tab.state.total]).toEqual(['failed', 0])
+    countDown = false
+    tab.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([tab.state.status, tab.state.total]).toEqual(['ready', 22])
+    tab.dispose()
+  })
+
   test('the count follows page 1 only, and never for output commands', async () => {
     const { link, calls } = fakeLink(async (c) => ({ code: 0, dat: [{ id: 1 }], total: c.path === alarmRecordCountPath ? 77 : undefined }))
     const tab = createHistoryLog(link, store())
