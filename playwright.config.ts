@@ -13,6 +13,8 @@ export default defineConfig({
   use: {
     baseURL: 'http://127.0.0.1:8780',
     viewport: { width: 390, height: 844 },
+    // The phone of the demo: on the clients' zone, which the simulator writes its times in.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
   },

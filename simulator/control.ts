@@ -65,6 +65,7 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
       state.scripts.clear()
       state.socketsDown = false
       state.livePaused = false
+      state.bigUserList = false
       removeBigPointList(state)
       return out({ ok: true })
     case '/__sim/config':
@@ -75,7 +76,8 @@ export async function handleControl(state: SimState, hub: SocketHub, req: Incomi
         if (body.socketsDown) hub.dropAll()
       }
       if (typeof body.livePaused === 'boolean') state.livePaused = body.livePaused
-      return out({ ok: true, tokenTtl: state.tokenTtl, expiredAs: state.expiredAs, socketsDown: state.socketsDown, livePaused: state.livePaused })
+      if (typeof body.bigUserList === 'boolean') state.bigUserList = body.bigUserList
+      return out({ ok: true, tokenTtl: state.tokenTtl, expiredAs: state.expiredAs, socketsDown: state.socketsDown, livePaused: state.livePaused, bigUserList: state.bigUserList })
     case '/__sim/expire':
       state.expireAll()
       return out({ ok: true })

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path'
 import { startSimulator } from './server'
 import { demoDomains } from './actions/login'
 import { demoDomainGuide } from './demo-guide'
+import { defaultSimZone, setSimZone } from './clock'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -16,6 +17,14 @@ const httpPort = Number(flag('port', 'SIM_PORT', '8790'))
 const wsPorts = flag('ws-ports', 'SIM_WS_PORTS', '1818,1819').split(',').map(Number)
 const appPort = Number(flag('app-port', 'APP_PORT', '8780'))
 const appDir = flag('app-dir', 'APP_DIR', '')
+// The zone of the time texts in requests and replies: the clients' one, not the machine's.
+const zone = flag('tz', 'SIM_TZ', defaultSimZone)
+try {
+  setSimZone(zone)
+} catch {
+  console.error(`simulator: unknown time zone "${zone}" (--tz / SIM_TZ, e.g. Asia/Shanghai)`)
+  process.exit(2)
+}
 
 const sim = await startSimulator({
   httpPort,

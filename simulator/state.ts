@@ -54,6 +54,8 @@ export class SimState {
   socketsDown = false
   /** The live feed of the logged-in domains sends nothing while this is set (benchmarks). */
   livePaused = false
+  /** The user list also holds a generated directory of 260 people (for the long-list picker's test). */
+  bigUserList = false
   /** The ports this simulator listens on; set when it starts. */
   servedPorts: ServedPorts = { http: 8790, ws: [1818, 1819] }
   /** The websocket clients, once the sockets listen: actions push to them through it. */

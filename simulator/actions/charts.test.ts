@@ -5,6 +5,7 @@ import { SimState } from '../state'
 import { actions } from './charts'
 import { curveTemplateFile, datedHistory } from './charts-curves'
 import { periodValue, readTime, valueAt } from '../data/chart-history'
+import { parseWall } from '../clock'
 
 type Rec = Record<string, unknown>
 const call = (name: string, body: Rec) => {
@@ -15,7 +16,7 @@ const call = (name: string, body: Rec) => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.setSystemTime(new Date(2026, 2, 1, 10, 30, 0))
+  vi.setSystemTime(parseWall('2026-03-01 10:30:00'))
 })
 afterEach(() => vi.useRealTimers())
 

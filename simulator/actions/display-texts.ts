@@ -3,6 +3,7 @@
 import type { ActionContext, ActionMap } from '../types'
 import type { SimState } from '../state'
 import { alarmStatisticsAction, doorConfirmAction, doorLogAction } from '../../src/protocol'
+import { wallText } from '../clock'
 
 type Rec = Record<string, unknown>
 
@@ -66,7 +67,7 @@ function confirmLog({ state, body }: ActionContext) {
   if (!row) return { code: 1, msg: '记录不存在' }
   if (row.luname) return { code: 1, msg: '该记录已确认' }
   row.luname = 'admin'
-  row.luTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  row.luTime = wallText()
   return ok({ msg: '确认成功' })
 }
 

@@ -22,6 +22,7 @@ import { linkedScreen, textsScreen, TEXTS_LINKED_MENU, TEXTS_MENU } from '../dat
 import { actions as monitorActions } from './monitor'
 import { datedHistory } from './charts-curves'
 import { alarmHistoryAction, currentAlarmsAction, diagramDataAction, displayOutputAction, SocketOp, valueHistoryAction } from '../../src/protocol'
+import { wallText } from '../clock'
 
 type Rec = Record<string, unknown>
 
@@ -34,11 +35,8 @@ export const DISPLAY_PUSH_MS = 2000
 
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 const tickNow = () => Math.floor(Date.now() / 2000)
-/** The server's own time format, in its local time: "YYYY-MM-DD HH:mm:ss". */
-export function serverTime(d = new Date()): string {
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+/** The server's own time format, on its wall clock: "YYYY-MM-DD HH:mm:ss". */
+export const serverTime = (d = new Date()): string => wallText(d)
 
 const text = (id: number, left: number, top: number, options: Rec, extra: Rec = {}): Rec => ({
   id, type: 'text', name: 'text_' + id, left, top, width: 160, height: 30, zIndex: 2, rotate: 0, mirror: 0, fontSize: 14, options, ...extra,

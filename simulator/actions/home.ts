@@ -6,6 +6,7 @@ import * as P from '../../src/protocol'
 import { demoDomains, findDomain, type DemoDomain } from './login'
 import { actions as monitorActions } from './monitor'
 import { netDeviceTiles } from './net-devices'
+import { wallText } from '../clock'
 
 type Rec = Record<string, unknown>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
@@ -20,11 +21,7 @@ const pictures: Record<number, { devimg: string; devimgBig?: string }> = {
 }
 
 
-function timeText(msAgo: number): string {
-  const d = new Date(Date.now() - msAgo)
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+const timeText = (msAgo: number): string => wallText(Date.now() - msAgo)
 
 const idList = (v: unknown) =>
   String(v ?? '')

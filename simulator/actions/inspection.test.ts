@@ -6,6 +6,7 @@ import type { ActionContext, ActionDef } from '../types'
 import { inspectionPaths as P, selectAction } from '../../src/protocol/inspection-actions'
 import { actions } from './inspection'
 import { nextTimeOf } from '../inspection/schedule'
+import { parseWall } from '../clock'
 
 const dataDir = fileURLToPath(new URL('../data', import.meta.url))
 type Rec = Record<string, unknown>
@@ -97,6 +98,6 @@ describe('inspection simulator', () => {
     ['an invalid plan', { act: 0, interType: 2, crytime: 3, time: '08:30:00' }, ''],
     ['past its validity', { act: 1, interType: 2, crytime: 3, time: '08:30:00', acttimeend: '2024-03-01 00:00:00' }, ''],
   ])('next run: %s', (_, plan, next) => {
-    expect(nextTimeOf(plan, new Date(2024, 2, 5, 9, 15, 0))).toBe(next)
+    expect(nextTimeOf(plan, new Date(parseWall('2024-03-05 09:15:00')))).toBe(next)
   })
 })

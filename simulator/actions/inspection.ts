@@ -4,13 +4,14 @@
 // locations the editors and filters choose from.
 import type { ActionContext, ActionMap } from '../types'
 import { inspectionPaths as P, selectAction } from '../../src/protocol/inspection-actions'
-import { inspectionOf, nextId, now, publicTask, recItemsOf, sameId, userNameOf, type SimPlan, type SimPlanItem, type SimTask } from '../inspection/store'
+import { inspectionOf, nextId, now, publicTask, recItemsOf, sameId, type SimPlan, type SimPlanItem, type SimTask } from '../inspection/store'
 import { nextTimeOf } from '../inspection/schedule'
 import { assetAttrs } from '../inspection/assets'
 import { fieldsOf, filled, ok, paged, refuse, removeRow, rowOf, text } from '../inspection/rows'
 import { devicePoints, listAreas, listAssets } from '../inspection/lookups'
 import { editRecItem, listRecItems } from '../inspection/results'
 import { deleteLibraryItem, editLibraryItem, listLibrary } from '../inspection/library'
+import { userNameOf } from '../work-orders/store'
 
 const dom = (ctx: ActionContext) => inspectionOf(ctx.state, ctx.body.ymc)
 
@@ -28,7 +29,7 @@ function editPlan(ctx: ActionContext) {
   const old = rowOf(d.plans, f.id)
   if (old === null) return refuse('计划不存在或已删除')
   const plan = (old ?? ({ id: nextId(d) } as SimPlan)) as SimPlan
-  Object.assign(plan, f, { id: plan.id, act: Number(f.act) === 1 ? 1 : 0, charuserName: userNameOf(f.charuserid), addtime: now() })
+  Object.assign(plan, f, { id: plan.id, act: Number(f.act) === 1 ? 1 : 0, charuserName: userNameOf(ctx.state, text(ctx.body.ymc).trim(), f.charuserid), addtime: now() })
   plan.nextTime = nextTimeOf(plan)
   if (!old) d.plans.unshift(plan)
   return ok({ msg: old ? '修改成功' : '添加成功', dat: { id: plan.id } })

@@ -3,6 +3,7 @@ import type { SocketClient, SocketHub } from '../socket-hub'
 import type { SimState } from '../state'
 import { findDomain, type DemoDomain } from './login'
 import { menusFile } from '../data/menus-file'
+import { wallText } from '../clock'
 
 /** Milliseconds between two pushes to every client that has opened for a domain. */
 export const PUSH_INTERVAL = 3000
@@ -14,11 +15,7 @@ const ANALOG = new Set([2, 3, 20, 21])
 const OUTPUTS = new Set([1, 3, 6])
 const DIGITAL_TEXTS: Record<number, [string, string]> = { 0: ['分闸', '合闸'], 1: ['分闸', '合闸'], 6: ['关门', '开门'] }
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const now = (): string => wallText()
 
 /** Fallback points when the monitoring demo data is absent. */
 const OWN_POINTS: Rec[] = [

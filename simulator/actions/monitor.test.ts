@@ -22,7 +22,7 @@ async function post(path: string, body: Record<string, unknown>) {
   const res = await fetch(`http://127.0.0.1:${HTTP}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ ymc, ...body }) })
   return (await res.json()) as Record<string, unknown>
 }
-const firstDo = (mode: number) => points.find((p) => p.type === 1 && controlMode(p) === mode)!
+const firstOut = (type: number, mode: number) => points.find((p) => p.type === type && controlMode(p) === mode)!
 
 describe('monitoring simulator', () => {
   it('streams a menu level in chunks with read', async () => {
@@ -34,15 +34,21 @@ describe('monitoring simulator', () => {
   })
 
   it.each([
-    [0, {}, 0],
-    [2, {}, 2],
-    [2, { ack: 1 }, 0],
-    [3, {}, 3],
-    [3, { ack: 1, name: 'admin', pw: 'bad' }, 4],
-    [3, { ack: 1, name: 'admin', pw: 'admin123' }, 0],
-  ])('output of a point in mode %d with %o answers %d', async (mode, extra, code) => {
-    const p = firstDo(mode)
+    [3, 0, {}, 0],
+    [1, 2, {}, 2],
+    [1, 2, { ack: 1 }, 0],
+    [1, 3, {}, 3],
+    [1, 3, { ack: 1, name: 'admin', pw: 'bad' }, 4],
+    [1, 3, { ack: 1, name: 'admin', pw: 'admin123' }, 0],
+  ])('output of a point of type %d in mode %d with %o answers %d', async (type, mode, extra, code) => {
+    const p = firstOut(type, mode)
     expect((await post('/goform/ctrol_doao', { val: 1, valId: p.id, ...extra })).code).toBe(code)
+  })
+
+  it('asks before every breaker switches: no switch output goes at once', () => {
+    const breakers = points.filter((p) => p.type === 1)
+    expect(breakers.length).toBeGreaterThan(20)
+    expect(breakers.filter((p) => controlMode(p) === 0).map((p) => p.id)).toEqual([])
   })
 
   it('counts, then pages the points of a node with their values', async () => {

@@ -5,6 +5,7 @@ import type { SimState } from '../state'
 import * as P from '../../src/protocol'
 import { findDomain } from './login'
 import { menusFile } from '../data/menus-file'
+import { wallText } from '../clock'
 
 type Rec = Record<string, unknown>
 interface Hosts {
@@ -35,19 +36,18 @@ const cfg = (s: SimState) =>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
 const num = (v: unknown) => Number(v)
 const pointById = (s: SimState, id: unknown) => points(s).find((p) => String(p.id) === String(id))
-const now = () => {
-  const d = new Date()
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+const now = () => wallText()
 
 /**
  * How a point's output is guarded: 0 sent at once, 2 wants a confirmation, 3 wants user
- * name and password as well. Doors always ask for credentials.
+ * name and password as well. Doors always ask for credentials; breakers (switch outputs)
+ * at least for a confirmation, as a server configured for it does; a set value of an
+ * analog output goes at once.
  */
 export function controlMode(p: Rec): 0 | 2 | 3 {
   if (num(p.type) === 6) return 3
-  return ([0, 2, 3] as const)[Math.floor(num(p.id) / 10) % 3]
+  if (num(p.type) === 3) return 0
+  return Math.floor(num(p.id) / 10) % 3 === 2 ? 3 : 2
 }
 
 const digital = (t: number) => [0, 1, 6, 20, 62].includes(t)
@@ -168,7 +168,7 @@ export const actions: ActionMap = {
   [P.actionName(P.outputControlPath)]: ({ state, body }) => {
     const p = pointById(state, body.valId)
     if (!p) return { code: 1, msg: '数据点不存在' }
-    if (![1, 6].includes(num(p.type))) return { code: 1, msg: '该数据点不支持输出控制' }
+    if (![1, 3, 6].includes(num(p.type))) return { code: 1, msg: '该数据点不支持输出控制' }
     const mode = controlMode(p)
     const acked = num(body.ack) === 1
     if (mode === 2 && !acked) return { code: 2, msg: '需要确认' }
@@ -177,6 +177,7 @@ export const actions: ActionMap = {
       if (!controlCredentialsOk(state, body.ymc, body.name, body.pw)) return { code: 4, msg: '用户名或密码错误' }
     }
     if (num(p.type) === 1) setPointValue(state, p, num(body.val) ? 1 : 0, body.ymc)
+    else if (num(p.type) === 3) setPointValue(state, p, num(body.val), body.ymc)
     else {
       // A door opens and closes again after the asked time (3 s by default).
       setPointValue(state, p, 1, body.ymc)

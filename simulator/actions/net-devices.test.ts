@@ -5,6 +5,7 @@ import { SimState } from '../state'
 import type { ActionDef } from '../types'
 import { ndevActions } from '../../src/protocol/net-device-actions'
 import { actions, file, netDevices } from './net-devices'
+import { wallText } from '../clock'
 
 type Rec = Record<string, unknown>
 
@@ -30,9 +31,7 @@ test('history comes newest first, 20 a page, within the times asked; the last 20
   expect(last.dat).toHaveLength(20)
   const times = last.dat!.map((r) => String(r.lastTime))
   expect([...times].sort().reverse()).toEqual(times)
-  const z = (n: number) => String(n).padStart(2, '0')
-  const d = new Date(Date.now() - 3600000)
-  const from = `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
+  const from = wallText(Date.now() - 3600000)
   const hour = await run('ndev_hisdat', { ndid: 801, idx: 2, page: 2, pageSize: 20, total: 1, date1: from, date2: '2999-01-01 00:00:00' })
   // 30 two-minute records, or 31 when the hour starts right on one
   expect([30, 31]).toContain(hour.total)

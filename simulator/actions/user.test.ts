@@ -72,12 +72,26 @@ test('the pass code names a fresh picture that the server draws', () => {
   expect(passCodeFile('/weqrimg/../x.svg')).toBeUndefined()
 })
 
-test('the user list pages, counts and searches', () => {
+test('the user list holds the people of the caller\'s domain, who sign in and whom its orders name', () => {
   const { call } = caller()
+  const list = call('user_userList', { page: 1, pageSize: 20, total: 1 })
+  expect((list.dat as { id: number; userName: string; userLoginName: string }[]).map((u) => [u.id, u.userName, u.userLoginName])).toEqual([
+    [1001, '管理员', 'admin'],
+    [1002, '张伟', 'zhangwei'],
+    [1003, '李娜', 'lina'],
+    [1004, '王强', 'wangqiang'],
+    [1005, '陈静', 'chenjing'],
+  ])
+  expect(list.total).toBe(5)
+})
+
+test('with the big list on, the user list pages, counts and searches the generated directory after them', () => {
+  const { call, state } = caller()
+  state.bigUserList = true
   const first = call('user_userList', { page: 1, pageSize: 200, total: 1 })
-  expect([(first.dat as unknown[]).length, first.total]).toEqual([200, 260])
+  expect([(first.dat as unknown[]).length, first.total]).toEqual([200, 265])
   const second = call('user_userList', { page: 2, pageSize: 200, total: 1 })
-  expect((second.dat as unknown[]).length).toBe(60)
+  expect((second.dat as unknown[]).length).toBe(65)
   const found = call('user_userList', { page: 1, pageSize: 20, total: 1, key: 'wang' })
   expect((found.dat as { userLoginName: string }[]).every((u) => u.userLoginName.startsWith('wang'))).toBe(true)
 })

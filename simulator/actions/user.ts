@@ -7,7 +7,9 @@ import { appointmentPath, passCodePath, phoneNumberPath } from '../../src/protoc
 import { avatarChunkPath, passCodeImageFolder, userListPath } from '../../src/protocol/periphery-actions'
 import { storeFile } from './upload'
 import { demoUsers } from './user-data'
+import { caller } from '../job-flow/writes'
 import { passCodeSvg } from './pass-code-svg'
+import { parseWall } from '../clock'
 
 type Rec = Record<string, unknown>
 const ok = (extra: Rec = {}) => ({ code: 0, msg: '', ...extra })
@@ -62,8 +64,7 @@ function avatarChunk(ctx: ActionContext) {
 
 /** "YYYY-MM-DD H:M:SS" as the app sends it (hour and minute may lack their leading zero); NaN otherwise. */
 function when(t: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{1,2}):(\d{2})$/.exec(t)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+  return /^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{2}$/.test(t) ? parseWall(t) : NaN
 }
 
 function appointment(ctx: ActionContext) {
@@ -92,9 +93,16 @@ function phoneNumber({ body }: ActionContext) {
   return ok({ phnumber: '13812345678' })
 }
 
-function userList({ body }: ActionContext) {
+/**
+ * The people of the caller's domain, the ones who sign in and whom its jobs and work
+ * orders name; with the big list switched on, the generated directory follows them.
+ */
+function userList(ctx: ActionContext) {
+  const { body } = ctx
   const key = text(body.key).trim()
-  const rows = key ? demoUsers.filter((u) => u.userName.includes(key) || u.userLoginName.includes(key)) : demoUsers
+  const own = caller(ctx).flow.users.map((u) => ({ id: u.id, userName: u.userName, userLoginName: u.login ?? '' }))
+  const all = ctx.state.bigUserList ? [...own, ...demoUsers] : own
+  const rows = key ? all.filter((u) => u.userName.includes(key) || u.userLoginName.includes(key)) : all
   const size = Math.max(1, Number(body.pageSize) || 20)
   const page = Math.max(1, Number(body.page) || 1)
   return ok({ dat: rows.slice((page - 1) * size, page * size), ...(Number(body.total) === 1 ? { total: rows.length } : {}) })

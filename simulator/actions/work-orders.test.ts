@@ -41,7 +41,7 @@ describe('work-order list', () => {
     expect(first.total).toBe(12)
     expect(((await act('wo_list', { page: 2, pageSize: 10, scope: 'base' })).dat as Rec[]).length).toBe(2)
     expect((await act('wo_list', { key: '格栅' })).dat).toMatchObject([{ title: '进水格栅清渣', prname: '高', pgname: '通用维修流程', proName: '待审核', exuserName: '王强' }])
-    expect(((await act('wo_list', { prid: 1 })).dat as Rec[]).every((o) => o.prname === '紧急')).toBe(true)
+    expect(((await act('wo_list', { prid: 3 })).dat as Rec[]).every((o) => o.prname === '紧急')).toBe(true)
     expect(((await act('wo_list', { role: 'exec' }, 'zhangwei')).dat as Rec[]).every((o) => o.exuserid === 1002)).toBe(true)
   })
 
@@ -52,6 +52,17 @@ describe('work-order list', () => {
     expect(await act('wo_update', { ...o, title: '2号泵出口阀更换', wono: 'other' })).toMatchObject({ code: 0 })
     expect(await order(id)).toMatchObject({ title: '2号泵出口阀更换', wono: o.wono })
     expect(await act('wo_update', { id: 0, title: ' ' })).toEqual({ code: 1, msg: '请输入工单标题' })
+  })
+})
+
+describe('the demo orders as the list and the workbench name them', () => {
+  it("names every order's state like its process node, also a new one; priority 1, a new job's, is 普通", async () => {
+    const rows = (await act('wo_list', { page: 1, pageSize: 100, total: 1, scope: 'base' })).dat as Rec[]
+    const grouped = rows.filter((o) => o.proName)
+    expect(grouped.length).toBeGreaterThan(5)
+    expect(grouped.filter((o) => o.stname !== o.proName).map((o) => [o.title, o.proName, o.stname])).toEqual([])
+    expect(await order(await create())).toMatchObject({ proName: '待处理', stname: '待处理' })
+    expect(((await act('wop_list', { page: 1, pageSize: 300, total: 1 })).dat as Rec[]).find((p) => p.id === 1)).toMatchObject({ name: '普通' })
   })
 })
 
@@ -79,7 +90,7 @@ describe('processing', () => {
     expect((await order(id)).proName).toBe('处理中')
     await act('woop_compliet', { woid: id })
     await act('worr_update', { id: 0, woid: id, ispass: 1, remark: '同意' })
-    expect(await order(id)).toMatchObject({ proName: '审核完成', stid: 1 })
+    expect(await order(id)).toMatchObject({ proName: '审核完成', stid: 9, stname: '审核完成' })
     expect((await act('worr_list', { woid: id })).dat).toMatchObject([{ ispass: 1, remark: '同意', adduser: '管理员' }, { ispass: 0 }])
     expect((await act('wor_list', { woid: id })).dat).toMatchObject([{ cont: '已关闭出口阀并拆检', stname: '处理中', adduser: '张伟' }])
   })

@@ -5,7 +5,7 @@ import type { ActionContext, ActionMap } from '../types'
 import { woActions } from '../../src/protocol/work-order-actions'
 import { caller, fail, ok } from '../job-flow/writes'
 import { timeText } from '../job-flow/store'
-import { newOrder, startNode, userNameOf, woData, woDomain, type Rec, type WoDomain, type WoOrder } from '../work-orders/store'
+import { enterNode, newOrder, startNode, userNameOf, woData, woDomain, type Rec, type WoDomain, type WoOrder } from '../work-orders/store'
 import { currentNode, groupNodes, publicOrder, stateName, stepNode } from '../work-orders/rows'
 import { templates } from '../work-orders/templates'
 import { storedFile } from './upload'
@@ -132,7 +132,7 @@ const addReview = atNode(({ ctx, d, o, node, userName }) => {
   const now = timeText()
   d.reviews.unshift({ id: 800 + ++d.seq, woid: o.id, ispass, remark: String(b.remark ?? ''), adduser: userName, addtime: now })
   const to = stepNode(ctx.state, o, ispass ? 1 : -1)
-  if (to) o.proSn = Number(to.sn)
+  if (to) enterNode(ctx.state, o, Number(to.sn))
   o.reviewtime = o.lasttime = now
   return ok({ msg: '提交成功' })
 })
@@ -141,7 +141,7 @@ const complete = atNode(({ ctx, o, node }) => {
   if (!node || !flag(node.f_comp_en)) return fail('当前流程节点不能完成')
   const to = stepNode(ctx.state, o, 1)
   if (!to) return fail('已是最后一个流程节点')
-  o.proSn = Number(to.sn)
+  enterNode(ctx.state, o, Number(to.sn))
   o.lasttime = timeText()
   return ok({ msg: '操作成功' })
 })

@@ -3,21 +3,18 @@
 // one point agree with each other. Deterministic: the same point and time
 // always give the same value.
 
+import { fromWall, parseWall, wallDate, wallText } from '../clock'
+
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 
-/** The server's time text, local time: "YYYY-MM-DD hh:mm:ss". */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+/** The server's time text, on its wall clock: "YYYY-MM-DD hh:mm:ss". */
+export const timeText = (ms: number): string => wallText(ms)
 
-/** Reads "YYYY-MM-DD hh:mm:ss" as local time; NaN when it is no such text. */
+/** Reads "YYYY-MM-DD[ hh:mm:ss]" on the server's wall clock; NaN when it is no such text. */
 export function readTime(text: unknown): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(String(text ?? '').trim())
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  const t = String(text ?? '').trim()
+  return /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}:\d{2})?$/.test(t) ? parseWall(t) : NaN
 }
 
 /** A little noise that depends only on its inputs. */
@@ -29,7 +26,8 @@ function noise(point: number, slot: number): number {
 /** A point's value at a moment: a daily wave around its own level, with noise. */
 export function valueAt(point: number, ms: number): number {
   const level = 20 + (point % 7) * 6
-  const hourOfDay = new Date(ms).getHours() + new Date(ms).getMinutes() / 60
+  const wall = wallDate(ms)
+  const hourOfDay = wall.getUTCHours() + wall.getUTCMinutes() / 60
   const wave = Math.sin(((hourOfDay - 6) / 24) * 2 * Math.PI) * (4 + (point % 3))
   return Math.round((level + wave + noise(point, Math.floor(ms / 60_000)) * 2) * 100) / 100
 }
@@ -48,23 +46,23 @@ export function grainOf(from: number, to: number): Grain {
 export function periodStarts(from: number, to: number, grain: Grain, now = Date.now()): number[] {
   const end = Math.min(to, now)
   const out: number[] = []
-  const d = new Date(from)
-  if (grain === 'hour') d.setMinutes(0, 0, 0)
-  else if (grain === 'day') d.setHours(0, 0, 0, 0)
+  // Periods start on the server's wall clock: d holds wall time, read with the UTC getters.
+  const d = wallDate(from)
+  if (grain === 'hour') d.setUTCMinutes(0, 0, 0)
+  else if (grain === 'day') d.setUTCHours(0, 0, 0, 0)
   else {
-    d.setDate(1)
-    d.setHours(0, 0, 0, 0)
+    d.setUTCDate(1)
+    d.setUTCHours(0, 0, 0, 0)
   }
-  if (d.getTime() < from) {
-    if (grain === 'hour') d.setHours(d.getHours() + 1)
-    else if (grain === 'day') d.setDate(d.getDate() + 1)
-    else d.setMonth(d.getMonth() + 1)
+  const step = () => {
+    if (grain === 'hour') d.setUTCHours(d.getUTCHours() + 1)
+    else if (grain === 'day') d.setUTCDate(d.getUTCDate() + 1)
+    else d.setUTCMonth(d.getUTCMonth() + 1)
   }
-  while (d.getTime() <= end && out.length < 5000) {
-    out.push(d.getTime())
-    if (grain === 'hour') d.setHours(d.getHours() + 1)
-    else if (grain === 'day') d.setDate(d.getDate() + 1)
-    else d.setMonth(d.getMonth() + 1)
+  if (fromWall(d) < from) step()
+  while (fromWall(d) <= end && out.length < 5000) {
+    out.push(fromWall(d))
+    step()
   }
   return out
 }

@@ -1,13 +1,13 @@
 // Demo screen of output commands: a button that asks for its value first and is
-// sent at once, one whose point the server sends only after a plain
+// sent at once (an analog output), one whose point the server sends only after a plain
 // confirmation, one whose point wants user name and password.
 import type { DemoProject } from './diagrams'
 
 type Rec = Record<string, unknown>
 
 export const OUTPUT_MENU = 921
-/** Switch points of the monitoring data: 3 unguarded, 13 guarded by a confirmation, 23 by credentials. */
-export const PLAIN_POINT = 3
+/** Points of the monitoring data: 4 an analog output set at once, 13 a breaker guarded by a confirmation, 23 one by credentials. */
+export const PLAIN_POINT = 4
 export const CONFIRM_POINT = 13
 export const CREDENTIALS_POINT = 23
 

@@ -1,5 +1,6 @@
 // Values of the demo network devices, worked out from the time alone, so that the current
 // value, the history and the alarms of a sensor always agree and change as time passes.
+import { parseWall, wallText } from '../clock'
 
 const MIN = 60000
 /** One recorded value every two minutes. */
@@ -38,17 +39,12 @@ export function outputAt(id: number, t: number): number {
   return jitter(Math.floor(t / (40 * MIN)), id) > 0.1 ? 1 : 0
 }
 
-const z = (n: number) => String(n).padStart(2, '0')
+export const timeText = (ms: number): string => wallText(ms)
 
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
-
-/** Reads "YYYY-MM-DD hh:mm:ss" as local time; undefined when it names no time. */
+/** Reads "YYYY-MM-DD hh:mm:ss" on the server's wall clock; undefined when it names no time. */
 export function parseTime(v: unknown): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(String(v ?? '').trim())
-  if (!m) return undefined
-  const ms = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime()
+  const t = String(v ?? '').trim()
+  if (!/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(?::\d{2})?$/.test(t)) return undefined
+  const ms = parseWall(t)
   return Number.isFinite(ms) ? ms : undefined
 }

@@ -1,15 +1,17 @@
 // When a plan next runs: the server's reading of a plan's schedule fields, used to fill
 // `nextTime` in the plan rows.
 import { timeText } from '../job-flow/store'
+import { parseWall, wallDate, wallMs } from '../clock'
 
 type Rec = Record<string, unknown>
 const UNIT_SECONDS = [1, 60, 3600, 86400, 7 * 86400]
 
 /** "YYYY-MM-DD HH:mm[:ss]" (or with a "T") as a time; undefined when it isn't one. */
 export function parseTime(v: unknown): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(String(v ?? ''))
+  const m = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(?::\d{2})?/.exec(String(v ?? ''))
   if (!m) return undefined
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0))
+  const ms = parseWall(m[0])
+  return Number.isFinite(ms) ? new Date(ms) : undefined
 }
 
 function timeOfDay(v: unknown): [number, number, number] {
@@ -21,13 +23,16 @@ function nextFixed(p: Rec, from: Date): Date | undefined {
   const [h, mi, s] = timeOfDay(p.time)
   const unit = Number(p.crytime)
   const n = Math.max(1, Math.floor(Number(p.crytimeval)) || 1)
+  // Days, weekdays and month ends are those of the server's wall clock.
+  const today = wallDate(from.getTime())
   for (let day = 0; day < 400; day++) {
-    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + day, h, mi, s)
+    const wall = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + day, h, mi, s))
+    const d = new Date(wallMs(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate(), h, mi, s))
     if (d <= from) continue
-    if (unit === 4 && ((d.getDay() + 6) % 7) + 1 !== Math.min(n, 7)) continue
+    if (unit === 4 && ((wall.getUTCDay() + 6) % 7) + 1 !== Math.min(n, 7)) continue
     if (unit === 5) {
-      const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-      if (d.getDate() !== Math.min(n, last)) continue
+      const last = new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth() + 1, 0)).getUTCDate()
+      if (wall.getUTCDate() !== Math.min(n, last)) continue
     }
     return d
   }

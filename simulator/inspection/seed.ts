@@ -6,6 +6,7 @@ import { assetAttrs, demoAssets } from './assets'
 import { nextTimeOf } from './schedule'
 import { seedLibrary } from './library-seed'
 import { recItemsOf, userNameOf, type InspectionDomain, type Rec, type SimPlan } from './store'
+import { wallDate, wallMs } from '../clock'
 
 interface SeedPlan {
   name: string
@@ -36,8 +37,8 @@ const plans: SeedPlan[] = [
 ]
 
 const daysAgo = (n: number, h = 8, m = 0) => {
-  const d = new Date()
-  return timeText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - n, h, m, 0))
+  const d = wallDate()
+  return timeText(new Date(wallMs(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - n, h, m, 0)))
 }
 
 /** The expected range of a point by its unit; none for switch and state points. */

@@ -3,9 +3,10 @@
 // list and event list. Times inside are kept as the server stores them: seconds since 1970
 // for the job and its events, date-time texts for reviews, digit texts for changes.
 import { pushEvent, timeText, type DomainFlow, type FlowJob, type FlowUser, type Rec } from './store'
+import { parseWall } from '../clock'
 
 const seconds = (t: unknown) => {
-  const ms = Date.parse(String(t ?? '').replace(' ', 'T'))
+  const ms = parseWall(t)
   return Number.isFinite(ms) ? Math.floor(ms / 1000) : 0
 }
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T

@@ -9,6 +9,7 @@ import { newJob, type DomainFlow, type Rec } from './store'
 import { caller, fail, ok } from './writes'
 import { holds } from './rules'
 import { earlierAnswer, keepAnswer } from './replays'
+import { parseWall } from '../clock'
 
 const text = (v: unknown) => String(v ?? '').trim()
 /** Node type of a confined space in the pipe network. */
@@ -27,8 +28,8 @@ function refusal(ctx: ActionContext, flow: DomainFlow, b: Rec): string {
   if (exec === review) return '执行人与审核人不能为同一人'
   if (!holds(flow, exec, Capability.execute)) return '执行人不具备执行能力'
   if (!holds(flow, review, Capability.approve)) return '审核人不具备审核能力'
-  const start = Date.parse(text(b.planStart))
-  const end = Date.parse(text(b.planEnd))
+  const start = parseWall(b.planStart)
+  const end = parseWall(b.planEnd)
   if (!Number.isFinite(start) || !Number.isFinite(end)) return '请选择计划作业时间'
   if (end <= start) return '计划结束必须晚于计划开始'
   return ''

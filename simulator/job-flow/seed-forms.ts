@@ -1,8 +1,7 @@
 // The forms a demo job has behind it by its stage: a job under way was approved, confirmed
 // for entry on a qualified detection and signed; an archived one was also accepted.
-import { timeText, userName, type DomainFlow, type FlowJob, type Rec } from './store'
+import { hoursBefore, userName, type DomainFlow, type FlowJob, type Rec } from './store'
 
-const hoursBefore = (time: string, h: number) => timeText(new Date(new Date(time.replace(' ', 'T')).getTime() - h * 3600000))
 const allYes = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), { result: 1 }]))
 
 function gas(job: FlowJob, phase: string, time: string, location: string, detector: string): Rec {

@@ -1,10 +1,9 @@
 // The steps a demo job has behind it by its stage, in its event log and review list; an
 // archived demo job is frozen into its archive as the acceptance review left it.
-import { pushEvent, timeText, type DomainFlow, type FlowJob } from './store'
+import { hoursBefore, pushEvent, type DomainFlow, type FlowJob } from './store'
 import { archiveJob } from './archive'
 
 const ORDER = ['cs.new', 'cs.approval_pending', 'cs.entry_fill', 'cs.entry_pending', 'cs.working', 'cs.accept_pending', 'cs.archived']
-const hoursBefore = (time: string, h: number) => timeText(new Date(new Date(time.replace(' ', 'T')).getTime() - h * 3600000))
 
 export function seedHistory(flow: DomainFlow, job: FlowJob) {
   const reached = ORDER.indexOf(job.stage)

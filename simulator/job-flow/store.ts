@@ -3,6 +3,7 @@ import { demoDomains, findDomain } from '../actions/login'
 import { seedForms } from './seed-forms'
 import { seedHistory } from './seed-history'
 import type { DoneWrite } from './replays'
+import { parseWall, wallText } from '../clock'
 
 export type Rec = Record<string, unknown>
 
@@ -116,10 +117,9 @@ interface SeedDomain {
   jobs?: SeedJob[]
 }
 
-const z = (n: number) => String(n).padStart(2, '0')
-export function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+export const timeText = (d = new Date()): string => wallText(d)
+/** The time text h hours before another. */
+export const hoursBefore = (time: string, h: number) => wallText(parseWall(time) - h * 3600000)
 const hoursFromNow = (h: number | undefined) => (h === undefined ? '' : timeText(new Date(Date.now() + h * 3600000)))
 
 function startParticipants(job: FlowJob): Rec[] {

@@ -1,5 +1,6 @@
 import type { SimState } from '../state'
 import type { ActionContext } from '../types'
+import { wallText } from '../clock'
 
 export type Rec = Record<string, unknown>
 
@@ -50,11 +51,7 @@ export const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === te
 export const ok = (extra: Rec = {}): Rec & { code: number; msg: string } => ({ code: 0, msg: '', ...extra })
 export const refuse = (msg: string) => ({ code: 1, msg })
 
-export function now(): string {
-  const d = new Date()
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+export const now = (): string => wallText()
 
 export function sessionUser(ctx: ActionContext): string {
   const s = ctx.state.session(ctx.token)

@@ -93,7 +93,6 @@ interface SeedOrder {
   review: Id
   by: number
   sn: number
-  stid: Id
   hours: number
   /** Part of the title of the inspection task the order was raised from. */
   task?: string
@@ -165,7 +164,18 @@ export function linkJobOrder(state: SimState, d: WoDomain, job: FlowJob): WoOrde
 }
 
 export function startNode(state: SimState, o: WoOrder) {
-  o.proSn = o.pgid === '' ? 0 : firstSn(state, o.pgid)
+  enterNode(state, o, o.pgid === '' ? 0 : firstSn(state, o.pgid))
+}
+
+/**
+ * Moves the order to the node `sn` of its group; the order's state becomes the state named
+ * like that node, so that the lists (the node) and the states' figures (the state) agree.
+ */
+export function enterNode(state: SimState, o: WoOrder, sn: number) {
+  o.proSn = sn
+  const node = woData(state).groups.find((g) => String(g.id) === String(o.pgid))?.nodes.find((n) => n.sn === sn)
+  const named = node && woData(state).states.find((s) => s.name === node.name)
+  if (named) o.stid = named.no
 }
 
 async function seed(state: SimState, ymc: string): Promise<WoDomain> {
@@ -181,7 +191,8 @@ async function seed(state: SimState, ymc: string): Promise<WoDomain> {
   }
   const seeds = woData(state).domains?.[ymc]?.orders ?? []
   for (const s of [...seeds].reverse()) {
-    const o = newOrder(d, { title: s.title, content: s.content, prid: s.prid, pgid: s.pgid, tmpid: s.tmpid, exuserid: s.exec, rvuserid: s.review, stid: s.stid, cklogid: taskIdOf(state, ymc, s.task), proSn: s.sn, addtime: at(s.hours), lasttime: at(s.hours), adduser: name(s.by), creator: s.by })
+    const o = newOrder(d, { title: s.title, content: s.content, prid: s.prid, pgid: s.pgid, tmpid: s.tmpid, exuserid: s.exec, rvuserid: s.review, cklogid: taskIdOf(state, ymc, s.task), addtime: at(s.hours), lasttime: at(s.hours), adduser: name(s.by), creator: s.by })
+    enterNode(state, o, s.sn)
     await attach({ woid: o.id }, s.files, o.tmpid)
     for (const r of s.records ?? []) {
       const rec: WoRecord = { id: 500 + ++d.seq, woid: o.id, cont: r.cont ?? '', stid: r.stid ?? 1, adduser: name(r.by), addtime: at(r.hours), tempfile: '' }

@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
 import { connectBackKey, isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
-import { routeFromHash } from './router/start-route'
+import { followHashRoutes, routeFromHash } from './router/start-route'
 import { entryPath } from './router/routes'
 import './styles/base.css'
 
@@ -23,6 +23,7 @@ reLaunch(entryPath).then(() => {
   shell.lifecycle.emit('show')
   const direct = routeFromHash(location.hash)
   if (direct) void navigateTo(direct)
+  followHashRoutes(window, (url) => void navigateTo(url))
   // A shared link opens its page over the home page, as a shared card does on the phone.
   const shared = shell.share.takeLaunchPath()
   if (shared && isKnownPage(shared)) void navigateTo(shared)

@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type FrameLocator, type Page } fr
 import ExcelJS from 'exceljs'
 import { CHARTS_MENU } from '../../simulator/data/diagrams-charts'
 import { periodStarts, periodValue, timeText, type Grain } from '../../simulator/data/chart-history'
+import { wallDate, wallMs } from '../../simulator/clock'
 import { control } from './sim-control'
 import { demoYmc as ymc, loginDemo as login, sim } from './display-host'
 
@@ -36,13 +37,15 @@ async function dataView(f: FrameLocator): Promise<string[][]> {
 }
 
 const expected = (from: number, to: number, grain: Grain) => periodStarts(from, to, grain).map((t) => periodValue(USAGE_POINT, t, grain))
-const at = (y: number, m: number, d: number) => new Date(y, m, d).getTime()
+// Dates on the clients' clock (the phone's and the simulator's zone), not this machine's.
+const at = (y: number, m: number, d: number) => wallMs(y, m, d)
 
 test('a period chart shows the day, the month and the year, and beside the year before', async ({ page, request }) => {
   const since = Date.now()
   const f = await openCharts(page, request)
   const now = new Date()
-  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()]
+  const wall = wallDate(now.getTime())
+  const [y, m, d] = [wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()]
   const periods = f.locator('#el30 [role="radio"]')
   await expect(periods).toHaveText(['日', '月', '年'])
   await expect(f.locator('#el30 .chart-rangDate')).toHaveText(timeText(now.getTime()).slice(0, 10))

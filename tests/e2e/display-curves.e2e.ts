@@ -1,6 +1,7 @@
 import { test, expect, type FrameLocator } from '@playwright/test'
 import { CURVES_MENU } from '../../simulator/data/diagrams-curves'
 import { timeText } from '../../simulator/data/chart-history'
+import { parseWall } from '../../simulator/clock'
 import { calls, loginDemo, openDisplayFrame } from './display-host'
 import { control } from './sim-control'
 
@@ -38,7 +39,7 @@ test('template curves poll their points and draw: values by id, contiguous stamp
   expect(windows[0].body.isfirst).toBe(1)
   expect(windows.slice(1).every((w) => w.body.isfirst === undefined)).toBe(true)
   for (let i = 1; i < windows.length; i++) expect(windows[i].body.date1).toBe(windows[i - 1].body.date2)
-  expect(Date.parse(String(windows[0].body.date2).replace(' ', 'T'))).toBeLessThanOrEqual(windows[0].time - 4000)
+  expect(parseWall(windows[0].body.date2)).toBeLessThanOrEqual(windows[0].time - 4000)
   expect((await drawing(f, '#el20')).inked).toBeGreaterThan(1000)
 
   // the range template shows today and asks again on "查看"

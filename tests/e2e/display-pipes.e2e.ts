@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext } from '@playwright/test'
 import { loginDemo, openDisplayFrame, sim } from './display-host'
 import { PIPES_MENU, PIPE_POINTS } from '../../simulator/data/diagrams-pipes'
 import { control } from './sim-control'
+import { wallDate } from '../../simulator/clock'
 
 const { pump, valve, level, usage } = PIPE_POINTS
 
@@ -54,9 +55,9 @@ test('the other pictures of the screen: banner, plain picture, usage values and 
   await expect(f.locator('#el51 .statis-line')).toContainText('m³')
   await expect(f.locator('#el51 .statis-line')).not.toContainText('--')
   // the list starts three whole months back (the simulator's reports also hold the period the range ends on)
-  const now = new Date()
-  const first = new Date(now.getFullYear(), now.getMonth() - 3, 1)
-  const month = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`
+  const now = wallDate()
+  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 3, 1))
+  const month = `${first.getUTCFullYear()}-${String(first.getUTCMonth() + 1).padStart(2, '0')}-01`
   await expect(f.locator('#el53 .statis-row').first()).toContainText(month)
   const frame = f.locator('#el60 iframe.custom-web-panel')
   // the frame runs its page but never navigates the display away

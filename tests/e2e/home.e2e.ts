@@ -317,3 +317,39 @@ test('the domain cards start again when their tab is chosen: the login pass runs
   await expect.poll(() => logged(since)).toBe(2)
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
 })
+
+test('a tab whose code could not be fetched says so under its own title, and shows once the server is back', async ({ page }) => {
+  await seed(page, demo.slice(0, 1))
+  await page.reload()
+  await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
+  let down = true
+  await page.route(/\/assets\/his_log-[^/]*\.js$/, (r) => (down ? r.abort('connectionrefused') : r.continue()))
+  const h = home(page)
+  await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
+  await expect(h.locator('.title-bar')).toHaveText('历史记录')
+  const failed = h.getByRole('alert')
+  await expect(failed).toContainText('加载失败')
+  await expect(failed.getByRole('button', { name: '重试' })).toBeVisible()
+  await expect(h.locator('.none-date')).toHaveCount(0)
+  down = false
+  // No tap: the tab sees the server again by itself (the browser starts the app afresh for the code it kept as failed).
+  await expect(home(page).locator('.pager-total')).toHaveText('共 22 条', { timeout: 20_000 })
+  await expect(home(page).locator('.title-bar')).toHaveText('历史记录')
+})
+
+test('a list that could not be had is an error with 重试, never "共 0 条"; it loads once the server answers again', async ({ page }) => {
+  const h = await openHistory(page)
+  await h.locator('.home-tabs .van-tabbar-item', { hasText: '当前告警' }).click()
+  await expect(h.locator('.alarm-row').first()).toBeVisible()
+  let down = true
+  await page.route(/127\.0\.0\.1:8790\/goform\//, (r) => (down ? r.abort('connectionrefused') : r.continue()))
+  await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
+  await expect(h.getByRole('alert')).toContainText('加载失败')
+  await expect(h.locator('.pager-total')).toHaveCount(0)
+  await expect(h.locator('.none-date')).toHaveCount(0)
+  await h.getByRole('alert').getByRole('button', { name: '重试' }).click()
+  await expect(h.getByRole('alert')).toContainText('加载失败')
+  down = false
+  await expect(h.locator('.pager-total')).toHaveText('共 22 条', { timeout: 12_000 })
+  await expect(h.locator('.his-row')).toHaveCount(20)
+})

@@ -66,9 +66,9 @@ test('a plan with device and asset items and a task of it', async ({ page, reque
   await sheet(page).getByRole('button', { name: '保存' }).click()
   const planCard = top(page).locator('.plan-card', { hasText: name })
   await expect(planCard).toContainText(/下次巡检：\d{4}-\d{2}-\d{2} 22:30:00/)
-  await expect(planCard).toContainText('负责人：王伟')
+  await expect(planCard).toContainText('负责人：管理员')
   const [saved] = await log(request, P.planEdit, since)
-  expect(saved.body).toMatchObject({ ymc, id: 0, name, act: 1, interType: 2, crytime: 3, time: '22:30:00', crytimeval: '1', charuserid: 3001 })
+  expect(saved.body).toMatchObject({ ymc, id: 0, name, act: 1, interType: 2, crytime: 3, time: '22:30:00', crytimeval: '1', charuserid: 1001 })
 
   // two points of the station's host as device items
   await planCard.getByRole('button', { name: '巡检对象' }).click()

@@ -168,7 +168,7 @@ test('an output that asks for a confirmation, and one that asks for user name an
 })
 
 test('an output command whose answer breaks off is of unknown outcome, never "not sent"', async ({ page, request }) => {
-  const plain = points.find((p) => p.type === 1 && controlMode(p) === 0 && p.id <= 9)!
+  const plain = points.find((p) => p.type === 1 && p.id <= 9)!
   await openDomain(page)
   await toDataList(page, ['城东泵站', '配电室'], '一号柜')
   const since = Date.now()

@@ -14,31 +14,58 @@ async function log(request: APIRequestContext, action: string, since: number) {
 }
 
 /**
- * One domain as the server lists it; its notice switch makes the home page read the
- * server's list again, which brings the network-device tiles.
+ * A new user's start: the domain is typed in with "+" (no server id, nothing current yet);
+ * its server lists it, so its network devices come as tiles without any switch.
  */
 async function homeWithDevices(page: Page) {
+  await freshHomeWithDomain(page)
+  // One domain shows full screen: the devices are on the page after it.
+  await expect(top(page).locator('.netdev-tile[data-id="801"]')).toBeAttached()
+  await swipeUp(page)
+  await expect(top(page).locator('.netdev-tile[data-id="801"]')).toBeInViewport()
+}
+
+/** A first start with nothing stored; 城东泵站 typed in with "+", shown online. */
+async function freshHomeWithDomain(page: Page) {
   await recordToasts(page)
   await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    // The domain was opened before, so the server's own calls go to it.
-    localStorage.setItem('vm:doInd', '0')
-    localStorage.setItem('vm:domainList', JSON.stringify([{ id: 1, ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }]))
-  })
+  await page.evaluate(() => localStorage.clear())
   await page.reload()
-  const card = top(page).locator('.domain-card[data-region="城东泵站"]')
+  const card = await addDomain(page, { ymc: '城东泵站', ip: '127.0.0.1', port: '8790' })
   await expect(card).toHaveAttribute('data-online', '1')
-  // The online poll starts once the login pass (and its loading mask) is over.
-  await expect.poll(async () => (await log(page.request, 'dev_state', 0)).length).toBeGreaterThan(0)
-  await card.locator('.act-notice').first().click()
-  await expect(top(page).locator('.netdev-tile[data-id="801"]')).toBeVisible()
+  return card
+}
+
+/** The "+" form filled as a user does for a direct domain without HTTPS. */
+async function addDomain(page: Page, f: { ymc: string; ip: string; port: string }) {
+  await top(page).locator('.fab-add').click()
+  const dialog = page.locator('.domain-dialog')
+  await dialog.locator('.field-ymc input').fill(f.ymc)
+  await dialog.locator('.field-un input').fill('admin')
+  await dialog.locator('.field-pwd input').fill('admin123')
+  await dialog.locator('.field-isyun').click()
+  await dialog.locator('.field-isHttps').click()
+  await dialog.locator('.field-ip input').fill(f.ip)
+  await dialog.locator('.field-port input').fill(f.port)
+  await dialog.locator('.btn-ok').click()
+  await expect(dialog).toBeHidden()
+  return top(page).locator(`.domain-card[data-region="${f.ymc}"][data-ip="${f.ip}"]`)
+}
+
+async function swipeUp(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 600)
+  for (let y = 560; y >= 160; y -= 40) await touch('touchMove', y)
+  await touch('touchEnd')
 }
 
 async function openTile(page: Page, id: number) {
   await top(page).locator(`.netdev-tile[data-id="${id}"]`).click()
   await expect(top(page)).toHaveAttribute('data-route', '/pages/devDetail/tempHum_detail')
 }
+
+test.use({ hasTouch: true })
 
 test.beforeEach(async ({ request }) => {
   await control(request).post(SIM + '/__sim/reset')
@@ -131,6 +158,23 @@ test('a smart switch asks before it switches and shows the state it reports; a m
   expect(edit.body.chOwer).toBeUndefined()
   await member.locator('.avatar').click()
   await expect(member).toHaveAttribute('data-selected', '0')
+})
+
+test('the notice switch of a typed-in domain reaches its server; a domain the server does not list says so', async ({ page, request }) => {
+  const card = await freshHomeWithDomain(page)
+  const since = Date.now()
+  await card.locator('.act-notice').first().click()
+  await expect.poll(() => toasts(page)).toContain('设置成功')
+  const [sent] = await log(request, 'yun_setRegionNotice', since)
+  expect(sent.body).toMatchObject({ devid: 1, brnotice: 0 })
+  // The server's list follows: its seven domains as cards.
+  await expect(top(page).locator('.domain-card')).toHaveCount(7)
+
+  // The same domain reached by another address: the server signs it in but lists it under its own.
+  const other = await addDomain(page, { ymc: '城东泵站', ip: 'localhost', port: '8790' })
+  await expect(other).toHaveAttribute('data-online', '1')
+  await other.locator('.act-notice').first().click()
+  await expect(page.locator('.van-dialog__message')).toContainText('服务器的域列表中没有此域')
 })
 
 test('a shared device link joins the device by its share code and opens it', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './sim-control'
+import { recordToasts, toasts } from './toasts'
 
 const SIM = 'http://127.0.0.1:8790'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -114,6 +115,43 @@ test('an appointment is sent with its times and the answer leads home', async ({
   await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
   await expect(section(page, '/pages/index/index')).toHaveAttribute('data-top', '1')
   await expect(order).toHaveCount(0)
+})
+
+test('a hash changed in the open app opens its page over the home page', async ({ page }) => {
+  await page.goto('/')
+  await expect(section(page, '/pages/index/index')).toHaveAttribute('data-top', '1')
+  await page.evaluate(() => (location.hash = '#/pages/order/order'))
+  await expect(section(page, '/pages/order/order')).toHaveAttribute('data-top', '1')
+  await page.goBack()
+  await expect(section(page, '/pages/index/index')).toHaveAttribute('data-top', '1')
+  await page.evaluate(() => (location.hash = '#/pages/userIndex/userIndex'))
+  await expect(portal(page)).toHaveAttribute('data-top', '1')
+})
+
+test('the appointment form of a new user who added a domain with "+" opens without an error', async ({ page }) => {
+  await recordToasts(page)
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  const home = section(page, '/pages/index/index')
+  await home.locator('.fab-add').click()
+  const dialog = page.locator('.domain-dialog')
+  await dialog.locator('.field-ymc input').fill('城东泵站')
+  await dialog.locator('.field-un input').fill('admin')
+  await dialog.locator('.field-pwd input').fill('admin123')
+  await dialog.locator('.field-isyun').click()
+  await dialog.locator('.field-isHttps').click()
+  await dialog.locator('.field-ip input').fill('127.0.0.1')
+  await dialog.locator('.field-port input').fill('8790')
+  await dialog.locator('.btn-ok').click()
+  await expect(home.locator('.domain-card[data-region="城东泵站"]')).toHaveAttribute('data-online', '1')
+  await page.goto('/#/pages/order/order')
+  await page.reload()
+  const order = section(page, '/pages/order/order')
+  await expect(order).toHaveAttribute('data-top', '1')
+  await expect(order.locator('.f-title input')).toHaveValue('预约开门')
+  await page.waitForTimeout(1500)
+  expect(await toasts(page)).not.toContain('发生错误，请重试!')
 })
 
 test('the pass code shows the server picture; the tags are stored when their field is left', async ({ page }) => {

@@ -21,12 +21,13 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR
 
 const confirm = (page: Page) => page.locator('.van-dialog__confirm').click()
 
-async function review(page: Page, stageText: string) {
+async function review(page: Page, stageText: string, check?: (r: ReturnType<Page['locator']>) => Promise<void>) {
   await reshow(page)
   await expect(detail(page).locator('.biz-status')).toContainText(stageText)
   await detail(page).locator('[data-action="review"]').click()
   const r = route(page, '/pages/woMgr/csReview')
-  await expect(r.locator('.sheet')).toBeVisible()
+  await expect(r.locator('.sheet').first()).toBeVisible()
+  await check?.(r)
   await r.locator('.choice.pass').click()
   await r.locator('.submit').click()
   await seen(page, '审核已通过')
@@ -123,7 +124,13 @@ test('a permit goes from its approval through entry and acceptance to the archiv
   await seen(exec, '进入确认已提交')
   await expect(detail(exec).locator('.biz-status')).toContainText('待进入确认')
 
-  await review(reviewer, '待进入确认')
+  // the reviewer sees the detections the entry stands on: the voided one and its correction
+  await review(reviewer, '待进入确认', async (r) => {
+    await expect(r.locator('.gas-notice')).toContainText('1 条')
+    await expect(r.locator('.sheet[data-form="gas"] .gas')).toHaveCount(2)
+    await expect(r.locator('.sheet[data-form="gas"]')).toContainText('已作废：检测点位记错')
+    await expect(r.locator('.sheet[data-form="gas"]')).toContainText('井下 1 米')
+  })
   await expect(detail(reviewer).locator('.biz-status')).toContainText('作业中')
 
   // the acceptance: no submit without a site photo

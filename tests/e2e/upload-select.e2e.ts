@@ -65,9 +65,11 @@ test('a picked picture is stored on the default server and can be fetched back',
 })
 
 test('rows picked across pages of a long list are reported in the order they were picked', async ({ page, request }) => {
+  // the domain's five people, then a generated directory of 260
+  await control(request).post(`${SIM}/__sim/config`, { data: { bigUserList: true } })
   await page.locator('.uni-search-select').click()
   const sheet = page.locator('.uni-search-sheet')
-  await expect(sheet.locator('.page-line')).toHaveText('第1页 / 共26页')
+  await expect(sheet.locator('.page-line')).toHaveText('第1页 / 共27页')
   // the whole list came in two requests of 200 rows
   const asked = (await (await control(request).get(`${SIM}/__sim/log?action=user_userList`)).json()) as { body: { page: number; pageSize: number } }[]
   expect(asked.map((a) => [a.body.page, a.body.pageSize])).toEqual([
@@ -76,9 +78,9 @@ test('rows picked across pages of a long list are reported in the order they wer
   ])
 
   await sheet.locator('.row').nth(2).click()
-  await sheet.locator('.jump').fill('26')
+  await sheet.locator('.jump').fill('27')
   await sheet.locator('.jump').press('Enter')
-  await expect(sheet.locator('.page-line')).toHaveText('第26页 / 共26页')
+  await expect(sheet.locator('.page-line')).toHaveText('第27页 / 共27页')
   await expect(sheet.locator('.next')).toBeDisabled()
   await sheet.locator('.row').last().click()
   await expect(sheet.locator('.row').last()).toHaveAttribute('aria-selected', 'true')
@@ -91,6 +93,6 @@ test('rows picked across pages of a long list are reported in the order they wer
 
   await expect(sheet).toBeHidden()
   const picked = JSON.parse((await page.locator('.picked').textContent())!) as number[]
-  expect(picked).toEqual([3003, 3260, 3010])
+  expect(picked).toEqual([1003, 3260, 3010])
   await expect(page.locator('.chosen-tag')).toHaveCount(3)
 })

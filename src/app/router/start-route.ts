@@ -11,3 +11,16 @@ export function routeFromHash(hash: string): string | undefined {
   const url = hash.slice(1)
   return isKnownPage(url) && parsePageUrl(url).path !== entryPath ? url : undefined
 }
+
+/**
+ * Opens the page of the address's hash each time the hash alone changes in an open app (an
+ * address typed or a link followed), as a fresh load does. Returns the stop function.
+ */
+export function followHashRoutes(win: Window, open: (url: string) => unknown): () => void {
+  const onChange = () => {
+    const url = routeFromHash(win.location.hash)
+    if (url) open(url)
+  }
+  win.addEventListener('hashchange', onChange)
+  return () => win.removeEventListener('hashchange', onChange)
+}

@@ -11,4 +11,6 @@ export const StorageKeys = {
   fullScreen: 'fullScreen',
   showDatList: 'showDatList',
   currDoInfo: 'currDoInfo',
+  /** The home tab to show again after the app restarted to load its code. */
+  reopenTab: 'reopenTab',
 } as const

@@ -10,12 +10,13 @@ import type { RequestParams } from './reply'
  * Fields of the stored user record that never travel as session fields unless the caller
  * passes them itself: the domain's credentials, its address and the home page's own
  * bookkeeping, among it `credId`, the record's key in the credential store, which the
- * more-menu lays over the session with the rest of the domain record.
+ * more-menu lays over the session with the rest of the domain record, and the server's own
+ * fields of a listed domain (`id`, `notice`, `devStat`), which would read as a caller's filter.
  */
 export const NON_SESSION_FIELDS: ReadonlySet<string> = new Set([
   'sn', 'un', 'pwd', 'ip', 'port', 'wsPort', 'isyun', 'isHttps', 'region', 'state', 'loginOk',
   'devimg', 'devimgBig', 'devimgLocal', 'devimgBigLocal', 'caching', 'refreshing', 'name', 'msg',
-  'credId',
+  'credId', 'id', 'notice', 'devStat',
 ])
 
 /** The stored session record, when there is one. */

@@ -6,7 +6,8 @@ import { createCardActions } from './card-actions'
 import { newDomainForm } from './domain-form'
 import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
-import { domainListPath, qrUsedPath } from './paths-home'
+import { domainListPath, noticeSwitchPath, qrUsedPath } from './paths-home'
+import { notListedText } from './server-domains'
 
 let p: MemoryPlatform
 
@@ -26,6 +27,7 @@ function setup(list: HomeDomain[], api: (path: string, params: Record<string, un
       saved.push(l.map((d) => ({ ...d })))
     },
     readDoInd: () => doInd,
+    hasCurrentDomain: () => doInd >= 0,
     writeDoInd: async (i) => void (doInd = i),
     clearPasswords: async () => {},
   }
@@ -85,6 +87,43 @@ describe('card actions', () => {
     expect(form.ymc).toBe('New')
   })
 
+  test('a domain typed in with "+" that its server lists gets its id and shows its network devices, which open on that domain', async () => {
+    const t = setup(three)
+    await t.cards.start()
+    t.setDoInd(0)
+    p.http.json('/goform/yun_getRegionList', { code: 0, dat: [{ id: 1, region: 'New', ip: 'x', port: '8790', notice: true, devStat: true }], netdev: [{ id: 801, Name: '配电房温湿度' }] })
+    const form = { ...newDomainForm(), isyun: false, isHttps: false, ip: 'x', port: '8790', ymc: 'New' }
+    expect(await t.actions.saveDomain(form, undefined)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(0)
+    const asked = p.http.calls.find((c) => c.url.includes('yun_getRegionList'))!
+    expect(asked.url).toBe('http://x:8790/goform/yun_getRegionList')
+    expect(t.cards.domains[3]).toMatchObject({ id: 1, notice: true, devStat: true })
+    expect(t.saved.at(-1)?.[3].id).toBe(1)
+    expect(t.cards.netDevices.value.map((d) => d.Name)).toEqual(['配电房温湿度'])
+    t.actions.openNetDevice(t.cards.netDevices.value[0])
+    expect(t.doInd()).toBe(3)
+  })
+
+  test('a domain added while none is current becomes the current one; with one current, that one stays', async () => {
+    const t = setup([])
+    await t.cards.start()
+    t.setDoInd(-1)
+    await t.actions.saveDomain({ ...newDomainForm(), isyun: false, ip: 'x', ymc: 'First' }, undefined)
+    expect(t.doInd()).toBe(0)
+    await t.actions.saveDomain({ ...newDomainForm(), isyun: false, ip: 'y', ymc: 'Second' }, undefined)
+    expect(t.doInd()).toBe(0)
+  })
+
+  test('a typed-in domain its server does not list stays as typed, without tiles', async () => {
+    const t = setup(three)
+    await t.cards.start()
+    p.http.json('/goform/yun_getRegionList', { code: 0, dat: [{ id: 1, region: 'Old', ip: 'x', port: '8790' }], netdev: [{ id: 801, Name: 'n' }] })
+    await t.actions.saveDomain({ ...newDomainForm(), isyun: false, ip: 'x', port: '8790', ymc: 'New' }, undefined)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(t.cards.domains[3].id).toBeUndefined()
+    expect(t.cards.netDevices.value).toEqual([])
+  })
+
   test('the more-menu stores the domain as the session without user name or password', async () => {
     const t = setup([{ region: 'A', ymc: 'A', ip: 'a', un: 'u', pwd: 'secret', token: 'tk', requrl: 'files.example' }])
     await t.cards.start()
@@ -110,8 +149,8 @@ describe('card actions', () => {
   })
 
   test('after a notice switch the cards are replaced by the server list 800 ms after the toast', async () => {
-    const t = setup(three, async (path) =>
-      path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A' }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
+    const t = setup([{ ...three[0], id: 9 }, three[1], three[2]], async (path) =>
+      path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A', ip: 'a' }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
     )
     await t.cards.start()
     await vi.advanceTimersByTimeAsync(0)
@@ -135,9 +174,31 @@ describe('card actions', () => {
     expect(p.storage.get('wsInfo')).toEqual({ wsen: 1, wsport: 1818 })
   })
 
+  test('the notice switch of a domain typed in with "+" takes its id from its own server; one the server does not list is refused plainly', async () => {
+    const listed = [
+      { id: 7, region: 'B', ip: 'b', port: '81' },
+      { id: 8, region: 'B', ip: 'b', port: '' },
+      { id: 9, region: 'C', ip: 'x' },
+    ]
+    const t = setup(three, async (path) => (path === domainListPath ? { code: 0, dat: listed } : { code: 0 }))
+    await t.cards.start()
+    t.setDoInd(0)
+    expect(await t.actions.setNotice(t.cards.domains[1], true)).toBe(true)
+    // the switch asked the server of its own card, and sent the id of the record with the same address, port and name
+    expect(t.doInd()).toBe(1)
+    expect(t.link.apiRequest).toHaveBeenCalledWith(noticeSwitchPath, { devid: 8, brnotice: 1 })
+    expect(t.saved.at(-1)?.[1].id).toBe(8)
+
+    vi.mocked(t.link.apiRequest).mockClear()
+    // same name, other address: not the server's domain
+    expect(await t.actions.setNotice(t.cards.domains[2], true)).toBe(false)
+    expect(p.ui.modals.at(-1)?.content).toBe(notListedText)
+    expect(vi.mocked(t.link.apiRequest).mock.calls.map((c) => c[0])).toEqual([domainListPath])
+  })
+
   test('a restart or notice switch turned away with 102 for a renewed session goes out again; another failure does not', async () => {
     const replies: { code: number }[] = [{ code: 102 }, { code: 0 }, { code: 102 }, { code: 0 }, { code: 1 }]
-    const t = setup(three, async (path) => {
+    const t = setup(three.map((d, i) => ({ ...d, id: i + 1 })), async (path) => {
       if (path === domainListPath) return { code: 0, dat: [] }
       const r = replies.shift()!
       return r.code === 0 ? r : Promise.reject(r)

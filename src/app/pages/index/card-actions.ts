@@ -8,6 +8,7 @@ import type { HomeDomain, NetDeviceTile } from './types'
 import { applyImageCache } from './domain-images'
 import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
 import { repeatOn102 } from '@/app/common/tool/repeat'
+import { adoptListedRecord, listedRecordOf, notListedText } from './server-domains'
 import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
 
 /**
@@ -41,6 +42,8 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       return check.message
     }
     const next = listAfterSave(cards.domains, check.record, editIndex)
+    // No domain current yet (a first domain): the new one is, for the pages that ask the current domain.
+    const makeCurrent = adding && !env.link.hasCurrentDomain()
     try {
       await env.link.saveDomains(next)
     } catch {
@@ -48,6 +51,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       return '保存失败，请重试'
     }
     cards.domains.splice(0, cards.domains.length, ...next)
+    if (makeCurrent) await env.link.writeDoInd(next.length - 1).catch(() => {})
     const saved = cards.domains[adding ? cards.domains.length - 1 : editIndex]
     cards.afterSave(saved)
     return undefined
@@ -125,6 +129,12 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
 
   function openNetDevice(dev: NetDeviceTile) {
     if (cards.nav.busy) return
+    // The device pages ask the current domain: make it the one whose server listed the tile.
+    const owner = cards.tilesDomain()
+    if (owner) {
+      void env.link.writeDoInd(cards.domains.indexOf(owner))
+      env.store.commit('updateWsport', owner.wsPort)
+    }
     env.store.commit('updateYmc', dev.Name)
     env.store.commit('updateDevName', dev.Name)
     cards.nav.follow(env.navigate(pageUrl(netDevicePage, { id: dev.id ?? '', name: dev.Name ?? '', img: dev.img ?? '', hdmtype: dev.hdmtype ?? '' })))
@@ -139,6 +149,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       return
     }
     const old = [...cards.domains]
+    const current = old[env.link.readDoInd()]
     const list = (Array.isArray(reply.dat) ? reply.dat : []).map((raw: unknown) => {
       const r: Record<string, unknown> = { ...(raw as HomeDomain) }
       r.ymc = r.region
@@ -158,11 +169,44 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     }
     cards.domains.splice(0, cards.domains.length, ...list)
     cards.netDevices.value = Array.isArray(reply.netdev) ? (reply.netdev as NetDeviceTile[]) : []
+    cards.tilesFromCurrent()
+    // The current domain keeps being current where the server's list puts it.
+    const at = current ? list.findIndex((r) => r.region === current.region) : -1
+    if (at >= 0) await env.link.writeDoInd(at).catch(() => {})
+  }
+
+  /**
+   * The server id of a domain typed in with "+", from its server's list; undefined (the user
+   * told why) when the list can't be read or does not hold the domain.
+   */
+  async function serverIdOf(d: HomeDomain): Promise<HomeDomain['id']> {
+    if (!d.state) {
+      ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+      return undefined
+    }
+    let reply: Rec
+    try {
+      reply = await repeatOn102(() => env.link.apiRequest(domainListPath, {}))
+    } catch {
+      return undefined
+    }
+    const rec = listedRecordOf(d, reply.dat)
+    if (!rec) {
+      void ui().modal({ title: '提示', content: notListedText, showCancel: false })
+      return undefined
+    }
+    adoptListedRecord(d, rec, true)
+    await env.link.saveDomains([...cards.domains]).catch(() => {})
+    return d.id
   }
 
   async function setNotice(d: HomeDomain, on: boolean) {
-    const body: Rec = { brnotice: on ? 1 : 0 }
-    if (d.id !== undefined) body.devid = d.id
+    // The switch acts on its own card's server, whichever domain was current before.
+    const index = cards.domains.indexOf(d)
+    if (index >= 0) await env.link.writeDoInd(index)
+    const devid = d.id ?? (await serverIdOf(d))
+    if (devid === undefined) return false
+    const body: Rec = { devid, brnotice: on ? 1 : 0 }
     try {
       await renewed(() => env.link.apiRequest(noticeSwitchPath, body))
     } catch {

@@ -4,7 +4,7 @@ import { currAlarmsPath, listTablePath } from './paths-home'
 import { ReplyCode } from '@/protocol'
 import { failureCode } from '@/app/common/tool/reply'
 import { repeatOn102 } from '@/app/common/tool/repeat'
-import { asRows, domainChoice, domainTabStart, type TabStore } from './tab-domains'
+import { asRows, createTabRecovery, domainChoice, domainTabStart, type TabStore } from './tab-domains'
 
 export const ALARM_REFRESH = 5000
 export const PAGE_SIZE = 20
@@ -24,6 +24,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
   })
   let unmounted = false
   let refreshTimer: ReturnType<typeof setTimeout> | undefined
+  const recovery = createTabRecovery(link, state, () => load(), () => unmounted)
 
   function cancelRefresh() {
     if (refreshTimer !== undefined) clearTimeout(refreshTimer)
@@ -41,6 +42,8 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     // A slow answer for another domain, page or filter must not show under the one chosen now.
     const gen = ++loadGen
     const current = () => !unmounted && gen === loadGen
+    // A timed refresh keeps the rows shown; a load the user asked for after a failure shows it is on its way.
+    if (!fromTimer) recovery.loading()
     const params = {
       page: state.page,
       pageSize: PAGE_SIZE,
@@ -54,6 +57,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
       (reply) => {
         if (!current()) return
         shown = { ymc: params.ymc, page: params.page }
+        recovery.succeeded()
         if (reply.total !== undefined && reply.total !== null) state.total = Number(reply.total) || 0
         state.rows = asRows(reply.dat)
         cancelRefresh()
@@ -66,8 +70,9 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
       (e) => {
         if (!current()) return
         // A 102 repeats the load at once, as one the user asked for.
-        if (failureCode(e) === ReplyCode.repeat) load(false)
-        else if (shown.ymc === params.ymc) state.page = shown.page
+        if (failureCode(e) === ReplyCode.repeat) return load(false)
+        if (shown.ymc === params.ymc) state.page = shown.page
+        recovery.failed()
       },
     )
   }
@@ -101,6 +106,7 @@ export function createCurrAlarms(link: HomeLink, store: TabStore) {
     dispose() {
       unmounted = true
       cancelRefresh()
+      recovery.dispose()
     },
     get refreshPending() {
       return refreshTimer !== undefined

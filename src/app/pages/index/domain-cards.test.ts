@@ -22,6 +22,7 @@ function fakeLink(over: Partial<HomeLink> = {}): HomeLink {
     readDomains: async () => [],
     saveDomains: async () => {},
     readDoInd: () => doInd,
+    hasCurrentDomain: () => doInd >= 0,
     writeDoInd: async (i) => {
       order.push('doInd:' + i)
       doInd = i

@@ -11,6 +11,7 @@ import { checkDomainOnline } from './online-check'
 import { applyImageCache, fetchAllImages, fetchDomainImages } from './domain-images'
 import { hostListPage, menuTreePage } from './paths-home'
 import { createNavGuard } from '@/app/common/nav-guard'
+import { adoptListedRecord, listedRecordOf, readServerDomains } from './server-domains'
 
 export const offlineText = '设备不在线，请联系管理员处理'
 
@@ -34,6 +35,8 @@ export interface CardsEnv {
 export function createDomainCards(env: CardsEnv) {
   const domains = reactive<HomeDomain[]>([])
   const netDevices = shallowRef<NetDeviceTile[]>([])
+  /** The domain whose server listed the tiles; undefined when they came with the current domain's list. */
+  let netDevicesOf: HomeDomain | undefined
   let pageStopped = false
   let startFinished = false
   let disposed = false
@@ -67,6 +70,30 @@ export function createDomainCards(env: CardsEnv) {
     void fetchAllImages(domains, { isStopped })
     startFinished = true
     poll.restart()
+    void learnTypedDomains()
+  }
+
+  /**
+   * A domain typed in with "+" has no server id, and the server's list is otherwise read only
+   * after a server-side switch: ask its server once it has a session, so that its switches
+   * work and its network devices show. Silent, like the page's other background calls.
+   */
+  async function learnFromServer(d: HomeDomain): Promise<void> {
+    if (d.id !== undefined || pageStopped) return
+    const reply = await readServerDomains(d)
+    if (!reply || pageStopped || !domains.includes(d) || d.id !== undefined) return
+    const rec = listedRecordOf(d, reply.dat)
+    if (!rec) return
+    adoptListedRecord(d, rec)
+    if (Array.isArray(reply.netdev) && reply.netdev.length) {
+      netDevices.value = reply.netdev as NetDeviceTile[]
+      netDevicesOf = d
+    }
+    await env.link.saveDomains([...domains]).catch(() => {})
+  }
+
+  async function learnTypedDomains() {
+    for (const d of [...domains]) if (d.loginOk && d.id === undefined) await learnFromServer(d)
   }
 
   function readStored(key: string): unknown {
@@ -156,10 +183,11 @@ export function createDomainCards(env: CardsEnv) {
     poll.cancelTimer()
     poll.resetCount()
     pageStopped = false
-    login(saved, () => {
+    login(saved, (ok) => {
       if (pageStopped) return
       void fetchDomainImages(saved, { isStopped })
       poll.restart()
+      if (ok) void learnFromServer(saved)
     })
   }
 
@@ -174,6 +202,14 @@ export function createDomainCards(env: CardsEnv) {
     resumeRefresh,
     openDomainCard,
     afterSave,
+    /** Tiles of the current domain's own list (see `tilesDomain`). */
+    tilesFromCurrent() {
+      netDevicesOf = undefined
+    },
+    /** The domain whose server listed the tiles, while it is still on the page. */
+    tilesDomain(): HomeDomain | undefined {
+      return netDevicesOf && domains.includes(netDevicesOf) ? netDevicesOf : undefined
+    },
     nav,
     isStopped,
     /** Leaving for a more-menu page or an object only cancels the pending poll timer. */

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { HomeLink } from './link'
 import * as paths from './paths-home'
 import { repeatOn102 } from '@/app/common/tool/repeat'
-import { asRows, domainChoice, domainTabStart, type TabStore } from './tab-domains'
+import { asRows, createTabRecovery, domainChoice, domainTabStart, type TabStore } from './tab-domains'
 
 export const innerTabs = [
   { title: '告警数据', list: paths.alarmRecordsPath, count: paths.alarmRecordCountPath },
@@ -59,6 +59,7 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     resultStyles: [] as Record<string, unknown>[],
   })
   let unmounted = false
+  const recovery = createTabRecovery(link, state, () => load(), () => unmounted)
 
   /** Asks again on 102, with the same arguments; other failures change nothing. */
   function ask(path: string, params: Record<string, unknown>, ok: (r: Record<string, unknown>) => void, failed?: () => void) {
@@ -81,6 +82,7 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     const params: Record<string, unknown> = { page, pageSize: 20, ...filter, ymc: state.ymc }
     if (state.innerTab === 3) params.total = 1
     const list = tab.list + '|' + state.ymc
+    recovery.loading()
     // A slow list of another inner tab, page or domain must not fill the one shown now.
     ask(
       tab.list,
@@ -90,14 +92,23 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
         shown = { list, page }
         if (r.total !== undefined && r.total !== null) state.total = Number(r.total) || 0
         state.rows = asRows(r.dat)
-        if (page === 1 && tab.count) {
-          ask(tab.count, { ymc: params.ymc, ...filter }, (c) => {
-            if (gen === loadGen && 'total' in c) state.total = Number(c.total) || 0
-          })
-        }
+        if (!(page === 1 && tab.count)) return recovery.succeeded()
+        // The count is part of the load: a count that could not be had is no "共 0 条".
+        ask(
+          tab.count,
+          { ymc: params.ymc, ...filter },
+          (c) => {
+            if (gen !== loadGen) return
+            if ('total' in c) state.total = Number(c.total) || 0
+            recovery.succeeded()
+          },
+          () => gen === loadGen && recovery.failed(),
+        )
       },
       () => {
-        if (gen === loadGen && shown.list === list) state.page = shown.page
+        if (gen !== loadGen) return
+        if (shown.list === list) state.page = shown.page
+        recovery.failed()
       },
     )
   }
@@ -154,6 +165,7 @@ export function createHistoryLog(link: HomeLink, store: TabStore) {
     setPage,
     dispose() {
       unmounted = true
+      recovery.dispose()
     },
   }
 }

@@ -15,6 +15,8 @@ export interface HomeLink {
   /** Stores the list; passwords go to the secure store. Rejects when it cannot be stored. */
   saveDomains(list: HomeDomain[]): Promise<void>
   readDoInd(): number
+  /** Whether the stored index names a stored domain (false before any domain was made current). */
+  hasCurrentDomain(): boolean
   writeDoInd(i: number): Promise<void>
   /** Removes every domain password from the secure store. */
   clearPasswords(): Promise<void>

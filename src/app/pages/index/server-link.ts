@@ -1,4 +1,4 @@
-import { clearDomainPasswords, loadDomainList, readDomainIndex, saveDomainList, writeDomainIndex } from '@/app/common/tool/domain-list'
+import { clearDomainPasswords, currentDomain, loadDomainList, readDomainIndex, saveDomainList, writeDomainIndex } from '@/app/common/tool/domain-list'
 import type { DomainRecord } from '@/app/common/tool/domain-types'
 import { openDomainSocket, SocketQueues } from '@/app/common/tool/socket-client'
 import { useCentralStore } from '@/app/store/central-store'
@@ -57,6 +57,7 @@ export const serverLink: HomeLink = {
   },
   saveDomains: (list) => saveDomainList(list as DomainRecord[]),
   readDoInd: () => readDomainIndex() ?? 0,
+  hasCurrentDomain: () => currentDomain().ok,
   async writeDoInd(i) {
     writeDomainIndex(i)
   },

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
+import { checkDomainOnline } from './online-check'
 
 export interface TabStore {
   readonly ymc: string
@@ -39,9 +40,67 @@ export interface DomainTabState {
   page: number
 }
 
-/** A record tab before its domains are read: page 1 of nothing, on the store's domain. */
-export function domainTabStart(store: TabStore): DomainTabState & { total: number } {
-  return { domains: [], domainIndex: 0, ymc: store.ymc || '', page: 1, total: 0 }
+/** Where a tab's list stands: on its way, shown (rows or none), or not had. */
+export type LoadStatus = 'loading' | 'ready' | 'failed'
+
+/** A record tab before its domains are read: page 1 of nothing yet, on the store's domain. */
+export function domainTabStart(store: TabStore): DomainTabState & { total: number; status: LoadStatus } {
+  return { domains: [], domainIndex: 0, ymc: store.ymc || '', page: 1, total: 0, status: 'loading' }
+}
+
+/** While a tab's list could not be had, its domain is asked this often whether it answers again. */
+export const TAB_RETRY_MS = 5000
+
+/**
+ * A tab's list that could not be had reads as a failure, never as "no records": the tab
+ * says so, and loads again once its domain answers (asked every 5 s, silently, as the home
+ * page's online check does) or the phone's network comes back.
+ */
+export function createTabRecovery(link: HomeLink, state: DomainTabState & { status: LoadStatus }, reload: () => void, gone: () => boolean) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let stopOnline: (() => void) | undefined
+  const waiting = () => !gone() && state.status === 'failed'
+
+  function stop() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    stopOnline?.()
+    stopOnline = undefined
+  }
+  function back() {
+    if (!waiting()) return
+    stop()
+    reload()
+  }
+  function probe() {
+    timer = undefined
+    const d = state.domains[state.domainIndex]
+    if (!waiting() || !d) return
+    checkDomainOnline(
+      d,
+      (online) => {
+        if (online) back()
+        else if (waiting()) timer = setTimeout(probe, TAB_RETRY_MS)
+      },
+      { digest: link.passwordDigest, loginDomain: (dom, done) => link.loginDomain(dom, state.domains, gone, done), isStopped: gone },
+    )
+  }
+
+  return {
+    loading() {
+      state.status = 'loading'
+    },
+    failed() {
+      state.status = 'failed'
+      if (timer === undefined) timer = setTimeout(probe, TAB_RETRY_MS)
+      stopOnline ??= platform().lifecycle.on('online', back)
+    },
+    succeeded() {
+      state.status = 'ready'
+      stop()
+    },
+    dispose: stop,
+  }
 }
 
 /**

@@ -3,7 +3,9 @@ import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createCurrAlarms } from './curr-alarms'
 import { createHistoryLog, historyFilterFields, pickedFilterTime } from './history-log'
 import type { HomeLink } from './link'
-import { alarmContentDetailPath, alarmRecordCountPath, controlRecordsPath, currAlarmsPath, listTablePath } from './paths-home'
+import { TAB_RETRY_MS } from './tab-domains'
+import { HttpFailure } from '@/platform/http'
+import { alarmContentDetailPath, alarmRecordCountPath, alarmRecordsPath, controlRecordsPath, currAlarmsPath, listTablePath } from './paths-home'
 
 let p: MemoryPlatform
 type Call = { path: string; params: Record<string, unknown> }
@@ -20,6 +22,8 @@ function fakeLink(answer: (c: Call) => Promise<Record<string, unknown>>, domains
     readDomains: async () => domains,
     writeDoInd: async (i: number) => void (doInd = i),
     readDoInd: () => doInd,
+    passwordDigest: async (pwd: string) => pwd,
+    loginDomain: (_d: unknown, _l: unknown, _s: unknown, done: (ok: boolean) => void) => done(false),
   } as unknown as HomeLink
   return { link, calls, doInd: () => doInd }
 }
@@ -51,7 +55,8 @@ describe('current alarms', () => {
     expect(calls).toHaveLength(n)
   })
 
-  test('a 102 failure is asked again at once; another failure ends the chain', async () => {
+  test('a 102 failure is asked again at once; another failure ends the chain while the domain does not answer', async () => {
+    p.http.on('dev_state', new HttpFailure('network', 'down'))
     const answers: unknown[] = [{ code: 102 }, { code: 0, dat: [], total: 0 }, { code: 1 }]
     const { link, calls } = fakeLink(async () => {
       const a = answers.shift() as { code: number }
@@ -67,6 +72,32 @@ describe('current alarms', () => {
     await vi.advanceTimersByTimeAsync(ALARM_STEP * 2)
     expect(calls).toHaveLength(3)
     expect(tab.refreshPending).toBe(false)
+    expect(tab.state.status).toBe('failed')
+  })
+
+  test.each([
+    ['current alarms', createCurrAlarms, currAlarmsPath],
+    ['history', createHistoryLog, alarmRecordsPath],
+  ] as const)('%s that could not be had read as a failure, not as no records, and load again once the domain answers', async (_name, create, path) => {
+    let down = true
+    p.http.on('dev_state', () => (down ? new HttpFailure('network', 'down') : { status: 200, text: '{"code":0}' }))
+    const { link, calls } = fakeLink(async (c) => {
+      if (down) throw { code: 1, err: 'send failed' }
+      return { code: 0, dat: c.path === path ? [{ id: 7 }] : [], total: 22 }
+    })
+    const tab = create(link, store())
+    expect(tab.state.status).toBe('loading')
+    await tab.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.state.status).toBe('failed')
+    await vi.advanceTimersByTimeAsync(TAB_RETRY_MS * 2)
+    expect(calls.filter((c) => c.path === path)).toHaveLength(1)
+    down = false
+    await vi.advanceTimersByTimeAsync(TAB_RETRY_MS)
+    expect(tab.state.status).toBe('ready')
+    expect(tab.state.rows).toEqual([{ id: 7 }])
+    expect(tab.state.total).toBe(22)
+    tab.dispose()
   })
 
   test('the ticked filter is sent joined, and kept for the next refresh', async () => {
@@ -108,6 +139,24 @@ describe('current alarms', () => {
 const ALARM_STEP = 5000
 
 describe('history', () => {
+  test('a list whose count could not be had is a failure, not "共 0 条", and the next load completes it', async () => {
+    p.http.on('dev_state', new HttpFailure('network', 'down'))
+    let countDown = true
+    const { link } = fakeLink(async (c) => {
+      if (c.path === alarmRecordCountPath && countDown) throw { code: 1, err: 'send failed' }
+      return c.path === alarmRecordCountPath ? { code: 0, total: 22 } : { code: 0, dat: [{ id: 1 }] }
+    })
+    const tab = createHistoryLog(link, store())
+    await tab.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([tab.state.status, tab.state.total]).toEqual(['failed', 0])
+    countDown = false
+    tab.load()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([tab.state.status, tab.state.total]).toEqual(['ready', 22])
+    tab.dispose()
+  })
+
   test('the count follows page 1 only, and never for output commands', async () => {
     const { link, calls } = fakeLink(async (c) => ({ code: 0, dat: [{ id: 1 }], total: c.path === alarmRecordCountPath ? 77 : undefined }))
     const tab = createHistoryLog(link, store())

@@ -101,6 +101,30 @@ describe('the review page', () => {
     expect(redirectTo).toHaveBeenCalledWith('/pages/woMgr/bizJobDetail?jobId=5')
   })
 
+  it('an entry review shows the gas records the entry stands on, and how many qualify for its version', async () => {
+    s = jobServer()
+    const entry = { jobNo: 'CS5', data: { version: 2, actualStart: '2024-06-01T08:00:00+08:00', items: { 1: { result: 1 } } } }
+    const gas = [
+      { gasId: 1, phase: 'pre_initial', envResult: 'qualified', entryVersion: 1, location: '旧井口' },
+      { gasId: 2, phase: 'pre_again', envResult: 'qualified', entryVersion: 2, location: '井口', detectorName: '王强', o2Value: 20.6 },
+      { gasId: 3, phase: 'pre_again', envResult: 'qualified', entryVersion: 2, effective: false, voidReason: '仪器未校准' },
+    ]
+    s.on('biz_job_get', { code: 0, dat: { jobId: 5, jobNo: 'CS5', stage: 'cs.entry_pending', lockVersion: 3 } }).on('cs_print_data', (b) => ({ code: 0, dat: b.form === 'gas' ? { jobNo: 'CS5', data: gas } : entry }))
+    const w = mount(CsReview, { global: { provide: { [PAGE_KEY as symbol]: pageEntry({ jobId: '5', stage: 'cs.entry_pending' }) } }, attachTo: document.body })
+    await settle()
+    expect(s.sent('cs_print_data').map((b) => b.form)).toEqual(['entry', 'gas'])
+    expect(w.findAll('.sheet').map((x) => x.attributes('data-form'))).toEqual(['entry', 'gas'])
+    expect(w.find('.gas-notice').text()).toBe('当前进入版本有效且合格的作业前检测：1 条。')
+    expect(w.findAll('.sheet[data-form="gas"] .gas')).toHaveLength(3)
+    expect(w.find('.sheet[data-form="gas"]').text()).toContain('位置：井口　人员：王强')
+    expect(w.find('.sheet[data-form="gas"] .void').text()).toBe('已作废：仪器未校准')
+  })
+
+  it('a review of another form reads no gas records', async () => {
+    await review({ jobId: '5', stage: 'cs.accept_pending' }, { jobId: 5, stage: 'cs.accept_pending', lockVersion: 3 })
+    expect(s.sent('cs_print_data').map((b) => b.form)).toEqual(['accept'])
+  })
+
   it('a rejection needs an opinion; a refused decision keeps the page', async () => {
     const w = await review({ jobId: '5', stage: 'cs.accept_pending' }, { jobId: 5, stage: 'cs.accept_pending', lockVersion: 3 })
     await w.find('.choice.reject').trigger('click')

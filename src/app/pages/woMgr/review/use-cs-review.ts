@@ -6,6 +6,8 @@ import { readJob, toastError, toastText } from '../bizflow/bizApi'
 import { useBizClient } from '../biz-common/use-biz-client'
 import { jobDetailUrl } from '../biz-common/job-urls'
 import { recordOf } from '../forms/form-rules'
+import { qualifiedPreWork } from '../forms/entry-form'
+import { contentOf } from '../print/print-sheet'
 import { reviewBody, reviewedForm, reviewError } from './review-body'
 
 type Rec = Record<string, unknown>
@@ -21,6 +23,19 @@ export function useCsReview(jobId: string, queryStage: string) {
   const formLoading = ref(false)
   const submitting = ref(false)
   const form = computed(() => reviewedForm(queryStage, job.value))
+  /** The gas detections an entry stands on, as printed; undefined until read, or when the read failed. */
+  const gas = shallowRef<Rec[]>()
+  /** Effective qualified pre-work detections of the entry version under review. */
+  const qualified = computed(() => qualifiedPreWork(gas.value ?? [], data.value.version).length)
+
+  async function loadGas() {
+    try {
+      gas.value = contentOf('gas', recordOf((await client.call(A.printData, { jobId, form: 'gas' })).dat)) as Rec[]
+    } catch (e) {
+      gas.value = undefined
+      toastError(e, '气体检测记录读取失败')
+    }
+  }
 
   async function load() {
     if (!jobId) return
@@ -35,6 +50,10 @@ export function useCsReview(jobId: string, queryStage: string) {
         } catch (e) {
           header.value = data.value = {}
           toastError(e, '审核表单读取失败')
+        }
+        try {
+          // An entry is reviewed on the detections it stands on.
+          if (form.value === 'entry') await loadGas()
         } finally {
           formLoading.value = false
         }
@@ -64,5 +83,5 @@ export function useCsReview(jobId: string, queryStage: string) {
     }
   }
 
-  return { job, header, data, result, opinion, loading, formLoading, submitting, form, load, submit }
+  return { job, header, data, gas, qualified, result, opinion, loading, formLoading, submitting, form, load, submit }
 }

@@ -1,0 +1,55 @@
+import { platform } from '@/platform'
+import { domainBase } from '@/app/common/tool/domain-types'
+import { storedBrand } from '@/app/common/tool/call-body'
+import { parseReply, replyCode } from '@/app/common/tool/reply'
+import { goformPrefix, ReplyCode } from '@/protocol'
+import type { HomeDomain } from './types'
+import { domainSessionBody, domainTokenHeader } from './domain-urls'
+import { HOME_CALL_TIMEOUT } from './online-check'
+import { domainListPath } from './paths-home'
+
+type Rec = Record<string, unknown>
+
+const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Said when the server's list holds no domain with the card's address, port and name. */
+export const notListedText = '服务器的域列表中没有此域（地址、端口及域名称须一致），无法设置状态通知'
+
+/**
+ * The server's own record of a domain the user typed in: the listed domain with the same
+ * address, port and name. Only a listed record carries the `id` the server's switches need.
+ */
+export function listedRecordOf(d: HomeDomain, listed: unknown): Rec | undefined {
+  if (!Array.isArray(listed)) return undefined
+  return listed.find(
+    (r): r is Rec => isRecord(r) && r.id !== undefined && r.id !== null && r.id !== '' && same(r.ip, d.ip) && same(r.port, d.port) && same(r.region ?? r.ymc, d.region ?? d.ymc),
+  )
+}
+
+/**
+ * Takes over what the server keeps of a domain: its id and its two server-side flags; the
+ * notice flag stays as it is while the user is turning that switch.
+ */
+export function adoptListedRecord(d: HomeDomain, rec: Rec, keepNotice = false): void {
+  d.id = rec.id as HomeDomain['id']
+  if (rec.notice !== undefined && !keepNotice) d.notice = rec.notice as HomeDomain['notice']
+  if (rec.devStat !== undefined) d.devStat = rec.devStat as HomeDomain['devStat']
+}
+
+/**
+ * Reads the domain list of a domain's own server with that domain's session, as the home
+ * page's other calls of a domain do (the current domain may be another one). Silent:
+ * undefined on any failure.
+ */
+export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined> {
+  try {
+    const url = domainBase(d) + goformPrefix + domainListPath + storedBrand()
+    const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', from: 'app' }
+    const res = await platform().http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
+    const reply = parseReply(res.text)
+    return res.status === 200 && reply && replyCode(reply) === ReplyCode.ok ? reply : undefined
+  } catch {
+    return undefined
+  }
+}
