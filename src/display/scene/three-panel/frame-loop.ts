@@ -60,7 +60,8 @@ export function startFrameLoop(w: SceneWidget, raf: (cb: FrameRequestCallback) =
     w.reqId = undefined
     if (!w.alive) return
     frameStep(w)
-    if (wantsFrames(w)) w.reqId = raf(animate)
+    // a frame that opened the render window itself has asked for the next one already
+    if (wantsFrames(w)) w.wake()
   }
   w.wake = () => {
     if (w.alive && w.reqId === undefined) w.reqId = raf(animate)

@@ -87,6 +87,12 @@ describe('rendering on demand', () => {
     expect(frames).toHaveLength(1)
     run()
     expect(frames).toHaveLength(1)
+    // turning objects open the window in every frame: still one frame asked for at a time
+    w.hasAn = false
+    w.meshAnimate.push({ object: new Group(), animationName: 'rotation' })
+    run()
+    run()
+    expect(frames).toHaveLength(1)
     // a torn-down scene asks for nothing
     w.alive = false
     run()
