@@ -12,10 +12,8 @@
 //     page polls every second: taps on the charts, from the input to the next
 //     painted frame (the browser's event timing), and the frame intervals.
 // Build first (npx vite build). Run: npx tsx bench/charts.ts
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { type CDPSession, type Page } from 'playwright-core'
-import { benchRoot, demoLogin, displayQuery, median, printFigures, startBenchHost } from './bench-host'
+import { barePage, demoLogin, displayQuery, median, printFigures, startBenchHost } from './bench-host'
 import { CHARTS_FEED_BENCH_MENU, CHARTS_MANY_BENCH_MENU } from '../simulator/data/diagrams-charts'
 
 const HTTP = 18892
@@ -93,18 +91,12 @@ async function taskTimeAWindow(page: Page, arrivals: () => Promise<number>, skip
   return ((await taskMs(cdp)) - t0) / MEASURED
 }
 
-const echartsScript = readFileSync(join(benchRoot, 'node_modules/echarts/dist/echarts.min.js'), 'utf8')
-
 /**
  * The library alone: one chart of the screen's size and option, fed 1,000 samples a
  * second, kept to 10,000 points, each window drawn by one setOption of the whole series.
  */
 async function bareLibrary(): Promise<number> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  await page.route(`http://127.0.0.1:${APP}/bare.html`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><body style="margin:0;background:#121c33"><div id="c" style="position:absolute;left:10px;top:10px;width:370px;height:300px"></div></body>' }))
-  await page.route(`http://127.0.0.1:${APP}/bare-echarts.js`, (r) => r.fulfill({ contentType: 'text/javascript', body: echartsScript }))
-  await page.goto(`http://127.0.0.1:${APP}/bare.html`)
-  await page.addScriptTag({ url: `http://127.0.0.1:${APP}/bare-echarts.js` })
+  const page = await barePage(browser, APP, 'echarts/dist/echarts.min.js', '<div id="c" style="position:absolute;left:10px;top:10px;width:370px;height:300px"></div>')
   await page.evaluate(() => {
     const w = window as unknown as { echarts: { init(el: HTMLElement): { setOption(o: object): void } }; __windows: number }
     const white = { color: '#fff' }
