@@ -52,8 +52,23 @@ function preloadLooksInHead(): Plugin {
   }
 }
 
+// The liquid-fill series reaches the chart library through its old entry, which also registers
+// the canvas drawing, the dataset component and the label layout on load. The value widgets
+// register their own parts on the library's core (the canvas drawing among them): the series
+// takes the core itself, so a screen with a liquid downloads no part it does not draw with.
+function liquidFillOnCore(): Plugin {
+  return {
+    name: 'liquid-fill-on-core',
+    enforce: 'pre',
+    resolveId(source, importer, options) {
+      if (source !== 'echarts/lib/echarts' || !importer?.includes('/echarts-liquidfill/')) return null
+      return this.resolve('echarts/core', importer, { ...options, skipSelf: true })
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), dracoDecoder(), preloadLooksInHead()],
+  plugins: [vue(), dracoDecoder(), preloadLooksInHead(), liquidFillOnCore()],
   resolve: { alias: { '@': page('./src') } },
   // Every component is written with setup(): Vue's options API support stays out of the bundles.
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -2,7 +2,8 @@
 // pages on its own ports, and Debian's Chromium.
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { startSimulator } from '../simulator/server'
 import { findChromium, chromiumArgs } from '../scripts/chromium'
 import { md5 } from 'js-md5'
@@ -67,4 +68,17 @@ export function displayQuery(menuId: string | number, http: number, ws: number, 
   return new URLSearchParams({
     menuId: String(menuId), ymc: DEMO_YMC, ip: '127.0.0.1', port: String(http), wsPort: String(ws), token, CO_userId: '1001', CO_userCode: 'U1001',
   })
+}
+
+/**
+ * A bare page of the app's origin at phone size holding `body` and one library script
+ * from node_modules: the library alone, for what the screens cost beside it.
+ */
+export async function barePage(browser: Browser, app: number, script: string, body = ''): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  await page.route(`http://127.0.0.1:${app}/bare.html`, (r) => r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0;background:#121c33">${body}</body>` }))
+  await page.route(`http://127.0.0.1:${app}/bare-library.js`, (r) => r.fulfill({ contentType: 'text/javascript', body: readFileSync(join(benchRoot, 'node_modules', script), 'utf8') }))
+  await page.goto(`http://127.0.0.1:${app}/bare.html`)
+  await page.addScriptTag({ url: `http://127.0.0.1:${app}/bare-library.js` })
+  return page
 }

@@ -5,18 +5,26 @@
 //     the longest frame interval after its reply arrived (one frame when the
 //     handling, the merge and the paint fit into one), and the time from the
 //     reply's arrival to the end of that frame;
+//     and the main thread's task time a window once the series is full, beside the same
+//     redraw by the chart library alone in a bare page (same data, canvas, grid, axes,
+//     `sampling: 'lttb'`, no animation);
 //  2. twenty small trends on one screen, each ticking every second while the
 //     page polls every second: taps on the charts, from the input to the next
 //     painted frame (the browser's event timing), and the frame intervals.
 // Build first (npx vite build). Run: npx tsx bench/charts.ts
-import { type Page } from 'playwright-core'
-import { demoLogin, displayQuery, startBenchHost } from './bench-host'
+import { type CDPSession, type Page } from 'playwright-core'
+import { barePage, demoLogin, displayQuery, median, printFigures, startBenchHost } from './bench-host'
 import { CHARTS_FEED_BENCH_MENU, CHARTS_MANY_BENCH_MENU } from '../simulator/data/diagrams-charts'
 
 const HTTP = 18892
 const WS = [11928, 11929]
 const APP = 18882
 const WINDOWS = Number(process.env.WINDOWS ?? 16)
+/** turns of the screen and the bare page, taken one after the other */
+const ROUNDS = Number(process.env.ROUNDS ?? 3)
+/** windows of the full series whose main-thread time is measured */
+const MEASURED = 5
+const RATIO_GOAL = 1.3
 
 const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR })
 
@@ -24,11 +32,21 @@ const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b)
 const pick = (xs: number[], q: number) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * q))]
 const ms = (x: number) => x.toFixed(1) + ' ms'
 
-async function open(menu: number): Promise<Page> {
+/** The screen; `counted` only counts the feed's replies as they end (nothing wraps the page's fetch). */
+async function open(menu: number, counted = false): Promise<Page> {
   const token = await demoLogin(HTTP)
   const q = displayQuery(String(menu), HTTP, WS[1], token)
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript('window.__name = (f) => f')
+  if (counted) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __replies: number }
+      w.__replies = 0
+      new PerformanceObserver((list) => void (w.__replies += list.getEntries().filter((e) => e.name.includes('msdat_getbyid')).length)).observe({ type: 'resource' })
+    })
+    await page.goto(`http://127.0.0.1:${APP}/hybrid/html/wepage/miniProject.html?${q}`)
+    return page
+  }
   // Every reply of the feed is noted when its body has arrived, and every animation frame
   // is noted as it starts: the frame intervals after a reply show whether its handling,
   // the merge and the chart's paint fitted into one frame.
@@ -54,8 +72,70 @@ async function open(menu: number): Promise<Page> {
   return page
 }
 
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/** Main-thread task time over MEASURED windows after `skip` arrivals, a window. */
+async function taskTimeAWindow(page: Page, arrivals: () => Promise<number>, skip: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const deadline = Date.now() + 60_000
+  while ((await arrivals()) < skip && Date.now() < deadline) await page.waitForTimeout(50)
+  // from just after a window to just after the window MEASURED later: each window's whole work inside
+  await page.waitForTimeout(500)
+  const t0 = await taskMs(cdp)
+  while ((await arrivals()) < skip + MEASURED && Date.now() < deadline) await page.waitForTimeout(50)
+  await page.waitForTimeout(500)
+  return ((await taskMs(cdp)) - t0) / MEASURED
+}
+
+/**
+ * The library alone: one chart of the screen's size and option, fed 1,000 samples a
+ * second, kept to 10,000 points, each window drawn by one setOption of the whole series.
+ */
+async function bareLibrary(): Promise<number> {
+  const page = await barePage(browser, APP, 'echarts/dist/echarts.min.js', '<div id="c" style="position:absolute;left:10px;top:10px;width:370px;height:300px"></div>')
+  await page.evaluate(() => {
+    const w = window as unknown as { echarts: { init(el: HTMLElement): { setOption(o: object): void } }; __windows: number }
+    const white = { color: '#fff' }
+    const chart = w.echarts.init(document.getElementById('c')!)
+    chart.setOption({
+      animation: false,
+      title: { text: '高频采样', left: 'center', top: 0, textStyle: { color: '#fff', fontSize: 14, fontWeight: 600 } },
+      tooltip: { trigger: 'axis' },
+      legend: { type: 'scroll', top: 24, right: 10, textStyle: white, data: ['采样值'] },
+      grid: [{ left: 44, right: 24, top: 56, bottom: 56 }],
+      xAxis: { type: 'time', boundaryGap: false, axisLine: { lineStyle: white }, axisLabel: { ...white, rotate: -45, formatter: '{HH}:{mm}:{ss}' }, splitLine: { show: false } },
+      yAxis: { type: 'value', axisLine: { lineStyle: white }, axisLabel: white, splitLine: { show: false } },
+      series: [{ name: '采样值', type: 'line', symbol: 'none', sampling: 'lttb', itemStyle: { color: '#63eefa' }, lineStyle: { color: '#63eefa' }, data: [] }],
+    })
+    const data: [number, number][] = []
+    let t = Date.now() - 20_000
+    w.__windows = 0
+    setInterval(() => {
+      for (let i = 0; i < 1000; i++, t++) data.push([t, Math.round((50 + Math.sin(t / 4000) * 3 + Math.sin(t / 97)) * 100) / 100])
+      if (data.length > 10_000) data.splice(0, data.length - 10_000)
+      chart.setOption({ xAxis: { min: data[0][0] }, series: [{ data: data.slice() }] })
+      w.__windows++
+    }, 1000)
+  })
+  const ms = await taskTimeAWindow(page, () => page.evaluate(() => (window as unknown as { __windows: number }).__windows), 11)
+  await page.close()
+  return ms
+}
+
 try {
-  // 1. the feed
+  // 1. the feed, and the library alone, in turns
+  const ours: number[] = []
+  const alone: number[] = []
+  for (let r = 0; r < ROUNDS; r++) {
+    const page = await open(CHARTS_FEED_BENCH_MENU, true)
+    ours.push(await taskTimeAWindow(page, () => page.evaluate(() => (window as unknown as { __replies: number }).__replies), 11))
+    await page.close()
+    alone.push(await bareLibrary())
+  }
   const feed = await open(CHARTS_FEED_BENCH_MENU)
   const arrivals = () => feed.evaluate(() => (window as unknown as { __arrivals: unknown[] }).__arrivals.length)
   const deadline = Date.now() + 60_000
@@ -79,6 +159,12 @@ try {
   console.log(`  full series, longest frame interval around each window: median ${ms(pick(full.map((w) => w.frame), 0.5))}, max ${ms(Math.max(...full.map((w) => w.frame)))} (one frame is 16.7 ms)`)
   console.log(`  full series, reply arrival to the end of the frame that drew it: median ${ms(pick(full.map((w) => w.toFrame), 0.5))}, max ${ms(Math.max(...full.map((w) => w.toFrame)))}`)
   console.log(`  every window, longest frame interval: ${wins.map((w) => w.frame.toFixed(1)).join(', ')}`)
+  console.log(`  main thread a window (task time, ${ROUNDS} turns of ${MEASURED} windows): the screen ${ours.map(ms).join(', ')}; the library alone ${alone.map(ms).join(', ')}`)
+  printFigures([
+    ['chart window of 10,000 points, main thread a window', ms(median(ours)), ''],
+    ['  the same redraw by the chart library alone', ms(median(alone)), ''],
+    ['  the screen / the library alone', (median(ours) / median(alone)).toFixed(2) + '×', `≤ ${RATIO_GOAL}×`],
+  ])
 
   // 2. twenty small charts
   const many = await open(CHARTS_MANY_BENCH_MENU)

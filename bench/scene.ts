@@ -6,16 +6,18 @@
 //  3. a pushed point value (the first box's alarm) from the websocket message to the
 //     painted frame that shows it;
 //     (also while the user orbits the camera, when every label moves);
-//  4. draw calls while idle (no data, no touch), after the render window has closed.
+//  4. draw calls and main-thread task time a second while idle (no data, no touch), after
+//     the render window has closed.
 // Build first (npx vite build). Run: npx tsx bench/scene.ts
 import { type Frame } from 'playwright-core'
-import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
+import { demoLogin, displayQuery, median, printFigures, simControl, sleep, startBenchHost } from './bench-host'
 import { SCENE_BENCH_MENU, SCENE_BENCH_POINT } from '../simulator/data/diagrams-scene'
 
 const HTTP = 18893
 const WS = [11938, 11939]
 const APP = 18883
 const PUSHES = Number(process.env.PUSHES ?? 3)
+const IDLE_GOAL_MS = 2
 
 // In the page before its scripts: draw calls counted, each animation frame timed,
 // websocket messages stamped on arrival.
@@ -31,7 +33,7 @@ const probe = `(() => {
   w.WebSocket = class extends WS { constructor(...a) { super(...a); this.addEventListener('message', () => w.__msgs.push(performance.now())) } }
 })()`
 
-const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP })
+const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, appDir: process.env.APP_DIR })
 const control = simControl(HTTP)
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
 type Frames = [number, number, number][]
@@ -84,12 +86,18 @@ try {
   const dragGaps = dragged.slice(1).map(([t0], i) => t0 - dragged[i][0])
   console.log(`orbiting: time inside a frame median ${median(dragInside).toFixed(1)} ms, p95 ${p95(dragInside).toFixed(1)} ms; between drawn frames median ${median(dragGaps).toFixed(1)} ms`)
 
-  // idle: once the window has closed nothing is drawn
+  // idle: once the window has closed nothing is drawn, and next to nothing runs
   await sleep(6500)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskMs = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
   const d0 = await frame.evaluate(() => (window as unknown as { __draws: number }).__draws)
+  const t0 = await taskMs()
   await sleep(4000)
+  const t1 = await taskMs()
   const d1 = await frame.evaluate(() => (window as unknown as { __draws: number }).__draws)
   console.log(`idle for 4 s after the render window closed: ${d1 - d0} draw calls`)
+  printFigures([['idle 3D scene, main-thread tasks a second', `${((t1 - t0) / 4).toFixed(1)} ms`, `≤ ${IDLE_GOAL_MS} ms`]])
 
   // a pushed alarm of the first box: websocket message to the painted frame
   const latencies: number[] = []

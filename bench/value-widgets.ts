@@ -5,11 +5,14 @@
 //  1. script time of one update, from the push reaching the page to the next
 //     painted frame (the Chromium renderer's own script clock);
 //  2. script time of the whole second after a push (the needles' animation);
-//  3. animation frames and script time while nothing changes.
+//  3. animation frames and script time while nothing changes;
+//  4. the gauge library alone in a bare page: the same 100 gauges (their settings as the
+//     screen hands them over), every value set once a second, script time of one update.
 // The phone shows the screen's top; widgets far below wait for their values until they come near.
 // Build first (npx vite build). Run: npx tsx bench/value-widgets.ts
 import { type CDPSession } from 'playwright-core'
-import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
+import { barePage, demoLogin, displayQuery, median, printFigures, simControl, sleep, startBenchHost } from './bench-host'
+import { gaugeDefinition } from '../src/display/widgets/gauge/gauge'
 
 const HTTP = 18892
 const WS = [11928, 11929]
@@ -18,6 +21,8 @@ const MENU = '99941'
 const GAUGES = Number(process.env.GAUGES ?? 100)
 const LEDS = Number(process.env.LEDS ?? 100)
 const UPDATES = Number(process.env.UPDATES ?? 30)
+/** the screen's script an update against the gauge library's own for its gauges */
+const RATIO_GOAL = 1.1
 
 type Rec = Record<string, unknown>
 const gaugeIds = Array.from({ length: GAUGES }, (_, i) => 7001 + i)
@@ -56,6 +61,46 @@ const max = (xs: number[]) => Math.max(...xs)
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
   return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+}
+
+/** Script time of one update of the screen's gauges drawn by the gauge library alone. */
+async function libraryAlone(): Promise<number> {
+  const gauges = project()
+    .filter((e) => e.type === 'gauge' || e.type === 'dial')
+    .map((e) => ({ linear: e.type === 'dial', left: e.left, top: e.top, options: gaugeDefinition.displayConfig(e as never, undefined, 'runtime').options }))
+  const page = await barePage(browser, APP, 'canvas-gauges/gauge.min.js')
+  await page.evaluate((list) => {
+    type G = { value: number; draw(): void }
+    const w = window as unknown as { RadialGauge: new (o: object) => G; LinearGauge: new (o: object) => G; __gauges: G[] }
+    w.__gauges = list.map((g) => {
+      const canvas = document.createElement('canvas')
+      canvas.style.cssText = `position:absolute;left:${g.left}px;top:${g.top}px;width:94px;height:94px`
+      document.body.appendChild(canvas)
+      const gauge = new (g.linear ? w.LinearGauge : w.RadialGauge)({ ...g.options, renderTo: canvas })
+      gauge.draw()
+      return gauge
+    })
+  }, gauges)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await sleep(1500)
+  const perUpdate: number[] = []
+  for (let i = 0; i < UPDATES; i++) {
+    const t0 = Date.now()
+    const s0 = await scriptMs(cdp)
+    await page.evaluate(
+      (vals) => new Promise<void>((resolve) => {
+        const w = window as unknown as { __gauges: { value: number }[] }
+        w.__gauges.forEach((g, k) => (g.value = vals[k]))
+        requestAnimationFrame(() => setTimeout(resolve, 0))
+      }),
+      values().slice(0, gauges.length).map((v) => Number(v.val)),
+    )
+    perUpdate.push((await scriptMs(cdp)) - s0)
+    await sleep(Math.max(0, 1000 - (Date.now() - t0)))
+  }
+  await page.close()
+  return median(perUpdate)
 }
 
 try {
@@ -152,6 +197,13 @@ try {
   console.log(`push to painted frame (wall clock): median ${median(latency).toFixed(1)} ms`)
   console.log(`script time of the whole second after a push (needle animation included): median ${median(perSecond).toFixed(1)} ms`)
   console.log(`nothing changing for 3 s: ${idleFrames} animation frames asked for, ${idleScript.toFixed(2)} ms of script`)
+  await page.close()
+  const alone = await libraryAlone()
+  printFigures([
+    [`${GAUGES} gauges and ${LEDS} LEDs, script an update`, `${median(perUpdate).toFixed(1)} ms`, ''],
+    [`  the gauge library alone, its ${GAUGES} gauges`, `${alone.toFixed(1)} ms`, ''],
+    ['  the screen / the library alone', `${(median(perUpdate) / alone).toFixed(2)}×`, `≤ about ${RATIO_GOAL}×`],
+  ])
 } finally {
   await browser.close()
   await sim.close()

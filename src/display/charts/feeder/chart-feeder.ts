@@ -2,8 +2,11 @@
  * Feeds a chart whose x axis is time: one window of `rftNum` seconds every
  * `rftNum` seconds, contiguous (each window starts where the last one ended),
  * lagging `timeOffset` seconds behind the clock, at most `datNum` points kept
- * per series. Every draw is a merge of a plain copy of the options.
+ * per series. Every draw is a merge of a plain copy of the options. A window
+ * merges into the options' plain objects: the kept points are nothing the page
+ * shows through Vue, and tracking them cost more than drawing them.
  */
+import { toRaw } from 'vue'
 import type { Dict } from '@/display/runtime'
 import { asList, formatDateTime, hasValue, isBlank, isRecord } from '@/display/runtime'
 import { mergeWindow } from './feeder-window'
@@ -16,13 +19,43 @@ export interface FedChart {
   dispose(): void
 }
 
-/** The options as the chart draws them: each point as its [time, value] pair, the fastest form the library reads. */
+/** the library's own default: a series of more points than this draws without animation */
+const ANIMATION_THRESHOLD = 2000
+
+/**
+ * Each series' points as their [time, value] pairs, the fastest form the library
+ * reads (the pair the point holds: it is never changed, a new sample makes a new
+ * point), and the animation switch. Once a series holds more points than the
+ * library animates, the chart draws each window without animation: the series
+ * does not move anyway, and the axes' moving labels would draw all its points
+ * again in every frame of their animation.
+ */
+function drawnPoints(options: Dict): { data: unknown[][]; animation: unknown } {
+  const threshold = Number(options.animationThreshold ?? ANIMATION_THRESHOLD)
+  const data = asList(options.series).map((s) => (isRecord(s) ? asList<{ value: [number, number] }>(s.data).map((p) => p.value) : []))
+  const large = data.some((d) => d.length > threshold)
+  return { data, animation: large ? false : (options.animation ?? 'auto') }
+}
+
+/** The whole options as the chart draws them. */
 function drawnCopy(options: Dict): Dict {
+  const { data, animation } = drawnPoints(options)
   const copy: Dict = proxyToObject({ ...options, series: [] as unknown[] })
-  copy.series = asList(options.series).map((s) =>
-    isRecord(s) ? { ...proxyToObject({ ...s, data: [] }), data: asList<{ value: [number, number] }>(s.data).map((p) => [p.value[0], p.value[1]]) } : s,
-  )
+  copy.series = asList(options.series).map((s, i) => (isRecord(s) ? { ...proxyToObject({ ...s, data: [] }), data: data[i] } : s))
+  copy.animation = animation
   return copy
+}
+
+/**
+ * What a window changes once the whole options are drawn: the points of each
+ * series (merged by their order), the x axis minimum and the animation switch.
+ * The library then lays out no title, legend or axis text again.
+ */
+function windowPart(options: Dict): Dict {
+  const { data, animation } = drawnPoints(options)
+  const x = Array.isArray(options.xAxis) ? options.xAxis[0] : options.xAxis
+  const min = isRecord(x) ? x.min : undefined
+  return { animation, xAxis: Array.isArray(options.xAxis) ? [{ min }] : { min }, series: data.map((d) => ({ data: d })) }
 }
 
 const stamp = (ms: number) => formatDateTime(ms, 'YYYY-MM-DD hh:mm:ss')
@@ -33,6 +66,8 @@ export class ChartFeeder {
   readonly rftNum: number
   readonly datNum: number
   charts: FedChart | undefined
+  /** the whole options were drawn with the last window: later windows draw only what they change */
+  private drawnWhole = false
 
   constructor(
     readonly dOpts: Dict,
@@ -84,6 +119,7 @@ export class ChartFeeder {
       for (const tool of ['restore', 'magicType']) if (isRecord(f[tool])) (f[tool] as Dict).show = false
     }
     const text = ids.join(',')
+    this.drawnWhole = false
     let end = this.now() - this.timeOffset * 1000
     this.getCurveData(text, end, true)
     this.time = setInterval(() => {
@@ -97,8 +133,10 @@ export class ChartFeeder {
     const fields = { ids, date1: stamp(end - this.rftNum * 1000), date2, ...(first ? { isfirst: 1 as const } : {}) }
     this.fetchData(fields, [], (rows) => {
       if (!this.charts) return
-      mergeWindow(this.dOpts, rows, date2, this.datNum)
-      this.charts.setOption(drawnCopy(this.dOpts))
+      const plain = toRaw(this.dOpts)
+      mergeWindow(plain, rows, date2, this.datNum)
+      this.charts.setOption(this.drawnWhole ? windowPart(plain) : drawnCopy(plain))
+      this.drawnWhole = true
     })
   }
 

@@ -33,8 +33,12 @@ function carried(series: Dict, date2: string): FedPoint {
 function appendRows(series: Dict, rows: StampedRow[], cap: number): number | undefined {
   const data = series.data as FedPoint[]
   const before = data.length
+  // the rows of one second share their time text: it is read once
+  let text: unknown = NaN
+  let second = NaN
   for (const r of rows) {
-    const t = timeOf(r.uptime) + numberOr0(r.upms)
+    if (r.uptime !== text) second = timeOf((text = r.uptime))
+    const t = second + numberOr0(r.upms)
     data.push({ name: `${r.uptime}.${r.upms || 0}-${series.name ?? ''}`, time: t, value: [t, numberOr0(r.val)] })
   }
   if (data.length <= cap) return undefined

@@ -47,6 +47,45 @@ describe('time-axis feed windows', () => {
     expect(drawn.xAxis.min).toBe(t('2026-03-01 09:59:58') + 5)
   })
 
+  test('the first window draws the whole options, later ones only the points and the x axis minimum, until the feed starts again', () => {
+    const c = chart()
+    let n = 0
+    const rows = () => [{ id: 7, uptime: '2026-03-01 09:59:58', val: String(n), upms: n++ }]
+    const options = { rftNum: 1, title: { text: 'T' }, xAxis: [{ type: 'time' }], series: [{ name: 'A', monitPoint: 7, data: [] }, { name: 'B', monitPoint: 8, data: [] }] }
+    const f = new ChartFeeder(options, c, (_f, _g, done) => done(rows()))
+    f.operateCurve(f.dOpts)
+    vi.advanceTimersByTime(1000)
+    const [[whole], [part]] = c.setOption.mock.calls
+    expect(whole).toMatchObject({ title: { text: 'T' }, series: [{ name: 'A' }, { name: 'B' }] })
+    const first = t('2026-03-01 09:59:58')
+    const kept = f.dOpts as { xAxis: Dict[]; series: Dict[] }
+    expect(Object.keys(part).sort()).toEqual(['animation', 'series', 'xAxis'])
+    expect(part.xAxis).toEqual([{ min: kept.xAxis[0].min }])
+    expect(part.series[0]).toEqual({ data: [[first, 0], [first + 1, 1]] })
+    expect(part.series[1].data).toHaveLength(2)
+    f.operateCurve(f.dOpts)
+    f.stopDraw()
+    expect(c.setOption.mock.calls[2][0]).toMatchObject({ title: { text: 'T' } })
+  })
+
+  test('a window animates while its series are small, and not once one holds more points than the library animates', () => {
+    const c = chart()
+    let n = 0
+    const rows = () => Array.from({ length: 2 }, () => ({ id: 7, uptime: '2026-03-01 09:59:58', val: String(n), upms: n++ }))
+    const f = new ChartFeeder({ rftNum: 1, datNum: 10, animationThreshold: 3, series: [{ name: 'A', monitPoint: 7, data: [] }] }, c, (_f, _g, done) => done(rows()))
+    f.operateCurve(f.dOpts)
+    vi.advanceTimersByTime(2000)
+    f.stopDraw()
+    const drawn = c.setOption.mock.calls.map(([o]) => [o.series[0].data.length, o.animation])
+    expect(drawn).toEqual([[2, 'auto'], [4, false], [6, false]])
+    // a chart the project keeps still stays still
+    const still = chart()
+    const own = new ChartFeeder({ animation: false, series: [{ name: 'A', monitPoint: 7, data: [] }] }, still, (_f, _g, done) => done(rows()))
+    own.operateCurve(own.dOpts)
+    own.stopDraw()
+    expect(still.setOption.mock.calls[0][0].animation).toBe(false)
+  })
+
   test('the windows lag timeOffset seconds; a series without points starts no feed', () => {
     const asked: FeedFields[] = []
     const fetch = (fields: FeedFields) => void asked.push(fields)

@@ -49,16 +49,21 @@ export function gatherPages(
   failed: (e: unknown) => void = () => done([]),
 ): void {
   const gathered: StampedRow[] = []
-  let before = ''
+  // the page before, and its text once a later page was compared with it: a reply of one page is never written out
+  let before: StampedRow[] | undefined
+  let beforeText: string | undefined
   let finished = false
   const ask = (page: number) =>
     post({ ...body, page })
       .then((reply) => {
         const data = dataOf(reply)
         const rows = asList<StampedRow>(data.dat)
-        const text = JSON.stringify(rows)
-        if (rows.length > 0 && text === before) throw new Error(repeatedPageMessage)
-        before = text
+        if (before && rows.length > 0) {
+          const text = JSON.stringify(rows)
+          if (text === (beforeText ??= JSON.stringify(before))) throw new Error(repeatedPageMessage)
+          beforeText = text
+        }
+        before = rows
         gathered.push(...rows)
         if (rows.length > 0 && !enough(gathered, data)) ask(page + 1)
         else {

@@ -33,7 +33,10 @@ export function slotsOf(w: SceneWidget): ModelSlots {
   return {
     mixers: w.mixers,
     meshAnimate: w.meshAnimate,
-    animated: () => void (w.hasAn = true),
+    animated: () => {
+      w.hasAn = true
+      w.wake()
+    },
     design: !!w.p.design,
   }
 }

@@ -1,7 +1,9 @@
 /**
  * `animate`, once per animation frame: auto-rotation renders every frame,
  * animated models render every frame, anything else renders only while the
- * render window is open. Tweens move only in frames that render.
+ * render window is open. Tweens move only in frames that render. A frame that
+ * would do nothing asks for no next one: the loop sleeps until the render
+ * window opens, the rotation resumes or a model starts its animation.
  */
 import { sceneHooks } from './scene-hooks'
 import type { SceneWidget } from './scene-widget'
@@ -44,12 +46,25 @@ export function frameStep(w: SceneWidget): void {
   }
 }
 
+/**
+ * Whether the next frame has work: it renders, moves the wave rings or turns
+ * objects. A moving patrol keeps the render window open.
+ */
+export function wantsFrames(w: SceneWidget): boolean {
+  return frameKind(w) !== 'idle' || w.waveRings.length > 0 || w.meshAnimate.length > 0
+}
+
 /** Starts the loop; the pending frame is kept in `reqId` so teardown can cancel it. */
 export function startFrameLoop(w: SceneWidget, raf: (cb: FrameRequestCallback) => number = requestAnimationFrame): void {
   const animate = () => {
+    w.reqId = undefined
     if (!w.alive) return
     frameStep(w)
-    w.reqId = raf(animate)
+    // a frame that opened the render window itself has asked for the next one already
+    if (wantsFrames(w)) w.wake()
+  }
+  w.wake = () => {
+    if (w.alive && w.reqId === undefined) w.reqId = raf(animate)
   }
   animate()
 }

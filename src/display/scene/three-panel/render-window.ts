@@ -1,7 +1,8 @@
 /**
  * Rendering on demand: a frame renders only while the render window is open,
  * which every trigger (a press, the wheel, a change of the objects or lights,
- * finished loads) opens for another 6000 ms.
+ * finished loads) opens for another 6000 ms. Opening it wakes the frame loop,
+ * which asks for no frames while nothing moves.
  */
 import type { OwnedTimers } from './owned-timers'
 
@@ -12,11 +13,15 @@ export class RenderWindow {
   enabled = true
   private timeOut: ReturnType<typeof setTimeout> | undefined
 
-  constructor(private timers: OwnedTimers) {}
+  constructor(
+    private timers: OwnedTimers,
+    private wake: () => void = () => {},
+  ) {}
 
   /** `timeRender` */
   open(): void {
     this.enabled = true
+    this.wake()
     this.timers.cancel(this.timeOut)
     this.timeOut = this.timers.later(() => {
       this.timeOut = undefined
@@ -27,6 +32,7 @@ export class RenderWindow {
   /** Opened with no closing timer (objects that turn every frame). */
   openForGood(): void {
     this.enabled = true
+    this.wake()
     this.timers.cancel(this.timeOut)
     this.timeOut = undefined
   }
@@ -41,7 +47,11 @@ export class AutoRotation {
   stopRotate = 0
   private stopRTime: ReturnType<typeof setTimeout> | undefined
 
-  constructor(private timers: OwnedTimers, private delay: () => unknown) {}
+  constructor(
+    private timers: OwnedTimers,
+    private delay: () => unknown,
+    private wake: () => void = () => {},
+  ) {}
 
   press(): void {
     this.stopRotate = 1
@@ -53,6 +63,7 @@ export class AutoRotation {
     this.stopRTime = this.timers.later(() => {
       this.stopRTime = undefined
       this.stopRotate = 0
+      this.wake()
     }, ms)
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { Group, Mesh, MeshBasicMaterial } from 'three'
 import type { Dict, Rect } from '@/display/runtime'
 import { SceneWidget } from './scene-widget'
-import { frameKind, frameStep } from './frame-loop'
+import { frameKind, frameStep, startFrameLoop } from './frame-loop'
 import { runModelChain } from './model-chain'
 import { recurseParent } from './picking'
 import { sceneHooks } from './scene-hooks'
@@ -55,6 +55,49 @@ describe('rendering on demand', () => {
     expect(w.rotation.stopRotate).toBe(1)
     vi.advanceTimersByTime(1)
     expect(frameKind(w)).toBe('rotate')
+  })
+
+  test('the loop asks for no frames while idle and wakes as the window opens, the rotation resumes or a model animates', () => {
+    const w = widget({ animate: 'rotate', aniStopTime: 1000 })
+    vi.spyOn(w, 'forceRender').mockImplementation(() => {})
+    const frames: FrameRequestCallback[] = []
+    const raf = (cb: FrameRequestCallback) => frames.push(cb)
+    const run = () => frames.shift()?.(0)
+    startFrameLoop(w, raf)
+    expect(frames).toHaveLength(1)
+    // a press pauses the rotation; with the window closed the next frame is the last
+    w.rotation.press()
+    w.window.enabled = false
+    run()
+    expect(frames).toHaveLength(0)
+    w.rotation.release()
+    vi.advanceTimersByTime(1000)
+    expect(frames).toHaveLength(1)
+    w.rotation.press()
+    run()
+    expect(frames).toHaveLength(0)
+    w.timeRender()
+    w.timeRender()
+    expect(frames).toHaveLength(1)
+    vi.advanceTimersByTime(6000)
+    run()
+    expect(frames).toHaveLength(0)
+    w.hasAn = true
+    w.wake()
+    expect(frames).toHaveLength(1)
+    run()
+    expect(frames).toHaveLength(1)
+    // turning objects open the window in every frame: still one frame asked for at a time
+    w.hasAn = false
+    w.meshAnimate.push({ object: new Group(), animationName: 'rotation' })
+    run()
+    run()
+    expect(frames).toHaveLength(1)
+    // a torn-down scene asks for nothing
+    w.alive = false
+    run()
+    w.timeRender()
+    expect(frames).toHaveLength(0)
   })
 
   test('turning objects keep the window open and turn 0.01 rad a frame', () => {

@@ -72,11 +72,14 @@ export class SceneWidget {
   mesh: Dict[] = []
   models: Dict[] = []
   readonly timers = new OwnedTimers()
-  readonly window = new RenderWindow(this.timers)
+  readonly window = new RenderWindow(this.timers, () => this.wake())
   readonly rotation: AutoRotation
   readonly tweens = new TweenGroup()
   hasAn = false
+  /** the pending animation frame; none while the loop sleeps */
   reqId: number | undefined
+  /** asks for a frame if the loop sleeps (set once the loop starts) */
+  wake: () => void = () => {}
   oldCameraPos: { x: number; y: number; z: number } | undefined
   readonly lights: CreatedLight[] = []
   readonly mixers: { objUuid: unknown; mixer: AnimationMixer; action: AnimationAction }[] = []
@@ -91,7 +94,7 @@ export class SceneWidget {
   private loader = new TextureLoader()
 
   constructor(readonly p: SceneProps) {
-    this.rotation = new AutoRotation(this.timers, () => p.rect.aniStopTime)
+    this.rotation = new AutoRotation(this.timers, () => p.rect.aniStopTime, () => this.wake())
     this.copyList()
     this.models = deepClone(asList<Dict>(p.rect.modelList))
     this.build = buildContextOf(this)

@@ -1,11 +1,12 @@
 /**
  * The page's HLS-capable player: hls.js on the window's own video element,
  * loaded with the first window that needs it, following the live edge; an
- * http-flv source plays through the page's mpegts.js player. Where hls.js
- * cannot run, or the platform is Apple's own, the element plays HLS itself.
+ * http-flv source plays through the page's mpegts.js player, loaded only with
+ * the first such source (a screen of HLS windows never downloads it). Where
+ * hls.js cannot run, or the platform is Apple's own, the element plays HLS itself.
  */
 import type Hls from 'hls.js'
-import type { FlvPlayer, FlvPlayerFactory } from '../flv-player/player-contract'
+import type { FlvPlayer } from '../flv-player/player-contract'
 import { loadMpegtsPlayers } from '../flv-player/mpegts-player'
 import { flvType, liveTuning, type MediaPlayer, type MediaPlayerFactory, type MediaPlayerOptions, type MediaType } from './media-contract'
 import { guardPosition } from './position-guard'
@@ -35,7 +36,7 @@ const applePlatform = () => typeof navigator !== 'undefined' && /iphone|ipad|mac
 
 const domEvents = ['play', 'pause', 'ended', 'timeupdate', 'loadeddata'] as const
 
-function makePlayer(HlsLib: HlsClass, flv: FlvPlayerFactory | undefined, o: MediaPlayerOptions): MediaPlayer {
+function makePlayer(HlsLib: HlsClass, o: MediaPlayerOptions): MediaPlayer {
   const { video } = o
   const unguard = guardPosition(video)
   const forward = domEvents.map((kind) => {
@@ -53,9 +54,14 @@ function makePlayer(HlsLib: HlsClass, flv: FlvPlayerFactory | undefined, o: Medi
     },
     load(url: string, type: MediaType) {
       if (type === flvType) {
-        if (!flv?.supported()) return fail('当前环境不支持 http-flv 播放')
-        flvPlayer = flv.create({ address: url, video, mobile: true, onEvent: (ev) => ev.kind === 'error' && fail(ev.info.msg || ev.detail || '视频播放错误') })
-        return flvPlayer.start()
+        const unsupported = () => fail('当前环境不支持 http-flv 播放')
+        loadMpegtsPlayers().then((flv) => {
+          if (disposed) return
+          if (!flv.supported()) return unsupported()
+          flvPlayer = flv.create({ address: url, video, mobile: true, onEvent: (ev) => ev.kind === 'error' && fail(ev.info.msg || ev.detail || '视频播放错误') })
+          flvPlayer.start()
+        }, unsupported)
+        return
       }
       const native = video.canPlayType('application/vnd.apple.mpegurl') !== ''
       if (native && (applePlatform() || !HlsLib.isSupported())) {
@@ -88,10 +94,10 @@ function makePlayer(HlsLib: HlsClass, flv: FlvPlayerFactory | undefined, o: Medi
 
 let loading: Promise<MediaPlayerFactory> | undefined
 
-/** The page's players; hls.js loads once per page, mpegts.js only where it can play. */
+/** The page's players; hls.js loads once per page, mpegts.js with the first http-flv source. */
 export function loadMediaPlayers(): Promise<MediaPlayerFactory> {
-  loading ??= Promise.all([import('hls.js'), loadMpegtsPlayers().catch(() => undefined)]).then(([{ default: HlsLib }, flv]) => ({
-    create: (o: MediaPlayerOptions) => makePlayer(HlsLib, flv, o),
+  loading ??= import('hls.js').then(({ default: HlsLib }) => ({
+    create: (o: MediaPlayerOptions) => makePlayer(HlsLib, o),
   }))
   loading.catch(() => (loading = undefined))
   return loading

@@ -1,4 +1,11 @@
-/** The chart library (and its liquid-fill series), loaded with the first chart view that needs it. */
+/**
+ * The chart library in parts, each loaded with the first chart whose option
+ * names it: the core with its canvas drawing, then the series kinds (pie, bar,
+ * line, liquid fill) and the components (titles, legends, tooltips, axes...)
+ * the option holds. A screen of pies and polar bars downloads no other chart
+ * kind. An option that names a series kind or a component left out of the
+ * table loads the whole library, so a project file draws whatever it holds.
+ */
 
 export interface ChartInstance {
   setOption(option: object, settings?: { notMerge?: boolean }): void
@@ -10,26 +17,86 @@ export interface ChartLibrary {
   init(el: HTMLElement): ChartInstance
 }
 
-let charts: Promise<ChartLibrary> | undefined
-let liquid: Promise<ChartLibrary> | undefined
-const ready = new Map<string, ChartLibrary>()
+const loaders = {
+  base: () => import('./parts/base'),
+  pie: () => import('./parts/pie'),
+  bar: () => import('./parts/bar'),
+  line: () => import('./parts/line'),
+  liquid: () => import('./parts/liquid'),
+  title: () => import('./parts/title'),
+  legend: () => import('./parts/legend'),
+  tooltip: () => import('./parts/tooltip'),
+  toolbox: () => import('./parts/toolbox'),
+  grid: () => import('./parts/grid'),
+  polar: () => import('./parts/polar'),
+  dataZoom: () => import('./parts/data-zoom'),
+  marks: () => import('./parts/marks'),
+  whole: () => import('./parts/whole'),
+}
+type Part = keyof typeof loaders
 
-function load(withLiquid: boolean): Promise<ChartLibrary> {
-  charts ??= import('echarts').then((m) => m as unknown as ChartLibrary)
-  if (!withLiquid) return charts
-  // the liquid-fill series registers itself on the chart library when it loads
-  liquid ??= charts.then((lib) => import('echarts-liquidfill').then(() => lib))
-  return liquid
+const seriesParts: Record<string, Part> = { pie: 'pie', bar: 'bar', line: 'line', liquidFill: 'liquid' }
+const componentParts: Record<string, Part> = {
+  title: 'title', legend: 'legend', tooltip: 'tooltip', toolbox: 'toolbox',
+  grid: 'grid', xAxis: 'grid', yAxis: 'grid',
+  polar: 'polar', angleAxis: 'polar', radiusAxis: 'polar',
+  dataZoom: 'dataZoom',
+}
+/** the library's other components and option sets: none of them has a part of its own */
+const otherComponents = new Set([
+  'radar', 'dataset', 'visualMap', 'graphic', 'axisPointer', 'brush', 'geo', 'parallel', 'parallelAxis', 'singleAxis',
+  'timeline', 'calendar', 'matrix', 'thumbnail', 'aria', 'media', 'baseOption', 'options',
+])
+const markKeys = ['markLine', 'markPoint', 'markArea']
+/** components that only show something: switched off (`show: false`) they need no part */
+const shownOnly = new Set(['title', 'legend', 'tooltip', 'toolbox'])
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+const switchedOff = (v: unknown) => (Array.isArray(v) ? v.length > 0 && v.every(switchedOff) : isRecord(v) && v.show === false)
+
+/** The parts an option needs to be drawn as the whole library would draw it. */
+export function partsOf(option: object | undefined): Part[] {
+  const parts = new Set<Part>(['base'])
+  if (!option) return [...parts]
+  for (const [key, value] of Object.entries(option)) {
+    if (shownOnly.has(key) && switchedOff(value)) continue
+    if (componentParts[key]) parts.add(componentParts[key])
+    else if (otherComponents.has(key)) parts.add('whole')
+  }
+  const series = (option as { series?: unknown }).series
+  for (const s of Array.isArray(series) ? series : [series]) {
+    if (!isRecord(s)) continue
+    const kind = typeof s.type === 'string' ? s.type : 'line'
+    parts.add(seriesParts[kind] ?? 'whole')
+    if (markKeys.some((k) => s[k] !== undefined)) parts.add('marks')
+  }
+  return [...parts]
 }
 
-/** The library once it is loaded (starting the load on the first call), or nothing yet. */
-export function chartLibrary(withLiquid = false): ChartLibrary | undefined {
-  const key = withLiquid ? 'liquid' : 'charts'
-  const lib = ready.get(key)
-  if (lib) return lib
-  load(withLiquid).then(
-    (l) => void ready.set(key, l),
-    () => undefined,
-  )
+const loading = new Map<Part, Promise<unknown>>()
+const loaded = new Set<Part>()
+let core: ChartLibrary | undefined
+
+function load(part: Part): void {
+  if (loading.has(part)) return
+  const p = loaders[part]().then((m) => {
+    if (part === 'base') core = m as unknown as ChartLibrary
+    loaded.add(part)
+  })
+  loading.set(part, p)
+  // a failed load is tried again with the next redraw
+  p.catch(() => loading.delete(part))
+}
+
+/**
+ * The library once every part the option needs is loaded (starting the loads
+ * on the first call), or nothing yet.
+ */
+export function chartLibrary(option?: object): ChartLibrary | undefined {
+  const parts = partsOf(option)
+  const missing = parts.filter((p) => !loaded.has(p))
+  if (!missing.length && core) return core
+  missing.forEach(load)
   return undefined
 }

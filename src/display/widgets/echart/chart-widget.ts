@@ -11,7 +11,7 @@ import ChartBlock from './ChartBlock.vue'
 
 export type ChartOptions = (element: ElementRecord, runtime?: WidgetRuntime, mode?: WidgetMode, customFont?: boolean) => object
 
-export function chartWidget(name: string, blockClass: string, chartOptions: ChartOptions, liquid = false) {
+export function chartWidget(name: string, blockClass: string, chartOptions: ChartOptions) {
   return defineComponent({
     name,
     props: {
@@ -22,7 +22,7 @@ export function chartWidget(name: string, blockClass: string, chartOptions: Char
     setup(props) {
       const customFont = useCustomFont()
       const option = computed(() => chartOptions(props.config, props.runtime, props.mode, customFont))
-      return () => h(ChartBlock, { class: blockClass, source: option, liquid })
+      return () => h(ChartBlock, { class: blockClass, source: option })
     },
   })
 }

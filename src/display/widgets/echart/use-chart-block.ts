@@ -19,8 +19,6 @@ import { safeChartOption } from './safe-option'
 export const CHART_RETRY_MS = 200
 
 export interface ChartBlockOptions {
-  /** the liquid-fill series is needed */
-  liquid?: boolean
   /** sources whose change redraws (compared deeply) */
   sources: WatchSource[]
 }
@@ -61,7 +59,9 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
     if (gone || !inView) return
     if (retry !== undefined) clearTimeout(retry)
     retry = undefined
-    const lib = chartLibrary(settings.liquid)
+    const wanted = option()
+    // the parts of the library this option draws with
+    const lib = chartLibrary(wanted)
     if (!lib) {
       retry = setTimeout(redraw, CHART_RETRY_MS)
       return
@@ -69,7 +69,6 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
     const el = block.value
     // a chart bound to a block that was replaced goes with it
     if (chart && chartBlock !== el) dispose()
-    const wanted = option()
     if (!el || !wanted) return
     // without a size observer every redraw looks at the size again
     if (!observer) resized = true

@@ -7,7 +7,7 @@ export const part: FamilyPart = {
   definitions: [{ type: 'liquid', module: liquidDefinition, view: 'LiquidWidget', flags: pointFlags, noBindingCheck: true, extra: { drawnNearView: true } }],
   views: {
     LiquidWidget: () =>
-      import('../echart/chart-widget').then((m) => m.chartWidget('LiquidWidget', 'liquid-widget', liquidDefinition.chartOptions, true)),
+      import('../echart/chart-widget').then((m) => m.chartWidget('LiquidWidget', 'liquid-widget', liquidDefinition.chartOptions)),
   },
   live: { liquid: pointValueBinding('value') },
   // a hidden panel's chart is built anew

@@ -1,0 +1,5 @@
+// The chart library's the toolbox, registered as the first chart that names them loads.
+import { use } from 'echarts/core'
+import { ToolboxComponent } from 'echarts/components'
+
+use([ToolboxComponent])

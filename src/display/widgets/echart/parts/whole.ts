@@ -1,0 +1,2 @@
+// The whole chart library, for an option that names a part the page does not load on its own.
+import 'echarts'
