@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url'
 const src = fileURLToPath(new URL('../src/', import.meta.url))
 const app = resolve(src, 'app')
 const pages = resolve(app, 'pages')
-/** Folders of shared code; the router's route table is the one place that names every page. */
-const shared = ['common', 'components', 'store', 'root']
+/** Folders of shared code; the app's start (main.ts, route-views.ts) is the one place that names every page. */
+const shared = ['common', 'components', 'store', 'root', 'router']
 
 const inside = (root, file) => {
   const rel = relative(root, file)

@@ -5,8 +5,14 @@ import { installBrowserPlatform } from '@/platform/browser'
 import { setVersionCode } from './config'
 import { connectBackKey, isKnownPage, navigateTo, reLaunch, setQuitHandler } from './router/page-stack'
 import { followHashRoutes, routeFromHash } from './router/start-route'
-import { entryPath } from './router/routes'
+import { entryPath, installRouteViews } from './router/routes'
 import './styles/base.css'
+
+// The entry page's view comes with the app; the table of the other views with the first page opened after it.
+installRouteViews(
+  () => import('./pages/index/index.vue'),
+  async () => (await import('./route-views')).routeViews,
+)
 
 const shell = installBrowserPlatform()
 shell.system.installedVersion().then(setVersionCode, () => {})

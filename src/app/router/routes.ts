@@ -69,13 +69,21 @@ export const routes: RouteEntry[] = [
 
 export const entryPath = routes[0].path
 
-// Each page's view loads when the page first opens. The entry page's comes with the app;
-// the table of the other views comes with the first page opened after it.
-routes[0].load = () => import('../pages/index/index.vue')
-for (const route of routes.slice(1)) {
-  route.load = async () => {
-    const view = (await import('./route-views')).routeViews[route.path]
-    return view ? view() : { default: EmptyPage }
+type ViewLoader = () => Promise<{ default: Component }>
+
+/**
+ * Gives every route its view loader. Each page's view loads when the page first opens: the
+ * entry page's with the app, the others through the table of views, itself loaded with the
+ * first page opened after the entry page. The app's start installs them, so the router
+ * itself names no page.
+ */
+export function installRouteViews(entry: ViewLoader, others: () => Promise<Record<string, ViewLoader>>): void {
+  routes[0].load = entry
+  for (const route of routes.slice(1)) {
+    route.load = async () => {
+      const view = (await others())[route.path]
+      return view ? view() : { default: EmptyPage }
+    }
   }
 }
 

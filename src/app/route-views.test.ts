@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { routes, findRoute } from './routes'
+import { routes, findRoute } from './router/routes'
 import { routeViews } from './route-views'
 
 test('every view belongs to a page, and only the pages made without one have none', () => {
