@@ -160,18 +160,25 @@ test('a smart switch asks before it switches and shows the state it reports; a m
   await expect(member).toHaveAttribute('data-selected', '0')
 })
 
-test('the notice switch of a typed-in domain reaches its server; a domain the server does not list says so', async ({ page, request }) => {
+test('the notice switch of a typed-in domain reaches its server; a domain the server does not list stays and says so', async ({ page, request }) => {
   const card = await freshHomeWithDomain(page)
+  // The same domain reached by another address: the server signs it in but lists it under its own.
+  const other = await addDomain(page, { ymc: '城东泵站', ip: 'localhost', port: '8790' })
+  await expect(other).toHaveAttribute('data-online', '1')
   const since = Date.now()
   await card.locator('.act-notice').first().click()
   await expect.poll(() => toasts(page)).toContain('设置成功')
   const [sent] = await log(request, 'yun_setRegionNotice', since)
   expect(sent.body).toMatchObject({ devid: 1, brnotice: 0 })
-  // The server's list follows: its seven domains as cards.
-  await expect(top(page).locator('.domain-card')).toHaveCount(7)
+  // The server's list follows: its six other domains join the two cards the user has, which stay in their places.
+  await expect(top(page).locator('.domain-card')).toHaveCount(8)
+  await expect(top(page).locator('.domain-card').nth(1)).toHaveAttribute('data-ip', 'localhost')
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vm:domainList') ?? '[]') as { ip?: string; ymc?: string }[])
+  expect(stored.slice(0, 2).map((d) => [d.ymc, d.ip])).toEqual([
+    ['城东泵站', '127.0.0.1'],
+    ['城东泵站', 'localhost'],
+  ])
 
-  // The same domain reached by another address: the server signs it in but lists it under its own.
-  const other = await addDomain(page, { ymc: '城东泵站', ip: 'localhost', port: '8790' })
   await expect(other).toHaveAttribute('data-online', '1')
   await other.locator('.act-notice').first().click()
   await expect(page.locator('.van-dialog__message')).toContainText('服务器的域列表中没有此域')

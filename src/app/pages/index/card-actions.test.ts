@@ -148,9 +148,9 @@ describe('card actions', () => {
     expect(t.navigate).toHaveBeenCalledWith('/pages/baseInfo/details?id=a%26b&type=3')
   })
 
-  test('after a notice switch the cards are replaced by the server list 800 ms after the toast', async () => {
+  test('800 ms after a notice switch the server list updates the cards it matches and adds the domains it lists beyond them', async () => {
     const t = setup([{ ...three[0], id: 9 }, three[1], three[2]], async (path) =>
-      path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A', ip: 'a' }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
+      path === domainListPath ? { code: 0, dat: [{ id: 9, region: 'A', ip: 'a', notice: 1 }, { id: 10, region: 'Z' }], netdev: [{ id: 1, Name: 'n' }], wsen: 1, wsport: 1818 } : { code: 0 },
     )
     await t.cards.start()
     await vi.advanceTimersByTimeAsync(0)
@@ -160,18 +160,56 @@ describe('card actions', () => {
     expect(p.ui.toasts.at(-1)).toMatchObject({ title: '设置成功', duration: 3000, mask: true })
     await vi.advanceTimersByTimeAsync(799)
     expect(t.cards.domains.map((d) => d.region)).toEqual(['A', 'B', 'C'])
+    expect(t.cards.domains[0].notice).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.cards.domains.map((d) => [d.region, d.ymc, d.ip])).toEqual([
-      ['A', 'A', 'a'],
-      ['Z', 'Z', undefined],
+    expect(t.cards.domains.map((d) => [d.region, d.ymc, d.ip, d.notice])).toEqual([
+      ['A', 'A', 'a', 1],
+      ['B', 'B', 'b', undefined],
+      ['C', 'C', 'c', undefined],
+      ['Z', 'Z', undefined, undefined],
     ])
-    // the listed cards keep what the poll found and their saved pictures; a new one starts online
+    // the listed card keeps what the poll found and its saved pictures, the unlisted ones stay as
+    // they were (no picture found at start); a new one starts online
     expect(t.cards.domains.map((d) => [d.state, d.devimgLocal])).toEqual([
       [false, 'file-a'],
+      [true, ''],
+      [true, ''],
       [true, undefined],
     ])
+    expect(t.saved.at(-1)?.map((d) => d.region)).toEqual(['A', 'B', 'C', 'Z'])
     expect(t.cards.netDevices.value).toHaveLength(1)
     expect(p.storage.get('wsInfo')).toEqual({ wsen: 1, wsport: 1818 })
+  })
+
+  test('the list of one server read after a notice switch keeps the domains of other servers with their sign-in, in their places', async () => {
+    const mine: HomeDomain[] = [
+      { region: '城东泵站', ymc: '城东泵站', ip: '10.0.0.5', port: '8790', wsPort: '1818', isHttps: false, un: 'ops', pwd: 'pump-pw', token: 'tk-east', credId: 'cred-east' },
+      { region: '北郊水厂', ymc: '北郊水厂 ', ip: 'farm.example', port: '9000', wsPort: '1900', isHttps: true, un: 'li', pwd: 'farm-pw', token: 'tk-north', credId: 'cred-north', id: 4 },
+    ]
+    const listed = [
+      { id: 4, region: '北郊水厂', ymc: '北郊水厂', ip: 'farm.example', port: 9000, wsPort: '1818', isHttps: false, notice: true, devStat: true },
+      { id: 5, region: '南站', ymc: '南站', ip: 'farm.example', port: 9000, wsPort: '1818', isHttps: false, notice: false, devStat: false },
+    ]
+    const t = setup(mine, async (path) => (path === domainListPath ? { code: 0, dat: listed } : { code: 0 }))
+    await t.cards.start()
+    expect(await t.actions.setNotice(t.cards.domains[1], true)).toBe(true)
+    expect(t.link.apiRequest).toHaveBeenCalledWith(noticeSwitchPath, { devid: 4, brnotice: 1 })
+    await vi.advanceTimersByTimeAsync(800)
+    const shown = t.cards.domains.map((d) => [d.region, d.ip, d.un, d.pwd, d.credId, d.token, d.wsPort, d.isHttps, d.notice, d.devStat])
+    expect(shown).toEqual([
+      ['城东泵站', '10.0.0.5', 'ops', 'pump-pw', 'cred-east', 'tk-east', '1818', false, undefined, undefined],
+      // the switched card takes the server's flags; how the user reaches and signs in to it stays as typed
+      ['北郊水厂', 'farm.example', 'li', 'farm-pw', 'cred-north', 'tk-north', '1900', true, true, true],
+      ['南站', 'farm.example', undefined, undefined, undefined, undefined, '1818', false, false, false],
+    ])
+    expect(t.cards.domains[1].ymc).toBe('北郊水厂')
+    expect(t.saved.at(-1)?.map((d) => [d.region, d.un, d.pwd])).toEqual([
+      ['城东泵站', 'ops', 'pump-pw'],
+      ['北郊水厂', 'li', 'farm-pw'],
+      ['南站', undefined, undefined],
+    ])
+    // the switched card stays the current domain
+    expect(t.doInd()).toBe(1)
   })
 
   test('the notice switch of a domain typed in with "+" takes its id from its own server; one the server does not list is refused plainly', async () => {

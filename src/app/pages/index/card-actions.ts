@@ -8,7 +8,7 @@ import type { HomeDomain, NetDeviceTile } from './types'
 import { applyImageCache } from './domain-images'
 import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
 import { repeatOn102 } from '@/app/common/tool/repeat'
-import { adoptListedRecord, listedRecordOf, notListedText } from './server-domains'
+import { adoptListedRecord, listedRecordOf, mergeServerDomains, notListedText } from './server-domains'
 import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
 
 /**
@@ -18,7 +18,6 @@ import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objec
 const renewed = <T>(call: () => Promise<T>) => repeatOn102(call)
 
 type Rec = Record<string, unknown>
-const CREDENTIAL_FIELDS = ['un', 'pwd', 'ip', 'port', 'wsPort', 'isyun', 'isHttps'] as const
 
 /** The card controls apart from opening: form save, delete, more-menu, QR, switches. */
 export function createCardActions(cards: DomainCards, env: CardsEnv) {
@@ -140,7 +139,10 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     cards.nav.follow(env.navigate(pageUrl(netDevicePage, { id: dev.id ?? '', name: dev.Name ?? '', img: dev.img ?? '', hdmtype: dev.hdmtype ?? '' })))
   }
 
-  /** Replaces the cards by the server's own list of domains and its network devices. */
+  /**
+   * Reads the current domain's server list: it updates the cards it names and adds its other
+   * domains; cards it does not name (other servers, typed-in domains it does not list) stay.
+   */
   async function reloadServerDomains(): Promise<void> {
     let reply: Rec
     try {
@@ -148,31 +150,19 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     } catch {
       return
     }
-    const old = [...cards.domains]
-    const current = old[env.link.readDoInd()]
-    const list = (Array.isArray(reply.dat) ? reply.dat : []).map((raw: unknown) => {
-      const r: Record<string, unknown> = { ...(raw as HomeDomain) }
-      r.ymc = r.region
-      // Keep the sign-in the user typed for a domain the server lists without one.
-      const mine = old.find((o) => o.region === r.region)
-      if (mine) for (const k of CREDENTIAL_FIELDS) if (r[k] === undefined || r[k] === '') r[k] = mine[k]
-      // A card keeps the online state the poll found; a new one starts online, as at start.
-      if (r.state === undefined) r.state = mine ? mine.state : true
-      return r as HomeDomain
-    })
+    const known = cards.domains.length
+    const list = mergeServerDomains(cards.domains, reply.dat)
     applyImageCache(list)
     storage().set(StorageKeys.wsInfo, { wsen: reply.wsen, wsport: reply.wsport })
     try {
-      await env.link.saveDomains(list)
+      await env.link.saveDomains([...list])
     } catch {
       /* shown anyway; the next save stores it */
     }
-    cards.domains.splice(0, cards.domains.length, ...list)
+    // The user's cards keep their places, so the current domain stays where it was.
+    cards.domains.push(...list.slice(known))
     cards.netDevices.value = Array.isArray(reply.netdev) ? (reply.netdev as NetDeviceTile[]) : []
     cards.tilesFromCurrent()
-    // The current domain keeps being current where the server's list puts it.
-    const at = current ? list.findIndex((r) => r.region === current.region) : -1
-    if (at >= 0) await env.link.writeDoInd(at).catch(() => {})
   }
 
   /**

@@ -16,15 +16,55 @@ const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Arra
 /** Said when the server's list holds no domain with the card's address, port and name. */
 export const notListedText = '服务器的域列表中没有此域（地址、端口及域名称须一致），无法设置状态通知'
 
+/** Whether a server's record names the card's domain: the same address, port and name. */
+const namesDomain = (r: Rec, d: HomeDomain) => same(r.ip, d.ip) && same(r.port, d.port) && same(r.region ?? r.ymc, d.region ?? d.ymc)
+
 /**
  * The server's own record of a domain the user typed in: the listed domain with the same
  * address, port and name. Only a listed record carries the `id` the server's switches need.
  */
 export function listedRecordOf(d: HomeDomain, listed: unknown): Rec | undefined {
   if (!Array.isArray(listed)) return undefined
-  return listed.find(
-    (r): r is Rec => isRecord(r) && r.id !== undefined && r.id !== null && r.id !== '' && same(r.ip, d.ip) && same(r.port, d.port) && same(r.region ?? r.ymc, d.region ?? d.ymc),
-  )
+  return listed.find((r): r is Rec => isRecord(r) && r.id !== undefined && r.id !== null && r.id !== '' && namesDomain(r, d))
+}
+
+/**
+ * How the user reaches and signs in to a domain, and the session and state the app holds for
+ * it: a server's record fills these only where the card has none. The server lists how it sees
+ * its domains, which need not be the way this phone reaches them.
+ */
+const CARD_OWN_FIELDS = ['un', 'pwd', 'ip', 'port', 'wsPort', 'isyun', 'isHttps', 'credId', 'token', 'CO_userId', 'CO_userCode', 'requrl', 'loginOk', 'state'] as const
+
+/**
+ * The cards after reading one server's domain list. That server knows only its own domains
+ * and the user may have others (on other servers, or typed in and not listed), so the list
+ * updates the cards it names (same address, port and name) in place, keeping what the user
+ * typed; its domains the user has no card for are added at the end; every other card stays
+ * as it is, in its place. Matched cards are updated in place so that a poll or login still in
+ * flight lands on the card it was started for.
+ */
+export function mergeServerDomains(cards: HomeDomain[], listed: unknown): HomeDomain[] {
+  const records = (Array.isArray(listed) ? listed : []).filter(isRecord)
+  const used = new Set<Rec>()
+  for (const card of cards) {
+    const rec = records.find((r) => namesDomain(r, card))
+    if (!rec) continue
+    used.add(rec)
+    const own: Rec = {}
+    for (const k of CARD_OWN_FIELDS) if (card[k] !== undefined && card[k] !== '') own[k] = card[k]
+    Object.assign(card, rec, own)
+    card.ymc = card.region
+  }
+  const added = records
+    .filter((r) => !used.has(r))
+    .map((r) => {
+      const d: HomeDomain = { ...r }
+      d.ymc = d.region
+      // A new card starts online, as every card does at start.
+      if (d.state === undefined) d.state = true
+      return d
+    })
+  return [...cards, ...added]
 }
 
 /**
