@@ -250,6 +250,22 @@ describe('card actions', () => {
     expect(replies).toEqual([])
   })
 
+  test.each([
+    ['restart', (t: ReturnType<typeof setup>, d: HomeDomain) => t.actions.restartHost(d)],
+    ['notice switch', (t: ReturnType<typeof setup>, d: HomeDomain) => t.actions.setNotice(d, true)],
+  ])("a card's %s goes to its own server, whichever domain was current", async (_, act) => {
+    let currentAtCall = -1
+    const t = setup(three.map((d, i) => ({ ...d, id: i + 1 })), async (path) => {
+      if (path !== domainListPath) currentAtCall = t.doInd()
+      return path === domainListPath ? { code: 0, dat: [] } : { code: 0 }
+    })
+    await t.cards.start()
+    t.setDoInd(0)
+    p.ui.autoAnswer = true
+    await act(t, t.cards.domains[2])
+    expect(currentAtCall).toBe(2)
+  })
+
   test('a network device tile opens its detail with every value encoded', () => {
     const t = setup([])
     t.actions.openNetDevice({ id: 5, Name: '温湿度 A&B', img: '/i.png?x=1', hdmtype: 20 })

@@ -210,6 +210,9 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
   async function restartHost(d: HomeDomain) {
     const answer = await ui().modal({ title: '提示', content: '是否确定重启', showCancel: true })
     if (!answer.confirm) return
+    // Like the notice switch, the restart goes to its own card's server.
+    const index = cards.domains.indexOf(d)
+    if (index >= 0) await env.link.writeDoInd(index)
     try {
       await renewed(() => env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region }))
     } catch {
