@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RightBtn from './RightBtn.vue'
+import { fittedIcon } from './ptz-layout'
 
 const pad = (props: Record<string, unknown> = {}) => mount(RightBtn, { props: { chanId: 7, index: 2, ...props } })
 const button = (w: ReturnType<typeof pad>, title: string) => w.get(`[aria-label="${title}"]`)
@@ -50,5 +51,15 @@ describe('pan-tilt-zoom pad', () => {
     ['x', '100px'],
   ])('with fontSize %s the pad is %s wide', (fontSize, width) => {
     expect((pad({ fontSize }).element as HTMLElement).style.width).toBe(width)
+  })
+
+  test.each([
+    ['a box not measured yet', 30, undefined, 30],
+    ['a box large enough', 30, { width: 120, height: 400 }, 30],
+    ['a low box: its rows decide', 30, { width: 120, height: 155 }, 20],
+    ['a narrow box: three icons across', 30, { width: 54, height: 400 }, 18],
+    ['a box too small even for the smallest icon', 30, { width: 20, height: 40 }, 12],
+  ])('in %s the icons are %s px at most, and fit: %s gives %s', (_name, size, box, icon) => {
+    expect(fittedIcon(size, box)).toBe(icon)
   })
 })

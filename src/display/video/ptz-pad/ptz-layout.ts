@@ -62,3 +62,18 @@ export function padFontSize(v: unknown): number {
 export function padWidth(fontSize: number): number {
   return Number.isFinite(fontSize) && fontSize > 0 ? fontSize * 3 : 100
 }
+
+/** Rows of the pad in icon heights: nine direction and lens rows, the select and the preset row. */
+export const PAD_ROWS = 7.75
+/** The smallest icon a fitted pad keeps; below it the pad scrolls in its box. */
+export const MIN_PAD_ICON = 12
+
+/**
+ * The icon size that fits the pad into the box its host gives it: the set size
+ * at most, less where the box is narrower than three icons or lower than the
+ * pad's rows. A box not measured yet leaves the set size.
+ */
+export function fittedIcon(size: number, box: { width: number; height: number } | undefined): number {
+  if (!box || !(box.width > 0) || !(box.height > 0)) return size
+  return Math.max(MIN_PAD_ICON, Math.min(size, Math.floor(box.width / 3), Math.floor(box.height / PAD_ROWS)))
+}
