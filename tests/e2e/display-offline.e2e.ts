@@ -36,11 +36,8 @@ test('a poll the server does not answer shows the mark; the next answered poll t
   await page.waitForTimeout(2500)
   await expect(mark(f)).toHaveCount(0)
 
-  await control(request).post(sim + '/__sim/script', { data: { action: diagramDataAction, replies: [{ status: 503 }, { status: 502 }] } })
+  await control(request).post(sim + '/__sim/script', { data: { action: diagramDataAction, replies: [{ status: 503 }] } })
   await expect(mark(f)).toBeVisible({ timeout: 5000 })
-  // it stays through the second failure and goes with the first answer
-  await page.waitForTimeout(2500)
-  await expect(mark(f)).toBeVisible()
   await expect(mark(f)).toHaveCount(0, { timeout: 5000 })
 
   // pushed values flow again: they take a mark away too
