@@ -88,3 +88,16 @@ for (const screen of ['视频监控画面', 'HLS视频画面', '推荐视频画�
     expect(await started(request, back)).toEqual(relays)
   })
 }
+
+test('a jump from 视频监控画面 to another screen of the page stops every relay it started', async ({ page, request }) => {
+  const since = Date.now()
+  await openScreen(page, '视频监控画面')
+  const relays = await started(request, since)
+  const left = Date.now()
+  await page.frameLocator('iframe.web-view-frame').locator('#el10 [data-window="3"] [aria-label="跳转"]').click()
+  await expect(page.frameLocator('iframe.web-view-frame').locator('#el10 [data-window]')).toHaveCount(0)
+  await expect.poll(async () => {
+    const stopped = await stoppedSince(request, left)
+    return [...relays].filter((id) => !stopped.has(id))
+  }, { timeout: 5000 }).toEqual([])
+})
