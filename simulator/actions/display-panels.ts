@@ -66,7 +66,8 @@ export const feed: SocketFeed = {
   start(hub: SocketHub, state: SimState) {
     seedLists(state)
     let k = 8
-    const timer = setInterval(() => pushPass(hub, state, k++), PASS_MS)
+    // no passes while the live values are paused
+    const timer = setInterval(() => state.livePaused || pushPass(hub, state, k++), PASS_MS)
     return () => clearInterval(timer)
   },
 }

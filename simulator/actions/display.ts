@@ -228,10 +228,12 @@ export const feed: SocketFeed = {
     displayClients.add(client)
     client.ws.send(JSON.stringify({ op: 0, msg: 'connected' }))
   },
-  start(hub: SocketHub) {
+  start(hub: SocketHub, state: SimState) {
     let tick = 0
     const timer = setInterval(() => {
       tick++
+      // paused with the domains' live feed: a test sees what the page shows without pushed values
+      if (state.livePaused) return
       hub.broadcast(displayFrame(tick), (c) => displayClients.has(c))
     }, DISPLAY_PUSH_MS)
     return () => clearInterval(timer)

@@ -53,3 +53,10 @@ export interface LocationFix {
   speed: number
   timestamp: number
 }
+
+/**
+ * The page-level function the host calls just before it takes the display page
+ * away (its back button, the page's own "返回" out of its first screen), while
+ * the page can still send: the page stops what it started on the server.
+ */
+export const pageLeaveFunction = 'onPageLeave'

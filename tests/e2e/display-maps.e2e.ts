@@ -44,12 +44,33 @@ test('the site map: markers with live labels, a search by name, a marker tap ope
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true })
 
-  test('one tap on a marker opens its panel and leaves it open', async ({ page, request }) => {
-    const f = await openMap(page, request)
-    await f.locator('#tipNummk-east').tap()
-    const carried = f.locator('#tipsmk-east .tipModal #el20')
-    await expect(carried).toContainText('城东泵站')
-    await page.waitForTimeout(800)
-    await expect(carried).toBeVisible()
-  })
+  // each action a marker or an area runs on a tap, and the panel that must stay open after it
+  const taps: { name: string; tap: (f: FrameLocator, page: Page) => Promise<void>; panel: string; text: string }[] = [
+    { name: 'a marker carrying its panel', tap: (f) => f.locator('#tipNummk-east').tap(), panel: '#tipsmk-east .tipModal #el20', text: '城东泵站' },
+    { name: 'a marker opening a pop-up panel', tap: (f) => f.locator('#tipNummk-plant').tap(), panel: '#el30', text: '出厂压力' },
+    {
+      name: 'an area opening a pop-up panel',
+      tap: async (f, page) => {
+        // the plant area's hit shape, touched inside its visible part away from the plant's marker
+        const area = f.locator('svg path[fill="transparent"]').first()
+        const box = (await area.boundingBox())!
+        const frame = (await page.locator('#display').boundingBox())!
+        const bottom = Math.min(box.y + box.height, frame.y + frame.height) - 1
+        await page.touchscreen.tap(box.x + box.width * 0.2, (box.y + bottom) / 2)
+      },
+      panel: '#el30',
+      text: '出厂压力',
+    },
+  ]
+
+  for (const { name, tap, panel, text } of taps) {
+    test(`one tap on ${name} opens its panel and leaves it open`, async ({ page, request }) => {
+      const f = await openMap(page, request)
+      await tap(f, page)
+      const opened = f.locator(panel)
+      await expect(opened).toContainText(text)
+      await page.waitForTimeout(800)
+      await expect(opened).toBeVisible()
+    })
+  }
 })

@@ -3,30 +3,19 @@ import { readFileSync } from 'node:fs'
 import { controlMode } from '../../simulator/actions/monitor'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
+import { menuCard, openDomain as openAppDomain, top } from './app-menu'
 
 const points = JSON.parse(readFileSync(new URL('../../simulator/data/points.json', import.meta.url), 'utf8')) as { id: number; type: number }[]
 
 const SIM = 'http://127.0.0.1:8790'
-const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
 const ymc = '城东泵站'
 
 /** One domain on the home page, with the grid cards offering "子节点" and "数据列表"; then into its menu tree. */
 async function openDomain(page: Page) {
   await recordToasts(page)
-  await page.goto('/')
-  await page.evaluate((name) => {
-    localStorage.clear()
-    localStorage.setItem('vm:domainList', JSON.stringify([{ ymc: name, region: name, un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }]))
-    localStorage.setItem('vm:showDatList', 'true')
-  }, ymc)
-  await page.reload()
-  const card = top(page).locator(`.domain-card[data-region="${ymc}"]`)
-  await expect(card).toHaveAttribute('data-online', '1')
-  await card.locator('.card-name').click()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/menulist/menulist')
+  await openAppDomain(page, ymc)
 }
 
-const menuCard = (page: Page, name: string) => top(page).locator('.menu-card', { has: page.locator('.name', { hasText: name }) })
 const names = (page: Page) => top(page).locator('.menu-card .name')
 
 async function down(page: Page, name: string) {

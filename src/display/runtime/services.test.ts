@@ -26,7 +26,7 @@ describe('installDisplayServices', () => {
       posted.push({ url, body: body ? JSON.parse(String(body)) : undefined })
       return { status: 200, statusText: 'OK', headers: {}, text: '{"code":0}' }
     }
-    const win = { ...window, location: { href: 'http://app.local/m.html?menuId=12&ip=10.0.0.5&port=80&isHttps=0&wsPort=1818', hostname: 'app.local' }, navigator: window.navigator, document } as unknown as Window
+    const win = { ...window, location: { href: 'http://app.local/m.html?menuId=12&ip=10.0.0.5&port=80&isHttps=0&wsPort=1818', hostname: 'app.local' }, navigator: window.navigator, document, addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as Window
     const app = createApp({ render: () => null })
     const menus: unknown[] = []
     const s = installDisplayServices(app, {

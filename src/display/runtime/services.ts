@@ -16,6 +16,7 @@ import { createDiagramStore, type DiagramStore } from './store/diagram-store'
 import { startFamilies } from './family/registries'
 import { createWebsocketStore, type WebsocketStore } from './store/websocket-store'
 import type { SocketMaker } from './socket/display-socket'
+import { watchPageStates } from './bootstrap/page-going'
 
 export interface DisplayServices {
   bridge: HostBridge
@@ -81,10 +82,13 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
     session,
     makeSocket: options.makeSocket ?? ((url) => new WebSocket(url) as unknown as ReturnType<SocketMaker>),
   })
+  const pageStates = watchPageStates(win)
   const stopFamilies = startFamilies({
     state: store.state as unknown as Record<string, unknown>,
     baseApi: (): string => shell.baseApi,
     post: (url, body) => http.post(url, body),
+    postParting: (url, body) => http.postParting(url, body),
+    onPageState: (run) => pageStates.on(run),
     watch: (source, run) => watch(source, run),
   })
   const shell: DisplayPageShell = new DisplayPageShell({
@@ -126,6 +130,7 @@ export function installDisplayServices(app: App | undefined, options: DisplaySer
     dispose: () => {
       stops.forEach((s) => s())
       stopFamilies()
+      pageStates.dispose()
     },
   }
 

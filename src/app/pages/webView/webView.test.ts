@@ -78,6 +78,14 @@ describe('display mode', () => {
     expect(events.filter((x) => x.startsWith('ws'))).toEqual(['ws closed', 'ws resumed'])
   })
 
+  test('the display page hears it is going before the app lets its frame go, once', async () => {
+    const { e, w } = await open('chart')
+    calls.length = 0
+    for (const fn of e.hooks.unload) fn({})
+    w.unmount()
+    expect(calls).toEqual([['onPageLeave', []]])
+  })
+
   test("the display page's back request goes back one page", async () => {
     await open('chart')
     vi.mocked(navigateBack).mockClear()

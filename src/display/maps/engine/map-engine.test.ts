@@ -132,6 +132,38 @@ describe('taps', () => {
     expect(document.querySelectorAll('.map-click-ring')).toHaveLength(1)
   })
 
+  test('the click after a touch is dropped wherever it lands, until a new touch or the echo time has passed', async () => {
+    let now = 1000
+    const s = startEngine({ markers: [point()] }, { now: () => now })
+    await s.ready
+    const el = markerOf(s).el
+    // what the touch's action put under the finger, e.g. a pop-up panel's mask
+    const mask = document.body.appendChild(document.createElement('div'))
+    const onMask = vi.fn()
+    mask.addEventListener('click', onMask)
+    const tap = () => el.dispatchEvent(new Event('touchend', { bubbles: true }))
+    const click = () => mask.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+
+    tap()
+    now += 300
+    click()
+    expect(onMask).not.toHaveBeenCalled()
+    click()
+    expect(onMask).toHaveBeenCalledTimes(1)
+
+    tap()
+    document.dispatchEvent(new Event('touchstart'))
+    click()
+    expect(onMask).toHaveBeenCalledTimes(2)
+
+    tap()
+    now += 701
+    click()
+    expect(onMask).toHaveBeenCalledTimes(3)
+    expect(eventsOf(s.events, 'mkClick')).toHaveLength(3)
+    mask.remove()
+  })
+
   test('a secondary click on a point marker centres on it at its own zoom', async () => {
     const s = startEngine({ zoom: 8, center: [100, 20], markers: [point({ zoom: 15 })] })
     await s.ready

@@ -65,7 +65,7 @@ export class MapEngine {
     this.services = services
     this.doc = deps.doc ?? document
     this.styleIds = deps.styleIds ?? mapSettings
-    this.touches = new TouchGate(deps.now)
+    this.touches = new TouchGate(deps.now, this.doc)
   }
 
   on(name: string, fn: BusListener, once = false): void {
@@ -239,6 +239,7 @@ export class MapEngine {
   destroy(): void {
     if (this.destroyed) return
     this.destroyed = true
+    this.touches.dispose()
     this.waits.cancelAll()
     this.emitFn = undefined
     this.services = undefined

@@ -100,6 +100,10 @@ export interface FamilyPage {
   /** `baseApi` of the page now ("/goform" in the app). */
   baseApi(): string
   post(url: string, body: Dict): Promise<unknown>
+  /** A POST sent at once that outlives the page (for a page that is going); its reply is not read. */
+  postParting(url: string, body: Dict): void
+  /** Follows whether the page is seen, hidden or going; returns the stop. */
+  onPageState(run: (state: 'shown' | 'hidden' | 'gone') => void): () => void
   /** Follows a value of the page; returns the stop. */
   watch<T>(source: () => T, run: (value: T) => void): () => void
 }

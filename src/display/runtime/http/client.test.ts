@@ -91,10 +91,10 @@ function harness(cfg: ApiCfg | null = appCfg) {
     if (!cfg) throw new Error('no settings')
     return cfg
   }
-  const sent: { url: string; body: unknown; headers: Record<string, string> }[] = []
+  const sent: { url: string; body: unknown; headers: Record<string, string>; keepalive?: boolean }[] = []
   let answer: Answer = { text: '{"code":0}' }
   const transport: Transport = async (req, url, body) => {
-    sent.push({ url, body, headers: req.headers })
+    sent.push({ url, body, headers: req.headers, keepalive: req.keepalive })
     if (answer instanceof Error) throw answer
     const a = typeof answer === 'function' ? answer(url) : answer
     return { status: 200, statusText: 'OK', headers: {}, text: '', ...a }
@@ -105,6 +105,15 @@ function harness(cfg: ApiCfg | null = appCfg) {
 }
 
 describe('reply steps', () => {
+  test('a parting request leaves before the call returns, rewritten with the session, outliving the page; a failure goes nowhere', () => {
+    const h = harness()
+    h.answer(new Error('gone'))
+    h.client.postParting('/action/hk_stopPlayByid', { id: 5 })
+    expect(h.sent).toHaveLength(1)
+    expect(h.sent[0]).toMatchObject({ url: 'http://10.0.0.5:8080/goform/hk_stopPlayByid', keepalive: true, headers: { token: 'T1' } })
+    expect(JSON.parse(String(h.sent[0].body))).toMatchObject({ id: 5, menuId: '12', from: 'app' })
+  })
+
   test('valid JSON reaches the caller unchanged, blanks and "+" included', async () => {
     const h = harness()
     h.answer({ text: '{"code":0,"msg":"a b+c","dat":[1]}' })

@@ -50,6 +50,21 @@ export class DisplayHttpClient {
     return this.request<T>({ method: 'POST', url, body, params: settings.params, headers: { ...settings.headers }, signal: settings.signal })
   }
 
+  /**
+   * A POST sent while the page is going: it leaves before this call returns (a frame
+   * taken away runs nothing later) and outlives the page; its reply is not read.
+   */
+  postParting(url: string, body?: unknown): void {
+    let req = initialOf(url, body)
+    for (let i = this.pairs.length - 1; i >= 0; i--) {
+      const next = this.pairs[i].request?.(req) ?? req
+      // a step that needs to wait cannot make it in time: the request goes the usual way
+      if (next instanceof Promise) return void this.request(initialOf(url, body)).catch(() => undefined)
+      req = next
+    }
+    this.send(req).catch(() => undefined)
+  }
+
   async request<T = unknown>(initial: HttpRequest): Promise<HttpReply<T>> {
     let req = initial
     let outcome: Promise<HttpReply>
@@ -83,6 +98,8 @@ export class DisplayHttpClient {
     return { data: read.value, status: raw.status, request: out, unread: !read.ok }
   }
 }
+
+const initialOf = (url: string, body: unknown): HttpRequest => ({ method: 'POST', url, body, headers: {}, keepalive: true })
 
 const hasHeader = (h: Record<string, string>, name: string) => Object.keys(h).some((k) => k.toLowerCase() === name)
 

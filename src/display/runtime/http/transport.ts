@@ -19,6 +19,7 @@ export function fetchTransport(doFetch: typeof fetch = (...a) => fetch(...a)): T
         credentials: 'include',
         referrerPolicy: 'no-referrer',
         signal: req.signal,
+        keepalive: req.keepalive,
       })
     } catch (e) {
       if (req.signal?.aborted) throw new HttpFailure('canceled', 'ERR_CANCELED', req)

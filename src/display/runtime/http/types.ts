@@ -8,6 +8,8 @@ export interface HttpRequest {
   body?: unknown
   headers: Record<string, string>
   signal?: AbortSignal
+  /** The request outlives the page: it still goes while the page is hidden, closed or taken away. */
+  keepalive?: boolean
 }
 
 export interface HttpReply<T = unknown> {

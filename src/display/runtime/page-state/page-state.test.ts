@@ -1,3 +1,4 @@
+import { HttpFailure, statusFailure } from '../http/types'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { reactive, watch } from 'vue'
 import { DisplayPageState } from './page-state'
@@ -282,5 +283,30 @@ describe('observable state', () => {
     expect(shown.value).toBeUndefined()
     page.pushDat([{ id: 5, val: 8 }])
     expect(shown.value).toBe(8)
+  })
+})
+
+describe('the connection mark', () => {
+  test.each([
+    ['no answer', new HttpFailure('Network Error', 'ERR_NETWORK', { method: 'POST', url: '/x', headers: {} }), true],
+    ['the server failing', statusFailure(503, { method: 'POST', url: '/x', headers: {} }), true],
+    ['a request the server refused', statusFailure(404, { method: 'POST', url: '/x', headers: {} }), false],
+    ['a refusal in the reply', { code: 1, msg: '无权限' }, false],
+  ])('a poll that failed with %s marks the page lost: %s; an answered poll or pushed values take the mark away', async (_name, failure, lost) => {
+    const files: Record<string, unknown> = { '/diagram/viewapp_1.json': project({}) }
+    let fail = true
+    const page = new DisplayPageState({
+      fetchJson: (url) => Promise.resolve(files[url.replace(/\?.*$/, '')]),
+      post: () => (fail ? Promise.reject(failure) : Promise.resolve({ code: 0 })),
+    })
+    await page.start(1)
+    expect(page.state.pollLost).toBe(lost)
+    page.pushDat([{ id: 5, val: 8 }])
+    expect(page.state.pollLost).toBe(false)
+    await page.poll(0)
+    expect(page.state.pollLost).toBe(lost)
+    fail = false
+    await page.poll(0)
+    expect(page.state.pollLost).toBe(false)
   })
 })

@@ -10,6 +10,11 @@ import { pollBody } from './poll-body'
 import { applyPanelToggle } from './panel-toggle'
 import type { PanelToggle } from './toggle-types'
 import { diagramDataAction } from '@/protocol'
+import { HttpFailure } from '../http/types'
+
+/** A failed poll that says the server cannot be reached (no answer, or the server failing), not that it refused. */
+export const isConnectionFailure = (e: unknown) =>
+  e instanceof HttpFailure && e.code !== 'ERR_CANCELED' && (e.status === undefined || e.status >= 500)
 
 export const RESET_BACKGROUND = 'rgba(54,62,79,0.8)'
 export const RESET_MESSAGE_MS = 5000
@@ -36,6 +41,8 @@ export interface PageFields {
   resetMessage: string
   loading: boolean
   output: OutputState
+  /** the last data poll could not reach the server, and no values came since */
+  pollLost: boolean
 }
 
 export interface PageStateDeps {
@@ -73,6 +80,7 @@ export function initialPageFields(): PageFields {
     bgColor: undefined,
     resetMessage: '',
     loading: true,
+    pollLost: false,
     output: initialOutputState(),
   }
 }
@@ -195,14 +203,16 @@ export class DisplayPageState {
     let reply: DiagramData
     try {
       reply = (await this.deps.post(diagramDataAction, pollBody(s.menuId, s.timeSec, childIndex, s.jsonIndex, this.now()))) as DiagramData
-    } catch {
+    } catch (e) {
       if (overtaken()) return
+      if (isConnectionFailure(e)) s.pollLost = true
       if (s.timeoutRefresh) this.armPoll()
       this.feed.pollFailed()
       return
     }
     if (overtaken()) return
     this.pollShown = seq
+    s.pollLost = false
     if (s.timeoutRefresh) this.armPoll()
     this.feed.pollReply(reply)
   }
@@ -267,6 +277,8 @@ export class DisplayPageState {
     this.state.timeSec = 0
   }
   pushDat(rows: PointRow[]): void {
+    // pushed values flow: the server is there again
+    this.state.pollLost = false
     this.feed.pushDat(rows)
   }
   pushMenu(rows: MenuRow[]): void {

@@ -63,6 +63,23 @@ describe('display websocket', () => {
     expect(t.last().sent.map((s) => JSON.parse(s))).toEqual([{ op: 0, token: 'u7' }])
   })
 
+  test('the connection is lost once a socket ended or could not open, and found again when a socket connects', () => {
+    const t = setup()
+    t.ws.commit('WEBSOCKET_INIT', 'ws://h:1818')
+    // waiting for the first socket is no loss
+    expect(t.ws.state.lost).toBe(false)
+    vi.advanceTimersByTime(4000)
+    t.last().drop()
+    expect(t.ws.state.lost).toBe(true)
+    vi.advanceTimersByTime(4000)
+    t.last().open()
+    expect(t.ws.state.lost).toBe(true)
+    t.last().push({ op: 0, msg: 'connected' })
+    expect(t.ws.state.lost).toBe(false)
+    t.last().drop()
+    expect(t.ws.state.lost).toBe(true)
+  })
+
   test('a second WEBSOCKET_INIT while an attempt is pending makes no second socket', () => {
     const t = setup()
     t.ws.commit('WEBSOCKET_INIT', 'ws://h:1818')

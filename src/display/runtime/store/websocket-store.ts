@@ -14,6 +14,8 @@ export interface WebsocketState {
   alarmSeq: number
   actItem: StatisticResult[]
   isConnect: boolean
+  /** a socket of the page was lost (or could not be opened) and none has connected since */
+  lost: boolean
   lockReconnect: boolean
   createTime: boolean
 }
@@ -43,6 +45,7 @@ export function createWebsocketStore(deps: WebsocketStoreDeps): WebsocketStore {
     alarmSeq: 0,
     actItem: [],
     isConnect: false,
+    lost: false,
     lockReconnect: false,
     createTime: false,
   }) as WebsocketState
@@ -66,7 +69,10 @@ export function createWebsocketStore(deps: WebsocketStoreDeps): WebsocketStore {
     message(text) {
       const c = readPush(text)
       if (!c) return
-      if (c.connected) state.isConnect = true
+      if (c.connected) {
+        state.isConnect = true
+        state.lost = false
+      }
       // pushed rows are read, never watched field by field: no reactive proxies over them
       if (c.dat !== undefined) state.dat = Array.isArray(c.dat) ? markRaw(c.dat) : c.dat
       if (c.menu !== undefined) state.menu = c.menu
@@ -78,6 +84,8 @@ export function createWebsocketStore(deps: WebsocketStoreDeps): WebsocketStore {
     },
     scheduled() {
       state.isConnect = false
+      // the first attempt is only being made; a later one follows a socket that ended
+      if (connection.attempts > 0) state.lost = true
       sync()
     },
     created(socket) {

@@ -7,6 +7,8 @@ export const pageTexts: Readonly<Record<string, string>> = Object.freeze({
   diagramUnknownWidget: '未识别的控件：{type}',
   diagramUnsupportedVersion: '控件版本不受支持：{type}',
   diagramMobileUnsupported: '此控件暂不支持移动端：{type}',
+  // the app's own wording where its live connection is down
+  diagramLiveLost: '实时连接已断开，正在重新连接，数据可能不是最新',
 })
 
 const familyTexts = new Map<string, string>()

@@ -1,4 +1,5 @@
 import type { DrawerContext, FamilyPart, Rect } from '@/display/runtime'
+import { whileSeen } from '../keep-alive'
 
 /** The video point's tip opens or closes; the page store keeps it. */
 export function onTipShow(rect: Rect, shown: unknown, page: Pick<DrawerContext, 'dispatch'>): void {
@@ -9,7 +10,7 @@ export function onTipShow(rect: Rect, shown: unknown, page: Pick<DrawerContext, 
 export const part: FamilyPart = {
   drawers: {
     wsflvVideoPoint: {
-      view: () => 'wsflvVideoPoint',
+      view: whileSeen('wsflvVideoPoint'),
       props: (rect) => ({ rect }),
       on: (rect, page) => ({ tipShow: (shown: unknown) => onTipShow(rect, shown, page) }),
     },

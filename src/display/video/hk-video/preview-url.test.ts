@@ -7,6 +7,14 @@ test.each([
   ['ws://10.0.0.1/openUrl/abc', 559, 'ws://10.0.0.1/openUrl/abc'],
   ['ws://10.0.0.1:83/openUrl/abc', undefined, 'ws://10.0.0.1:83/openUrl/abc'],
   ['not a url', 559, 'not a url'],
+  // a default port written out is replaced too, whatever the scheme
+  ['https://10.0.0.1:443/openUrl/abc.m3u8', 83, 'https://10.0.0.1:83/openUrl/abc.m3u8'],
+  ['ws://10.0.0.1:80/openUrl/abc', 559, 'ws://10.0.0.1:559/openUrl/abc'],
+  ['wss://user:pw@[fd00::8]:443/openUrl/abc', 559, 'wss://user:pw@[fd00::8]:559/openUrl/abc'],
+  // the path, query and fragment go on as the platform wrote them
+  ['ws://10.0.0.1:83/openUrl/a b|{c}/视频?t=x^y#z', 559, 'ws://10.0.0.1:559/openUrl/a b|{c}/视频?t=x^y#z'],
+  ['ws://10.0.0.1:83/openUrl/a%2Fb', 559, 'ws://10.0.0.1:559/openUrl/a%2Fb'],
+  ['ws://10.0.0.1:83/openUrl/abc', 'x83', 'ws://10.0.0.1:83/openUrl/abc'],
 ])('%s with the port %s plays as %s', (url, port, played) => {
   expect(replacePort(url, port)).toBe(played)
 })

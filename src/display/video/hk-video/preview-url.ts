@@ -27,18 +27,25 @@ export const unlistedPlatformText = '该视频平台地址未在配置中登记�
 const record = (v: unknown): Dict => (v && typeof v === 'object' ? (v as Dict) : {})
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-/** The URL with its port (only the port) replaced; a URL without a port, or none to put, stays. */
+// scheme, credentials and host of an absolute URL, then its explicit port
+const AUTHORITY_PORT = /^([a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(?:\[[^\]/?#]*\]|[^:/?#]*)):(\d+)(?=[/?#]|$)/i
+
+/**
+ * The URL with its port (only the port) replaced; a URL without a port, or
+ * none to put, stays. The URL's own text is kept: a default port written out
+ * (`https://host:443`) is a port like any other, and the path, query and
+ * fragment go on exactly as the platform wrote them.
+ */
 export function replacePort(url: string, port: unknown): string {
   const p = text(port)
-  if (!p) return url
+  if (!/^\d{1,5}$/.test(p) || Number(p) > 65535) return url
   try {
-    const u = new URL(url)
-    if (!u.port) return url
-    u.port = p
-    return u.href
+    new URL(url)
   } catch {
     return url
   }
+  const m = AUTHORITY_PORT.exec(url)
+  return m ? m[1] + ':' + p + url.slice(m[0].length) : url
 }
 
 /** Whether the element's platform address is the configured one (443 where no port is given). */

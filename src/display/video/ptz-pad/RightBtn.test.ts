@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RightBtn from './RightBtn.vue'
+import { fitPad } from './ptz-layout'
 
 const pad = (props: Record<string, unknown> = {}) => mount(RightBtn, { props: { chanId: 7, index: 2, ...props } })
 const button = (w: ReturnType<typeof pad>, title: string) => w.get(`[aria-label="${title}"]`)
@@ -49,6 +50,17 @@ describe('pan-tilt-zoom pad', () => {
     [0, '100px'],
     ['x', '100px'],
   ])('with fontSize %s the pad is %s wide', (fontSize, width) => {
-    expect((pad({ fontSize }).element as HTMLElement).style.width).toBe(width)
+    expect(pad({ fontSize }).get<HTMLElement>('.ptz-pad').element.style.width).toBe(width)
+  })
+
+  test.each([
+    ['a box not measured yet', undefined, { icon: 30, side: false }],
+    ['a box large enough', { width: 180, height: 400 }, { icon: 30, side: false }],
+    ['a low box: its rows decide', { width: 90, height: 155 }, { icon: 20, side: false }],
+    ['a narrow box: three icons across', { width: 54, height: 400 }, { icon: 18, side: false }],
+    ['a low, wide box: the directions beside the rest', { width: 108, height: 73 }, { icon: 15, side: true }],
+    ['a box too small even for the smallest icon', { width: 20, height: 40 }, { icon: 12, side: false }],
+  ])('in %s the 30 px pad fits as %o', (_name, box, fit) => {
+    expect(fitPad(30, box, 90)).toEqual(fit)
   })
 })

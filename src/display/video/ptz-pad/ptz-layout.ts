@@ -62,3 +62,32 @@ export function padFontSize(v: unknown): number {
 export function padWidth(fontSize: number): number {
   return Number.isFinite(fontSize) && fontSize > 0 ? fontSize * 3 : 100
 }
+
+/** Heights of the pad in icons: the nine direction and lens rows, the select and the preset row. */
+export const PAD_ROWS = 7.75
+/** Side by side: the direction rows beside the lens rows, the select and the presets. */
+export const SIDE_ROWS = 4.75
+/** The smallest icon a fitted pad keeps; below it the pad scrolls in its box. */
+export const MIN_PAD_ICON = 12
+
+export interface PadFit {
+  icon: number
+  /** the direction pad beside the rest, where that gives larger icons */
+  side: boolean
+}
+
+type Box = { width: number; height: number } | undefined
+
+/**
+ * The icon size that fits the pad into the box its host gives it: the set size
+ * at most, less where the box is narrower than the pad or lower than its rows.
+ * A low, wide box takes the direction pad beside the rest when that gives larger
+ * icons. A box not measured yet leaves the set size, in one column.
+ */
+export function fitPad(size: number, box: Box, columnWidth = size * 3): PadFit {
+  if (!box || !(box.width > 0) || !(box.height > 0)) return { icon: size, side: false }
+  const width = Math.min(box.width, columnWidth)
+  const column = Math.min(size, Math.floor(width / 3), Math.floor(box.height / PAD_ROWS))
+  const side = Math.min(size, Math.floor(box.width / 6), Math.floor(box.height / SIDE_ROWS))
+  return side > column ? { icon: Math.max(MIN_PAD_ICON, side), side: true } : { icon: Math.max(MIN_PAD_ICON, column), side: false }
+}
