@@ -14,14 +14,17 @@ export async function loginDemo(request: APIRequestContext): Promise<string> {
   return body.token
 }
 
+/** Phone widths a screen's layout is checked at. */
+export const phoneWidths = [360, 390, 430] as const
+
 /** A display screen as the app shows it: in a frame of the app's own origin, at phone size. */
-export async function openDisplayFrame(page: Page, token: string, menuId: number | string, height = 800): Promise<FrameLocator> {
+export async function openDisplayFrame(page: Page, token: string, menuId: number | string, height = 800, width = 390): Promise<FrameLocator> {
   const q = new URLSearchParams({
     menuId: String(menuId), ymc: demoYmc, ip: '127.0.0.1', port: '8790', wsPort: String(displayWsPort), token, CO_userId: '1001', CO_userCode: 'U1001',
   })
   const src = '/hybrid/html/wepage/miniProject.html?' + q.toString()
   await page.route('**/display-host.html', (r) =>
-    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:390px;height:${height}px;border:0" src="${src}"></iframe></body>` }),
+    r.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0"><iframe id="display" style="width:${width}px;height:${height}px;border:0" src="${src}"></iframe></body>` }),
   )
   await page.goto('/display-host.html')
   return page.frameLocator('#display')
