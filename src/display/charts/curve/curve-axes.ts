@@ -55,6 +55,8 @@ export function prepareAxes({ option: o, settings, mode, diagram, withDate = fal
   const x = firstAxis(o, 'xAxis')
   const label = block(x, 'axisLabel')
   label.rotate = -45
+  // rotated labels take what room they need inside the chart, whatever the template's grid leaves
+  for (const g of Array.isArray(o.grid) ? o.grid.filter(isRecord) : [block(o, 'grid')]) g.containLabel = true
   if (typeof label.padding === 'string') label.padding = paddingOf(label.padding, undefined)
   const y = dropEmptyBounds(firstAxis(o, 'yAxis'))
   if (settings.showy1) {
