@@ -113,10 +113,16 @@ function areaData({ state, body }: ActionContext) {
   }
   const size = Math.max(1, Math.min(200, num(body.pageSize) || 20))
   const page = Math.max(1, num(body.page) || 1)
-  const dat = rows.slice((page - 1) * size, page * size).map((p) => ({
-    id: p.id, hdes: p.hdes, ddes: p.ddes, port: p.port, addr: p.addr, type: p.type, datIndex: p.datIndex, des: p.des,
-    typeList: [(num(p.id) % 3) + 1, (num(p.type) % 2) + 4],
-  }))
+  // a row's order counts among the area's rows of its first source type, so that
+  // an element's source type and order name one point
+  const seen = new Map<number, number>()
+  const all = rows.map((p) => {
+    const typeList = [(num(p.id) % 3) + 1, (num(p.type) % 2) + 4]
+    const ord = seen.get(typeList[0]) ?? 0
+    seen.set(typeList[0], ord + 1)
+    return { id: p.id, hdes: p.hdes, ddes: p.ddes, port: p.port, addr: p.addr, type: p.type, datIndex: p.datIndex, des: p.des, typeList, ord }
+  })
+  const dat = all.slice((page - 1) * size, page * size)
   return ok({ dat, ...(num(body.total) === 1 ? { total: rows.length } : {}) })
 }
 

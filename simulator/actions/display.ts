@@ -10,7 +10,7 @@ import { outputProjects } from '../data/diagrams-output'
 import { chartsProjects } from '../data/diagrams-charts'
 import { mapsProjects } from '../data/diagrams-maps'
 import { districtsProjects } from '../data/diagrams-districts'
-import { sceneProjects } from '../data/diagrams-scene'
+import { SCENE_MENU, SCENE_PUMP3_ALARM_POINT, sceneProjects } from '../data/diagrams-scene'
 import { MODEL_FILES, unitModel } from '../data/scene-model'
 import { sceneTexture } from '../data/scene-textures'
 import { videoProjects } from '../data/diagrams-video'
@@ -200,10 +200,21 @@ const displayClients = new WeakSet<SocketClient>()
 /** A client that opened as a display page. */
 export const isDisplayClient = (c: SocketClient): boolean => displayClients.has(c)
 
+/**
+ * Pump 3's alarm on the pump room as the poll answers it now: the screen polls once, so the
+ * pushes carry it too, and the alarm comes and goes while the screen is open.
+ */
+function pump3Alarm(): Rec {
+  const polled = buildDiagramData([SCENE_PUMP3_ALARM_POINT], tickNow(), projectOf(String(SCENE_MENU)).values)
+  const [row] = polled.dat as Rec[]
+  const [alarm] = polled.val as Rec[]
+  return { ...row, ...alarm, updattime: serverTime() }
+}
+
 export function displayFrame(tick: number): Rec {
   const ids = showcaseProject().pointIds.concat([1, 2, 3, 4])
   const frame: Rec = {
-    dat: ids.slice(0, 3).map((id) => ({ id, val: String(((id * 11 + tick * 5) % 90) + 1), updattime: serverTime() })),
+    dat: [...ids.slice(0, 3).map((id) => ({ id, val: String(((id * 11 + tick * 5) % 90) + 1), updattime: serverTime() })), pump3Alarm()],
   }
   if (tick % 3 === 0) frame.menu = demoMenuRows(tick)
   if (tick % 5 === 0) frame.alarm = [{ id: 5, stat: 1 }]

@@ -140,10 +140,12 @@ const charts = (): Rec[] => [
     pieType: 'pie', legendShow: true, bgColor: 'rgba(0,0,0,0)',
     options: {
       showTitle: true, title: chartTitle('水泵功率 kW'), showToolTip: true, tooltip: { trigger: 'item', formatter: '{b} : {c} ({d}%)', confine: true },
-      showLegend: true, legend: { type: 'scroll', orient: 'vertical', right: 10, top: 30, textStyle: { color: '#fff', fontSize: 12 } },
+      // the legend under the title and the ring in the middle below it: the labels beside the ring stay clear of both
+      showLegend: true, legend: { type: 'scroll', orient: 'horizontal', left: 'center', top: 28, textStyle: { color: '#fff', fontSize: 12 } },
       series: [{
-        type: 'pie', radius: ['25%', '50%'], center: ['42%', '56%'], startAngle: 90,
+        type: 'pie', radius: ['22%', '42%'], center: ['50%', '60%'], startAngle: 90,
         label: { show: true, formatter: '{b}\n{c}', color: '#fff', fontSize: 12, lineHeight: 16 },
+        labelLayout: { hideOverlap: true },
         data: [item('一号水泵', VALUE_POINTS.pump1), item('二号水泵', VALUE_POINTS.pump2), item('三号水泵', VALUE_POINTS.pump3)],
       }],
       animation: true, showToolbox: false,

@@ -4,7 +4,7 @@ import { CHARTS_MENU } from '../../simulator/data/diagrams-charts'
 import { periodStarts, periodValue, timeText, type Grain } from '../../simulator/data/chart-history'
 import { wallDate, wallMs } from '../../simulator/clock'
 import { control } from './sim-control'
-import { demoYmc as ymc, loginDemo as login, sim } from './display-host'
+import { demoYmc as ymc, loginDemo as login, openDisplayFrame, phoneWidths, sim } from './display-host'
 
 /** The period chart's point. */
 const USAGE_POINT = 11
@@ -111,3 +111,21 @@ test('the data view exports a spreadsheet that reads back with the values shown'
   expect([1, 2, 3].map((c) => ws.getColumn(c).width)).toEqual([7, 23, 18])
   expect(ws.getCell('B2').alignment).toEqual({ vertical: 'middle', horizontal: 'center' })
 })
+
+for (const width of phoneWidths) {
+  test(`at ${width} wide the data view's buttons sit below its table, not over its rows`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openDisplayFrame(page, await login(request), CHARTS_MENU, 800, width)
+    await dataView(f)
+    const parts = await f.locator('#el30 .line-bar-chart').evaluate((box) => {
+      const panel = box.lastElementChild!
+      const [, content, buttons] = [...panel.children].map((c) => c.getBoundingClientRect())
+      const p = panel.getBoundingClientRect()
+      return { contentBottom: content.bottom, buttonsTop: buttons.top, buttonsBottom: buttons.bottom, panelBottom: p.bottom }
+    })
+    expect(parts.contentBottom).toBeLessThanOrEqual(parts.buttonsTop)
+    expect(parts.buttonsBottom).toBeLessThanOrEqual(parts.panelBottom)
+    await expect(f.locator('#el30').getByText('导出Excel', { exact: true })).toBeVisible()
+  })
+}

@@ -2,7 +2,7 @@ import { test, expect, type FrameLocator } from '@playwright/test'
 import { CURVES_MENU } from '../../simulator/data/diagrams-curves'
 import { timeText } from '../../simulator/data/chart-history'
 import { parseWall } from '../../simulator/clock'
-import { calls, loginDemo, openDisplayFrame } from './display-host'
+import { calls, loginDemo, openDisplayFrame, phoneWidths } from './display-host'
 import { control } from './sim-control'
 
 /** How many pixels of an element's chart canvas are drawn, and a fingerprint of them. */
@@ -78,3 +78,21 @@ test('a period report curve reloads itself every hour', async ({ page, request }
   await page.clock.fastForward(60 * 60_000 + 1000)
   await expect.poll(async () => (await reports()).length).toBe(4)
 })
+
+for (const width of phoneWidths) {
+  test(`at ${width} wide each template chart, with its range or period bar, stays inside its element`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await control(request).post('http://127.0.0.1:8790/__sim/reset')
+    const f = await openDisplayFrame(page, await loginDemo(request), CURVES_MENU, 800, width)
+    // the range bar and the period bar come with their templates
+    await expect(f.locator('#el30 .curve-range-bar')).toBeVisible()
+    await expect(f.locator('#el40 [role="radio"]').first()).toBeVisible()
+    for (const el of ['#el10', '#el30', '#el40']) {
+      const box = (await f.locator(el).boundingBox())!
+      await expect.poll(async () => {
+        const chart = (await f.locator(`${el} .curve-chart canvas`).first().boundingBox())!
+        return chart.y + chart.height <= box.y + box.height + 0.5
+      }, { message: el }).toBe(true)
+    }
+  })
+}

@@ -14,6 +14,9 @@ export async function loginDemo(request: APIRequestContext): Promise<string> {
   return body.token
 }
 
+/** Phone widths a screen's layout is checked at. */
+export const phoneWidths = [360, 390, 430] as const
+
 /** A display screen as the app shows it: in a frame of the app's own origin, at phone size. */
 export async function openDisplayFrame(page: Page, token: string, menuId: number | string, height = 800, width = 390): Promise<FrameLocator> {
   const q = new URLSearchParams({

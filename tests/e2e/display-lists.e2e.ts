@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { LISTS_MENU } from '../../simulator/data/diagrams-lists'
-import { calls, loginDemo, openDisplayFrame, sim } from './display-host'
+import { calls, loginDemo, openDisplayFrame, phoneWidths, sim } from './display-host'
 import { control } from './sim-control'
 
 async function start(page: Page, request: APIRequestContext): Promise<FrameLocator> {
@@ -98,3 +98,25 @@ test('an area list pages and sorts on the server', async ({ page, request }) => 
   await expect(list.locator('.area-page')).toHaveText('1 / 2')
   await expect(list.locator('.area-total')).toHaveText('共 81 条')
 })
+
+for (const width of phoneWidths) {
+  test(`at ${width} wide the live pass table shades the side that hides columns, and stays inside its panel`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openDisplayFrame(page, await loginDemo(request), LISTS_MENU, 800, width)
+    const table = f.locator('#el20 .access-table')
+    await expect(table.locator('th').first()).toBeVisible()
+    const [scrollWidth, clientWidth] = await table.evaluate((e) => [e.scrollWidth, e.clientWidth])
+    expect(scrollWidth).toBeGreaterThan(clientWidth)
+    await expect(f.locator('#el20 .access-more-right')).toBeVisible()
+    await expect(f.locator('#el20 .access-more-left')).toHaveCount(0)
+    const panel = (await f.locator('#el20').boundingBox())!
+    const shown = (await f.locator('#el20 .access-table-box').boundingBox())!
+    expect(shown.x + shown.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5)
+
+    // scrolled to its end, the shade moves to the side that now hides columns
+    await table.evaluate((e) => e.scrollTo({ left: e.scrollWidth }))
+    await expect(f.locator('#el20 .access-more-right')).toHaveCount(0)
+    await expect(f.locator('#el20 .access-more-left')).toBeVisible()
+  })
+}

@@ -2,6 +2,7 @@ import { test, expect, type APIRequestContext, type FrameLocator, type Page } fr
 import { PIPE_MAP_MENU } from '../../simulator/data/diagrams-maps'
 import { nodeWarnAction } from '../../src/protocol/map-actions'
 import { displayLogin, openDisplayFrame, sim } from './display-frame'
+import { openDisplayFrame as openFrameAt, phoneWidths } from './display-host'
 import { control } from './sim-control'
 
 /** The supply network has 37 links; the 4 that end at one of its two nodes without a map point are not drawn. */
@@ -79,3 +80,28 @@ test('a node’s warning colour and reading follow the simulator’s warning pol
   expect(polls[0].body).toMatchObject({ lastSec: 0, gettype: 1, page: 1, total: 1, pageSize: 600, disord: 4 })
   expect(polls[1].body).toMatchObject({ lastSec: 10, gettype: 3 })
 })
+
+for (const width of phoneWidths) {
+  test(`at ${width} wide no two node labels overlap at the start, and a tap on a label reaches what lies under it`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openFrameAt(page, await displayLogin(request), PIPE_MAP_MENU, 800, width)
+    await expect(f.locator('.pipe-node-marker').first()).toBeVisible()
+    await expect.poll(() => f.locator('.pipe-node-label').evaluateAll((ls) => ls.filter((l) => (l as HTMLElement).style.visibility === 'hidden').length)).toBeGreaterThan(0)
+    const found = await f.locator('.pipe-node-label').evaluateAll((ls) => {
+      const shown = ls.filter((l) => getComputedStyle(l).visibility !== 'hidden').map((l) => l.getBoundingClientRect())
+      let overlapping = 0
+      for (let i = 0; i < shown.length; i++)
+        for (let j = i + 1; j < shown.length; j++) {
+          const [a, b] = [shown[i], shown[j]]
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) overlapping++
+        }
+      const first = ls.find((l) => getComputedStyle(l).visibility !== 'hidden')!.getBoundingClientRect()
+      const under = document.elementFromPoint(first.left + first.width / 2, first.top + first.height / 2)
+      return { shown: shown.length, overlapping, labelTakesTap: !!under?.closest('.pipe-node-label') }
+    })
+    expect(found.shown).toBeGreaterThan(5)
+    expect(found.overlapping).toBe(0)
+    expect(found.labelTakesTap).toBe(false)
+  })
+}

@@ -1,7 +1,7 @@
 import { test, expect, type FrameLocator, type Page } from '@playwright/test'
 import { VALUE_POINTS, VALUES_MENU, VALUES_RANKING } from '../../simulator/data/diagrams-values'
 import { control } from './sim-control'
-import { demoYmc as ymc, loginDemo as login, sim } from './display-host'
+import { demoYmc as ymc, loginDemo as login, openDisplayFrame, phoneWidths, sim } from './display-host'
 
 
 /** The value screen in a frame of the app's origin, as the app's web view opens it. */
@@ -78,3 +78,28 @@ test('the humiture tip opens its card on a tap and closes with its close mark', 
   await tip.getByRole('button', { name: '关闭' }).click()
   await expect(tip).toBeHidden()
 })
+
+for (const width of phoneWidths) {
+  test(`at ${width} wide the seven-segment clock keeps its date and time off the canvas edges`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openDisplayFrame(page, await login(request), VALUES_MENU, 844, width)
+    const canvas = f.locator('#el33 canvas')
+    await expect.poll(() => painted(f, '#el33 canvas')).toBeGreaterThan(0)
+    // the two outermost columns on either side hold nothing, lit or unlit
+    const edges = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const ctx = c.getContext('2d')!
+      const count = (x: number) => {
+        const data = ctx.getImageData(x, 0, 2, c.height).data
+        let n = 0
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++
+        return n
+      }
+      return [count(0), count(c.width - 2)]
+    })
+    expect(edges).toEqual([0, 0])
+    const box = (await f.locator('#el33').boundingBox())!
+    const drawn = (await canvas.boundingBox())!
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
+  })
+}

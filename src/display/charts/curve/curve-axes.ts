@@ -45,6 +45,11 @@ export interface AxesInput {
   withDate?: boolean
 }
 
+/** Below the rotated time labels, with the grid holding them. */
+const LABEL_MARGIN_PX = 8
+/** Right of the chart, for a mark line's value ("52.29"). */
+const MARK_LABEL_PX = 44
+
 export function prepareAxes({ option: o, settings, mode, diagram, withDate = false }: AxesInput): void {
   const markLine = markLineOf(settings.showMarkLine, settings.markLine)
   for (const s of asList(o.series).filter(isRecord)) {
@@ -55,6 +60,12 @@ export function prepareAxes({ option: o, settings, mode, diagram, withDate = fal
   const x = firstAxis(o, 'xAxis')
   const label = block(x, 'axisLabel')
   label.rotate = -45
+  // rotated labels take the room they need inside the chart (the template's bottom margin was a guess at it);
+  // the value labels of mark lines sit right of the chart and keep their room there
+  for (const g of Array.isArray(o.grid) ? o.grid.filter(isRecord) : [block(o, 'grid')]) {
+    Object.assign(g, { containLabel: true, bottom: LABEL_MARGIN_PX })
+    if (asList(markLine.data).length && !(Number(g.right) >= MARK_LABEL_PX)) g.right = MARK_LABEL_PX
+  }
   if (typeof label.padding === 'string') label.padding = paddingOf(label.padding, undefined)
   const y = dropEmptyBounds(firstAxis(o, 'yAxis'))
   if (settings.showy1) {

@@ -101,6 +101,14 @@ describe('axes before a load', () => {
     expect(paddingOf(5, 0)).toBe(0)
   })
 
+  test.each<[string, Dict, Dict]>([
+    ['without mark lines the grid keeps its right margin', {}, { containLabel: true, bottom: 8, right: 20 }],
+    ['a mark line keeps room for its value right of the chart', { showMarkLine: true, markLine: { data: ['average'] } }, { containLabel: true, bottom: 8, right: 44 }],
+  ])('the rotated time labels stay inside the chart; %s', (_name, settings, grid) => {
+    const o = prepared({ grid: { top: 56, left: 44, right: 20, bottom: 96 }, xAxis: {}, yAxis: {}, series: [{}] }, CurveMode.range, settings)
+    expect(o.grid).toEqual({ top: 56, left: 44, ...grid })
+  })
+
   test('a value bound of 0 lets the axis choose; the second axis takes the template bounds', () => {
     const o = prepared({ xAxis: {}, yAxis: { min: 0, max: 80 }, series: [{ data: [1], symbol: '' }] }, CurveMode.range, { showy1: true, min: 0, max: 10 })
     const [first, second] = o.yAxis as Dict[]

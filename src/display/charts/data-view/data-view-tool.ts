@@ -29,6 +29,24 @@ export function exportTable(option: Dict, input: DataViewInput): Promise<void> {
   return exportSheet(header, rows, exportFileName(input.title), widths)
 }
 
+const outerHeight = (el: Element) => {
+  const s = getComputedStyle(el)
+  return el.getBoundingClientRect().height + (parseFloat(s.marginTop) || 0) + (parseFloat(s.marginBottom) || 0)
+}
+
+/**
+ * The library sizes the table's area for a panel without spacing: with the spacing the
+ * table would run under the buttons at the panel's foot (they sit 5 px above it). The
+ * table gets the room between the heading and the buttons, and scrolls in it.
+ */
+export function fitContent(panel: HTMLElement): void {
+  const [heading, content, buttons] = [...panel.children] as HTMLElement[]
+  if (!content || !buttons) return
+  const top = parseFloat(getComputedStyle(panel).paddingTop) || 0
+  const room = Math.floor(panel.clientHeight - top - outerHeight(heading) - buttons.getBoundingClientRect().height - 2 * 5)
+  if (room > 0) content.style.height = room + 'px'
+}
+
 export function dataViewTool(input: DataViewInput): Dict {
   const heading = input.title ? escapeHtml(input.title) + '-数据列表' : '数据列表'
   return {
@@ -44,7 +62,10 @@ export function dataViewTool(input: DataViewInput): Dict {
       if (box) box.style.opacity = '0'
       input.later(() => {
         const panel = box?.lastElementChild as HTMLElement | null | undefined
-        if (panel) Object.assign(panel.style, { zIndex: '99999991', padding: '40px 10px', fontSize: '16px' })
+        if (panel) {
+          Object.assign(panel.style, { zIndex: '99999991', padding: '40px 10px', fontSize: '16px' })
+          fitContent(panel)
+        }
         if (box) box.style.opacity = '1'
       }, 200)
       return tableHtml(option, input)

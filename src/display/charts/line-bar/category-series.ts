@@ -44,6 +44,17 @@ function flatItems(list: Dict[], barChart: boolean, rounded: boolean): Dict[] {
   })
 }
 
+/**
+ * The end marker of a value below zero sits at the bar's other end, and a label on the usual
+ * side would lie under it: such a value's label goes out beyond that end.
+ */
+export function placeEndLabels(top: Dict | undefined, barChart: boolean): void {
+  for (const item of (Array.isArray(top?.data) ? top.data : []) as Dict[]) {
+    if (Number(item.value) < 0) item.label = { position: barChart ? 'left' : 'bottom' }
+    else delete item.label
+  }
+}
+
 function pictorialSeries(list: Dict[], p: Pictorial, barChart: boolean, width: number): Dict[] {
   const size = [width, 10]
   const top: Dict = {
@@ -51,7 +62,7 @@ function pictorialSeries(list: Dict[], p: Pictorial, barChart: boolean, width: n
     symbolOffset: barChart ? ['50%', 0] : [0, p.ends[0]],
     data: list.map((s) => ({ value: s.mval, itemStyle: { color: p.top(s) } })),
     label: {
-      show: true, position: barChart ? 'right' : 'top', color: '#fff', fontSize: 14, fontWeight: 'bold',
+      show: true, position: barChart ? 'right' : 'top', distance: 8, color: '#fff', fontSize: 14, fontWeight: 'bold',
       formatter: (v: { value: unknown }) => Number(v.value).toFixed(2),
     },
   }
@@ -60,6 +71,7 @@ function pictorialSeries(list: Dict[], p: Pictorial, barChart: boolean, width: n
     symbolOffset: barChart ? ['-50%', 0] : [0, p.ends[1]],
     data: list.map((s) => ({ value: 1, itemStyle: { color: p.body(s, barChart) } })),
   }
+  placeEndLabels(top, barChart)
   if (barChart) {
     top.symbolRotate = 90
     bottom.symbolRotate = -90

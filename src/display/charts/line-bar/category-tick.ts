@@ -1,7 +1,7 @@
 /** One tick of a category chart: the current values into the category series, then the order. */
 import type { Dict, Rect } from '@/display/runtime'
 import { asList, deepClone } from '@/display/runtime'
-import { buildCategorySeries } from './category-series'
+import { buildCategorySeries, placeEndLabels } from './category-series'
 import { axisOf, categoryKey, numOr, seriesOf } from './chart-kind'
 
 export interface CategoryTick {
@@ -27,6 +27,7 @@ export function categoryTick(rect: Rect, working: Dict, categorySeries: Dict[]):
   if (kind === 0) setValues(categorySeries[0], list)
   else if (kind >= 1 && kind <= 4) {
     setValues(categorySeries[0], list)
+    placeEndLabels(categorySeries[0], barChart)
     setValues(categorySeries[2], list)
   } else if (kind === 5 && !barChart) setValues(categorySeries[0], list)
 

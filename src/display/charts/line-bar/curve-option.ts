@@ -4,7 +4,7 @@ import { asList, deepClone, isRecord, optionsOf } from '@/display/runtime'
 import { safeProjectOption } from '../echarts/safe-option'
 import { dropEmptyBounds } from '../feeder/feeder-prepare'
 import { axisOf, numOr, seriesOf } from './chart-kind'
-import { tickFollowsLine } from './option-parts'
+import { labelsGiveWay, tickFollowsLine } from './option-parts'
 
 const plainSecondAxis = (): Dict => ({ type: 'value', name: '', position: 'right', axisLine: { show: true }, splitLine: { show: false } })
 
@@ -24,6 +24,7 @@ export function prepareCurveLine(rect: Rect, starts: string[]): void {
 
 export function curveLineOption(rect: Rect): Dict {
   const o = safeProjectOption(deepClone(optionsOf(rect)))
+  labelsGiveWay(axisOf(o, 'xAxis'))
   const y = dropEmptyBounds(deepClone(axisOf(o, 'yAxis')))
   const pair = rect.show2Axis || asList<Dict>(o.series).some((s) => isRecord(s) && numOr(s.yAxisIndex, 0) > 0)
   if (!pair) {

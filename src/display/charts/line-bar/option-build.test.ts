@@ -123,6 +123,27 @@ describe('category charts', () => {
     expect([values(t.categorySeries[0]), values(t.categorySeries[1]), values(t.categorySeries[2])]).toEqual([[5, 42, 1], [1, 1, 1], [5, 42, 1]])
   })
 
+  test('the category axis leaves out labels that would overlap, keeping its own label settings', () => {
+    const r = rect(0, 0)
+    ;(r.options!.xAxis as Dict) = { type: 'category', axisLabel: { color: '#abc' } }
+    const built = buildOption(r, { catalogType: 1, periodSlots: [], dataView: () => ({}), customFont: undefined })
+    expect((built.option.xAxis as Dict).axisLabel).toEqual({ color: '#abc', hideOverlap: true })
+  })
+
+  test.each<[string, 'bar' | 'line', unknown]>([
+    ['bar', 'bar', 'left'],
+    ['column', 'line', 'bottom'],
+  ])('a %s below zero has its value label beyond its other end, and back once it is above zero', (_n, type, side) => {
+    const r = rect(1, 0, type)
+    ;(r.options!.series as Dict[])[1].mval = -2
+    let t = categoryTick(r, working(r), buildCategorySeries(r, r.options!.series as Dict[]))!
+    const labels = (cats: Dict[]) => (cats[0].data as Dict[]).map((d) => (d.label as Dict | undefined)?.position)
+    expect(labels(t.categorySeries)).toEqual([undefined, side, undefined])
+    ;(r.options!.series as Dict[])[1].mval = 3
+    t = categoryTick(r, working(r), t.categorySeries)!
+    expect(labels(t.categorySeries)).toEqual([undefined, undefined, undefined])
+  })
+
   test('a bar chart of style 5 keeps its built values unsorted and draws no series sorted', () => {
     const r = rect(5, 0, 'bar')
     const cats = buildCategorySeries(r, r.options!.series as Dict[])

@@ -10,7 +10,7 @@ import { safeProjectOption } from '../echarts/safe-option'
 import { buildCategorySeries } from './category-series'
 import { axisOf, categoryKey, seriesOf, valueKey, verticalGradient } from './chart-kind'
 import { groupCategories, groupLegend, groupSeries } from './group-series'
-import { dropZeroBounds, legendFormatter, tickFollowsLine, tooltipOf } from './option-parts'
+import { dropZeroBounds, labelsGiveWay, legendFormatter, tickFollowsLine, tooltipOf } from './option-parts'
 
 export interface BuildInput {
   catalogType: number
@@ -44,6 +44,7 @@ function secondAxis(rect: Rect, o: Dict): void {
 
 function byKind(rect: Rect, o: Dict, input: BuildInput): Dict[] {
   const cats = axisOf(o, categoryKey(rect))
+  labelsGiveWay(cats)
   const series = seriesOf(rect)
   if (input.catalogType === 1) {
     cats.data = series.map((s) => s.name)

@@ -14,6 +14,15 @@ export function tickFollowsLine(axis: unknown): void {
   axis.axisTick = { ...(isRecord(axis.axisTick) ? axis.axisTick : {}), show: !!axis.axisLine.show }
 }
 
+/**
+ * Labels of the category (time) axis that would run into each other on a narrow screen are
+ * left out where they would overlap (the library keeps the first of each pair).
+ */
+export function labelsGiveWay(axis: unknown): void {
+  if (!isRecord(axis)) return
+  axis.axisLabel = { ...(isRecord(axis.axisLabel) ? axis.axisLabel : {}), hideOverlap: true }
+}
+
 /** Legend names cut to `labLen` characters (6 when empty). */
 export function legendFormatter(labLen: unknown): (name: string) => string {
   const n = isBlank(labLen) || !Number.isFinite(Number(labLen)) ? 6 : Number(labLen)

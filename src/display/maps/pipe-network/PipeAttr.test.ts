@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Dict, DisplayServices } from '@/display/runtime'
 import { displayServicesKey } from '@/display/runtime'
 import PipeAttr from './PipeAttr.vue'
+import DevAttrModal from './DevAttrModal.vue'
 
 type Answer = (action: string, body: Dict) => Dict | Promise<Dict>
 
@@ -89,3 +90,49 @@ describe('pipeAttr', () => {
     expect(reads() - before).toBe(2)
   })
 })
+
+describe('devAttrModal', () => {
+  const tab = (w: ReturnType<typeof mount>, title: string) => w.findAll('[role="tab"]').find((t) => t.text() === title)!
+
+  test('offers its data beside empty basic, picture and extended tabs; another tab empties the data, 数据 reads it again', async () => {
+    const c = client((action) => (action === 'owa_listDevDat' ? devData(2, [2]) : { dat: [] }))
+    const w = mount(DevAttrModal, { props: { objid: 11 }, global: { provide: { [displayServicesKey as symbol]: c.services } }, attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['数据', '基本属性', '图片', '扩展属性'])
+    expect(w.findAll('.dev-attr-rows tbody tr').map((r) => r.find('td').text())).toEqual(['点2', '点1'])
+
+    await tab(w, '基本属性').trigger('click')
+    await flushPromises()
+    expect(w.find('.van-tab__panel:not([style*="display: none"])').text()).toBe('暂无基本属性信息')
+    expect(w.find('.dev-attr-rows').exists()).toBe(false)
+    await tab(w, '图片').trigger('click')
+    await flushPromises()
+    expect(w.find('.dev-attr-pictures').text()).toBe('')
+    await tab(w, '扩展属性').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('暂无扩展属性信息')
+    // only the data tab asks the server: once on opening, once on its tap
+    expect(c.posts.map(([a]) => a)).toEqual(['owa_listDevDat'])
+    await tab(w, '数据').trigger('click')
+    await flushPromises()
+    expect(c.posts.map(([a]) => a)).toEqual(['owa_listDevDat', 'owa_listDevDat'])
+    expect(w.findAll('.dev-attr-rows tbody tr')).toHaveLength(2)
+  })
+
+  test('a data read still on its way when another tab is chosen is not shown there', async () => {
+    const late: ((r: Dict) => void)[] = []
+    const c = client((action) => (action === 'owa_listDevDat' ? new Promise<Dict>((r) => late.push(r)) : { dat: [] }))
+    const w = mount(DevAttrModal, { props: { objid: 11 }, global: { provide: { [displayServicesKey as symbol]: c.services } }, attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    await tab(w, '扩展属性').trigger('click')
+    late[0](devData(3, []))
+    await flushPromises()
+    await tab(w, '数据').trigger('click')
+    await flushPromises()
+    expect(w.find('.dev-attr-rows').exists()).toBe(false)
+    expect(w.text()).toContain('暂无数据')
+  })
+})
+

@@ -21,6 +21,8 @@ engineExtensions.pipeNetwork = {
   },
   teardown() {
     clearNodeWarnPoll()
+    overlayState.labels?.()
+    overlayState.labels = undefined
     // loads waiting between pages wake, see the engine gone and draw nothing
     overlayState.waits.cancelAll()
     pageMap.pipe.cluster?.setMap?.(null)

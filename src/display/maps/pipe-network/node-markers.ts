@@ -6,6 +6,7 @@
 import type { Pixel } from '../service/map-service'
 import type { PipeNodePoint } from './pipe-rows'
 import { nodeKind, pipeTexts } from './pipe-texts'
+import { NODE_LABEL_CLASS } from './label-room'
 
 export const NODE_ICON_PX = 30
 /** The icon's bottom centre marks the node. */
@@ -46,7 +47,7 @@ function pinGlyph(colour: string): SVGSVGElement {
   return svg
 }
 
-function markerBox(className: string, colour: string, text: string, label: Partial<CSSStyleDeclaration>): HTMLElement {
+function markerBox(className: string, colour: string, text: string, label: Partial<CSSStyleDeclaration>, warns = false): HTMLElement {
   const box = document.createElement('div')
   box.className = className
   box.style.cssText = `position:relative;width:${NODE_ICON_PX}px;height:${NODE_ICON_PX}px;cursor:pointer;`
@@ -54,9 +55,11 @@ function markerBox(className: string, colour: string, text: string, label: Parti
   box.setAttribute('aria-label', text)
   box.appendChild(pinGlyph(colour))
   const tag = document.createElement('div')
-  tag.className = 'pipe-node-label'
+  tag.className = NODE_LABEL_CLASS
+  if (warns) tag.dataset.warn = '1'
   tag.textContent = text
-  tag.style.cssText = 'position:absolute;left:50%;top:100%;transform:translateX(-50%);white-space:nowrap;font-size:14px;line-height:20px;padding:0 4px;border-radius:3px;'
+  // the label names the pin; a tap on it reaches what lies under it (a pipe), only the pin opens the node
+  tag.style.cssText = 'position:absolute;left:50%;top:100%;transform:translateX(-50%);white-space:nowrap;font-size:14px;line-height:20px;padding:0 4px;border-radius:3px;pointer-events:none;'
   Object.assign(tag.style, label)
   box.appendChild(tag)
   return box
@@ -65,12 +68,12 @@ function markerBox(className: string, colour: string, text: string, label: Parti
 /** `pipeNodeMarkerContent`: the node's pin and label, both in its warning colour. */
 export function pipeNodeMarkerContent(p: PipeNodePoint): HTMLElement {
   const colour = p.warncolor || PIN_FALLBACK_COLOR
-  const box = markerBox('pipe-node-marker', colour, nodeLabel(p), { background: p.warncolor, color: '#333' })
+  const box = markerBox('pipe-node-marker', colour, nodeLabel(p), { background: p.warncolor, color: '#333' }, !!p.warncolor)
   box.dataset.nodeId = String(p.id)
   return box
 }
 
 /** A cluster's violet pin over "节点N个". */
 export function clusterMarkerContent(points: PipeNodePoint[]): HTMLElement {
-  return markerBox('pipe-cluster-marker', CLUSTER_COLOR, pipeTexts.clusterNodes(points.length), { background: CLUSTER_COLOR, color: '#ffffff' })
+  return markerBox('pipe-cluster-marker', CLUSTER_COLOR, pipeTexts.clusterNodes(points.length), { background: CLUSTER_COLOR, color: '#ffffff' }, true)
 }

@@ -23,6 +23,8 @@ export interface OverlayState {
   waits: Waits
   poll?: NodeWarnPoll
   dialog?: OpenDialog
+  /** stops keeping the node labels apart */
+  labels?: () => void
 }
 
 export const overlayState: OverlayState = { waits: new Waits() }

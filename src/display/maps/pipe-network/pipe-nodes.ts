@@ -8,6 +8,7 @@ import type { ClusterPoint, MarkerCluster } from '../service/map-service'
 import type { MapEngine } from '../engine/map-engine'
 import { shownNodePoints } from '../engine/marker-search'
 import { pageMap } from '../engine/page-map'
+import { keepLabelsApart } from './label-room'
 import { clusterMarkerContent, NODE_MARKER_OFFSET, pipeNodeMarkerContent } from './node-markers'
 import { NodeWarnPoll } from './node-warn-poll'
 import { overlayState } from './overlay-state'
@@ -34,6 +35,11 @@ export async function drawPipeNode(engine: MapEngine, pnetid: unknown): Promise<
     renderMarker: (p) => renderMarker(engine, p as PipeNodePoint),
     renderClusterMarker: (ps) => renderClusterMarker(engine, ps as PipeNodePoint[]),
   }) as MarkerCluster
+  overlayState.labels?.()
+  overlayState.labels = keepLabelsApart(map.getContainer(), (fn) => {
+    map.on('zoomchange', fn)
+    return () => map.off('zoomchange', fn)
+  })
   startNodeWarnPoll(engine)
 }
 

@@ -125,7 +125,8 @@ describe('rules fed by live values', () => {
 })
 
 describe('alarm outlines', () => {
-  const outlinesIn = (w: SceneWidget) => w.s.wrapper!.children.filter((o) => o instanceof Box3Helper) as Box3Helper[]
+  const framesIn = (w: SceneWidget) => w.s.wrapper!.children.filter((o) => o.userData.alarmOutline !== undefined)
+  const outlinesIn = (w: SceneWidget) => framesIn(w).flatMap((f) => f.children.filter((o) => o instanceof Box3Helper)) as Box3Helper[]
 
   test('an entry alarming over three batches has one red outline along its box, gone with the first quiet batch', () => {
     const w = built([box('a', { x: 100 }), box('b')])
@@ -135,7 +136,19 @@ describe('alarm outlines', () => {
     expect(lines[0].box.min.toArray()).toEqual([95, 0, -5])
     expect((lines[0].material as MeshBasicMaterial).color.getHex()).toBe(0xff0000)
     newList(w, (e) => (e.isAlarm = false))
-    expect(outlinesIn(w)).toHaveLength(0)
+    expect(framesIn(w)).toHaveLength(0)
+  })
+
+  test('the outline is wrapped in a see-through red shell a little larger than the box, so a phone shows it', () => {
+    const w = built([box('a', { x: 100 })])
+    newList(w, (e) => (e.isAlarm = true))
+    const shell = framesIn(w)[0].children.find((o) => o instanceof Mesh) as Mesh
+    const material = shell.material as MeshBasicMaterial
+    expect([material.color.getHex(), material.transparent, material.opacity < 1]).toEqual([0xff0000, true, true])
+    const size = (shell.geometry as BoxGeometry).parameters
+    const box3 = outlinesIn(w)[0].box
+    expect(size.width).toBeGreaterThan(box3.max.x - box3.min.x)
+    expect(shell.position.x).toBeCloseTo((box3.max.x + box3.min.x) / 2)
   })
 
   test('an entry without a built object gets none', () => {

@@ -31,6 +31,17 @@ export function perspectiveScale(obj: Object3D, camera: Camera, layerHeight: num
 }
 
 /**
+ * Close to the camera (a patrol walks past them) labels would grow without end and
+ * cover the screen: they grow up to twice their page size at most, keeping their shape.
+ */
+export const MAX_LABEL_SCALE = 2
+
+export function cappedScale([sx, sy]: [number, number]): [number, number] {
+  const k = Math.min(1, MAX_LABEL_SCALE / Math.max(Math.abs(sx), Math.abs(sy), Number.EPSILON))
+  return [sx * k, sy * k]
+}
+
+/**
  * A label object. Labels that face the camera are drawn flat and scaled by
  * their distance: the same picture as a layer of 3D-transformed elements,
  * without the cost of compositing every label in a 3D context. The element
@@ -44,7 +55,7 @@ function labelObject(el: HTMLElement, flat: boolean): Object3D {
   const obj = tagged(new CSS2DObject(holder))
   let shown = ''
   obj.onAfterRender = (renderer, _scene, camera) => {
-    const [sx, sy] = perspectiveScale(obj, camera, (renderer as unknown as CSS2DRenderer).getSize().height)
+    const [sx, sy] = cappedScale(perspectiveScale(obj, camera, (renderer as unknown as CSS2DRenderer).getSize().height))
     const next = `scale(${sx.toFixed(3)}, ${sy.toFixed(3)})`
     if (next !== shown) el.style.transform = shown = next
   }

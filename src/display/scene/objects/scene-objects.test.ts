@@ -6,6 +6,7 @@ import { createObject } from './create-object'
 import { findById } from './build-context'
 import { operationDoor, swingAngle } from './door'
 import { createEdgesLine } from './edges-line'
+import { cappedScale, MAX_LABEL_SCALE } from './labels'
 import { sceneUrl } from './resource-path'
 import { treeSettings, TreeFactory } from './trees/tree-factory'
 import { testContext } from './test-context'
@@ -45,6 +46,17 @@ describe('label anchors', () => {
     expect(createObject(ctx, entry(type))).toBeUndefined()
     expect(ctx.wrapper.children).toEqual([ctx.checkGroup])
     expect(ctx.checkGroup.children).toHaveLength(0)
+  })
+})
+
+describe('labels seen in perspective', () => {
+  test.each<[string, [number, number], [number, number]]>([
+    ['far away they keep their perspective size', [0.66, 0.66], [0.66, 0.66]],
+    ['close to the camera they stop at the largest size, keeping their shape', [7, 3.5], [MAX_LABEL_SCALE, MAX_LABEL_SCALE / 2]],
+    ['behind the camera they stay unseen', [0, 0], [0, 0]],
+  ])('%s', (_name, scale, shown) => {
+    const [sx, sy] = cappedScale(scale)
+    expect([sx, sy].map((v) => Number(v.toFixed(3)))).toEqual(shown)
   })
 })
 

@@ -111,9 +111,9 @@ describe('seven-segment digits', () => {
     const bar = tube(690, 11)
     bar.t.timeShow = false
     bar.t.drawNumStr('1-2', 0, 'lit', 'dark')
-    // one line on a wide canvas is 6 × 11 px wide; two digits, a minus and two gaps make 20 units
-    const u = 66 / 20
-    expect(bar.ctx.ops('fillRect').map((r) => r.box!.map(round))).toEqual([[7 * u, 5 * u, 6 * u, u].map(round)])
+    // one line on a wide canvas is 6 × 11 px wide; two digits, a minus and two gaps make 20 units, and a gap each side 22
+    const u = 66 / 22
+    expect(bar.ctx.ops('fillRect').map((r) => r.box!.map(round))).toEqual([[8 * u, 5 * u, 6 * u, u].map(round)])
   })
 
   test('an empty front colour lights segments in the fallback red', () => {
@@ -131,12 +131,15 @@ describe('seven-segment digits', () => {
     const { t, ctx } = tube(w, h)
     t.drawTime()
     expect(t.width).toBe(layout)
-    const u = layout / 69
+    // the 69 units of the date and a unit's gap at either edge
+    const u = layout / 71
     const drawn = cells(ctx)
-    // eight date digits from x 0, then six time digits from 7.5 units at 12 units down
+    // eight date digits from x 1 unit, then six time digits from 8.5 units at 12 units down
     expect(drawn).toHaveLength(14)
-    expect(round(drawn[0].x)).toBe(0)
-    expect(round(drawn[8].x)).toBe(round(7.5 * u))
+    expect(round(drawn[0].x)).toBe(round(u))
+    // the last date digit ends a unit before the edge
+    expect(round(drawn[7].x + 6 * u)).toBe(round(layout - u))
+    expect(round(drawn[8].x)).toBe(round(8.5 * u))
     expect(round(drawn[8].y)).toBe(round(12 * u))
     expect(ctx.ops('fillRect')).toHaveLength(2 + 4)
   })

@@ -24,6 +24,8 @@ const SEGMENTS: Record<number, number[]> = {
   10: [0, 0, 0, 1, 0, 0, 0],
 }
 const NO_FLAGS = [0, 0, 0, 0, 0, 0, 0]
+/** The gap kept between a scaled line and the canvas edges, in units. */
+const EDGE_UNITS = 1
 
 /** A horizontal segment at height h, and a vertical one with its left edge at c and its top at h, in units. */
 const across = (h: number) => [[0.5, h + 0.5], [1, h], [5, h], [5.5, h + 0.5], [5, h + 1], [1, h + 1]]
@@ -155,12 +157,17 @@ export class tubeNum extends DigitClock {
     this.square(x, y + 5 * u, 6 * u, u, color)
   }
 
-  /** One text line scaled to the layout width; "-" is drawn as a bar. */
+  /**
+   * One text line scaled to the layout width; "-" is drawn as a bar. A unit's gap is kept on
+   * either side, as between cells, so that no cell touches the canvas edge (the last digit would
+   * lose its outer segments there).
+   */
   drawNumStr(text: string, y: number, frontColor: unknown, backColor: unknown): void {
     this.width = this.layoutWidth()
     const units = layoutUnits(text) - 1
     if (units <= 0) return
-    this.drawLine(text, 0, y, this.width / units, frontColor, backColor)
+    const u = this.width / (units + 2 * EDGE_UNITS)
+    this.drawLine(text, EDGE_UNITS * u, y, u, frontColor, backColor)
   }
 
   drawTime(): void {
@@ -168,10 +175,11 @@ export class tubeNum extends DigitClock {
     this.width = this.layoutWidth()
     const { date, time } = this.getTime()
     if (this.dateShow && this.timeShow) {
-      // the date line is 69 units wide; the time line (45 units) below it is centred; both are 23 units high
-      const u = this.width / 69
-      this.drawLine(date, 0, 0, u, this.dateFrontColor, this.dateBackColor)
-      this.drawLine(time, 7.5 * u, 12 * u, u, this.timeFrontColor, this.timeBackColor)
+      // the date line is 69 units wide with a unit's gap on either side; the time line (45 units)
+      // below it is centred; both are 23 units high
+      const u = this.width / (69 + 2 * EDGE_UNITS)
+      this.drawLine(date, EDGE_UNITS * u, 0, u, this.dateFrontColor, this.dateBackColor)
+      this.drawLine(time, (EDGE_UNITS + 7.5) * u, 12 * u, u, this.timeFrontColor, this.timeBackColor)
     } else if (this.dateShow) {
       this.drawNumStr(date, 0, this.dateFrontColor, this.dateBackColor)
     } else if (this.timeShow) {

@@ -1,10 +1,10 @@
 /**
  * Temperature and humidity channels, each from its own point; the page store
  * keeps a copy. An element fed from an area source keeps the channels of its
- * text row current from the points they were chosen from.
+ * text row, chosen from the screen's area, current from the points they were chosen from.
  */
 import type { Dict, LiveBinding } from '@/display/runtime'
-import { cfgTypeNum, isRecord, lastRow, put, rowsOf } from '@/display/runtime'
+import { cfgTypeNum, isRecord, lastRow, put, rowsOf, selectFromArea } from '@/display/runtime'
 import { humitureDefinition } from './humiture'
 
 const channel = (o: Dict, key: 'temp' | 'humid') => (isRecord(o[key]) ? (o[key] as Dict).monitPoint : undefined)
@@ -31,6 +31,7 @@ export const humitureLive: LiveBinding = {
       }
     }
     if (cfgTypeNum(r) === 4 && r.id !== undefined && r.id !== null) {
+      selectFromArea(r, page, humitureDefinition.selectAreaChannels)
       const stored = page.texts.readText(r.id)
       const chosen = stored ? [stored.temp, stored.humid].map((c) => (isRecord(c) ? c.sourcePointId : undefined)) : []
       if (chosen.some((id) => rowsOf(rows, id))) humitureDefinition.updateAreaChannels(r, rows.all, page.texts)

@@ -1,13 +1,15 @@
 /**
  * Live values of texts: a text shows its point's value and description; a
  * control panel text counts the alarms of its monitored points; a linked
- * normal text takes the alarm colour of its menu.
+ * normal text takes the alarm colour of its menu; a text fed from an area
+ * source keeps its area row.
  */
-import type { Dict, LiveBinding, MenuRow, Rect, RowLookup } from '@/display/runtime'
+import type { DiagramRuntime, Dict, LiveBinding, MenuRow, Rect, RowLookup } from '@/display/runtime'
 import {
-  asList, copyPointFields, firstRow, hasId, hasValue, idKey, isOne, isRecord, lastRow, put, receivedValue,
-  rowsOf,
+  asList, copyPointFields, fedFromArea, firstRow, hasId, hasValue, idKey, isOne, isRecord, lastRow, put, receivedValue,
+  rowsOf, selectFromArea,
 } from '@/display/runtime'
+import { selectAreaRow, updateAreaText } from './source-text'
 
 const opts = (r: Rect): Dict => (isRecord(r.options) ? r.options : {})
 
@@ -76,7 +78,13 @@ export const textLive: LiveBinding = {
   },
   // texts show statistics values and still follow their points
   fedFromStatistics: true,
-  write: (r, rows) => {
+  // a text fed from an area source takes its row (or rows) from the screen's area
+  always: fedFromArea,
+  write: (r, rows, page) => {
+    if (fedFromArea(r)) {
+      selectFromArea(r, page, selectAreaRow)
+      updateAreaText(r, rows.all, page.texts as DiagramRuntime)
+    }
     const o = r.options as Dict
     return o.type === 'ctrlPanel' ? writeCtrlPanel(o, rows) : writeValue(r, o, rows)
   },
