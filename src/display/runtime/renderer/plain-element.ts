@@ -69,6 +69,8 @@ class PlainElement {
   private readonly getImgSrc: (path: unknown) => string
   private shape: PlainShape | undefined
   private drawing: PlainDrawing | undefined
+  /** what the drawing was made by */
+  private drawer: PlainDrawer | undefined
   private watching: WatchHandle | undefined
   private unregister: (() => void) | undefined
   private giveBack: (() => void) | undefined
@@ -233,13 +235,19 @@ class PlainElement {
     this.subs.texts(textPlan(p))
     // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
     if (first) this.unregister = this.host.runtime?.paints?.add(this.rect, this.raw, this.paint)
-    if (this.drawing) return this.paint()
     const drawer = definition.plain!
+    // an element that came to be drawn by another of its type's drawings (another variant)
+    // is drawn anew by that one
+    if (this.drawing && this.drawer !== drawer) {
+      this.drawing.destroy()
+      this.drawing = undefined
+    }
+    if (this.drawing) return this.paint()
     const ready = loadedDraws.get(drawer)
-    if (ready) return this.start(ready)
+    if (ready) return this.start(drawer, ready)
     loadDraw(drawer).then(
       (draw) => {
-        if (this.alive && !this.drawing && this.shape?.definition?.plain === drawer) this.start(draw)
+        if (this.alive && !this.drawing && this.shape?.definition?.plain === drawer) this.start(drawer, draw)
       },
       (e) => {
         console.error(e)
@@ -283,7 +291,8 @@ class PlainElement {
     else stop()
   }
 
-  private start(draw: PlainDraw) {
+  private start(drawer: PlainDrawer, draw: PlainDraw) {
+    this.drawer = drawer
     this.drawing = draw(this.filler, {
       mode: 'runtime',
       platform: 'mobile',

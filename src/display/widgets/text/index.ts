@@ -1,5 +1,5 @@
 /** Texts: the variants in the order they are asked, their views, live values and texts. */
-import type { DefinitionRow, FamilyPart, PlainDrawer, Rect, WidgetFlags } from '@/display/runtime'
+import type { DefinitionRow, ElementRecord, FamilyPart, PlainDrawer, Rect, WidgetFlags } from '@/display/runtime'
 import { emptyRuntime, optionsOf, pointFlags, textFlags } from '@/display/runtime'
 import {
   completeTextDefinition, currentControlTextDefinition, extendedTextDefinition, manualControlTextDefinition,
@@ -12,14 +12,21 @@ type Flag = keyof WidgetFlags
 const normal = normalTextDefinition
 // every text view receives the text completed with its defaults, whatever variant draws it
 const extra = { hostConfig: (rect: Rect): Rect => completeTextDefinition.displayConfig(rect, emptyRuntime(), true).config }
-// a value text that only shows its point (no statistics to poll) needs no view
+// a value text that only shows its point (no statistics to poll) needs no view: neither
+// the complete text's nor that of a dynamic variant (label, value, unit and state colours)
+const showsItsPoint = (config: ElementRecord) => completeKind(config) === 'dynamic' && !isStatisticsText(config)
 const plainValueText: PlainDrawer = {
-  accepts: (config) => completeKind(config) === 'dynamic' && !isStatisticsText(config),
+  accepts: showsItsPoint,
   load: () => import('./plain-value-text').then((m) => m.drawValueText),
+}
+const plainDynamicText: PlainDrawer = {
+  accepts: showsItsPoint,
+  load: () => import('./plain-value-text').then((m) => m.drawDynamicText),
 }
 
 function row(variant: string, module: DefinitionRow['module'], view: string, flags: Flag[]): DefinitionRow {
-  return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra }
+  const own = view === 'DynamicTextWidget' ? { ...extra, plain: plainDynamicText } : extra
+  return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra: own }
 }
 
 export const part: FamilyPart = {
