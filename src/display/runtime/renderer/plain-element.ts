@@ -59,6 +59,9 @@ function observeFields(rect: Rect): void {
   if (o && typeof o === 'object') for (const key in o) void (o as Record<string, unknown>)[key]
 }
 
+/** The stand-in of a resting element's completed copy: it is not drawn until it is back. */
+const EMPTY: Rect = Object.freeze({}) as Rect
+
 class PlainElement {
   readonly raw: Rect
   private readonly records: WidgetRuntime = emptyRuntime()
@@ -88,7 +91,7 @@ class PlainElement {
   private resting = false
   private pointIds: Id[] | null = null
   private readonly draw = () => {
-    if (!this.drawing || !this.shape) return
+    if (!this.drawing || !this.shape || this.resting) return
     this.drawing.paint(this.shape.config, this.raw, this.records)
     if (this.painted) return
     this.painted = true
@@ -141,19 +144,10 @@ class PlainElement {
       this.letGo()
       return
     }
-    // The element's own fields and those of its options are what the page writes into it
-    // (its store, its panel toggles); its live values come unobserved, through the drawing.
-    this.watching = watch(
-      () => {
-        observeFields(rect)
-        return takePlainShape(raw)
-      },
-      (shape) => this.follow(shape),
-      { immediate: true },
-    )
+    this.watchFields()
     // let go at once: the observer made just now goes too
     if (!this.alive) {
-      this.watching.stop()
+      this.watching?.stop()
       return
     }
     // a view waiting for the page's view to come near holds nothing: its bare box, when it draws
@@ -185,6 +179,24 @@ class PlainElement {
     letGoPlain(this.raw)
   }
 
+  /**
+   * The element's own fields and those of its options are what the page writes into it
+   * (its store, its panel toggles); its live values come unobserved, through the drawing.
+   * The first answer follows the element as it is now.
+   */
+  private watchFields() {
+    if (this.watching) return
+    const rect = this.rect
+    this.watching = watch(
+      () => {
+        observeFields(rect)
+        return takePlainShape(this.raw)
+      },
+      (shape) => this.follow(shape),
+      { immediate: true },
+    )
+  }
+
   /** Left out of the layout, its values may be written after the next frame. */
   private restWrites(far: boolean) {
     this.host.runtime?.holds?.rest(this.rect, far)
@@ -192,14 +204,23 @@ class PlainElement {
 
   /**
    * Far from the view, a box drawn once follows its point records no more (the fan-out still
-   * writes its values into the element); put back, it takes the records as they are now, and
-   * is drawn with them.
+   * writes its values into the element), nor its fields, and keeps no completed copy of the
+   * element: a screen of thousands holds, for most of them, only their boxes. Put back, it
+   * takes the element and the records as they are now, and is drawn with them.
    */
   private rest() {
     const rest = this.farAway && this.painted
     if (rest === this.resting || !this.alive || !this.shape || this.shape.far) return
     this.resting = rest
-    this.subs.points(rest ? null : this.pointIds)
+    if (rest) {
+      this.watching?.stop()
+      this.watching = undefined
+      this.shape = { definition: this.shape.definition, config: EMPTY }
+      this.subs.points(null)
+    } else {
+      // its answer follows the element's points again, and draws it
+      this.watchFields()
+    }
   }
 
   private schedule() {
