@@ -37,22 +37,49 @@ export interface ReadNotes {
   count?: number
 }
 
+/** Strings no longer than this are kept once for the whole project. */
+const SHARED_LENGTH = 48
+
+/**
+ * Every short string value of `value`'s fields, at any depth but its elements' own
+ * `children`, becomes the one copy of that string in `strings`. A file read as JSON holds
+ * a copy of each value for each element (a colour, a label, a unit): on a screen of
+ * thousands of elements, those copies are a good part of the page's memory.
+ */
+function shareStrings(value: Dict | unknown[], strings: Map<string, string>, top: boolean): void {
+  const list = Array.isArray(value) ? value : undefined
+  const keys = list ? undefined : Object.keys(value)
+  const n = list ? list.length : keys!.length
+  for (let i = 0; i < n; i++) {
+    const key = list ? i : keys![i]
+    if (top && key === 'children') continue
+    const v = (value as Dict)[key]
+    if (typeof v === 'string') {
+      if (v.length > SHARED_LENGTH) continue
+      const kept = strings.get(v)
+      if (kept === undefined) strings.set(v, v)
+      else (value as Dict)[key] = kept
+    } else if (v !== null && typeof v === 'object') shareStrings(v as Dict, strings, false)
+  }
+}
+
 /**
  * Keeps what can be drawn: entries that are not records are dropped, at any
  * depth; a `children` or `options` that is not of its kind is replaced, so
  * that later steps never meet a wrong shape. Unknown types are kept (the
  * renderer decides what it draws). Children below `MAX_NESTING` levels are
- * left out, and `notes` says so.
+ * left out, and `notes` says so. Equal short strings of the elements are one.
  */
-export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1): Rect[] {
+export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1, strings = new Map<string, string>()): Rect[] {
   const out: Rect[] = []
   for (const el of list) {
     if (!isRecord(el)) continue
     const r = el as Rect
+    shareStrings(r, strings, true)
     if ('children' in r) {
       const kids = Array.isArray(r.children) ? r.children : []
       if (level >= MAX_NESTING && kids.length) notes.tooDeep = true
-      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1)
+      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1, strings)
     }
     if ('options' in r && !isRecord(r.options)) r.options = {}
     out.push(r)

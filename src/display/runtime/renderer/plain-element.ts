@@ -144,7 +144,11 @@ class PlainElement {
       this.letGo()
       return
     }
-    this.watchFields()
+    // An element far from the view follows its fields once it comes near (it takes the element
+    // as it is then), unless it waits for the view to come near
+    if (this.farAway) this.follow(takePlainShape(raw))
+    if (!this.alive) return
+    if (!this.farAway || this.shape?.far) this.watchFields()
     // let go at once: the observer made just now goes too
     if (!this.alive) {
       this.watching?.stop()
@@ -182,7 +186,8 @@ class PlainElement {
   /**
    * The element's own fields and those of its options are what the page writes into it
    * (its store, its panel toggles); its live values come unobserved, through the drawing.
-   * The first answer follows the element as it is now.
+   * The first answer follows the element as it is now. Observing costs each element an
+   * observer and a record for each of its fields.
    */
   private watchFields() {
     if (this.watching) return
@@ -210,7 +215,11 @@ class PlainElement {
    */
   private rest() {
     const rest = this.farAway && this.painted
-    if (rest === this.resting || !this.alive || !this.shape || this.shape.far) return
+    if (!this.alive || !this.shape || this.shape.far) return
+    if (rest === this.resting) {
+      if (this.painted && !rest) this.watchFields()
+      return
+    }
     this.resting = rest
     if (rest) {
       this.watching?.stop()

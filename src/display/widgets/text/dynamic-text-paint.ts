@@ -42,6 +42,12 @@ function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>):
   return out
 }
 
+const NO_STYLE: StyleMap = Object.freeze({})
+const hasField = (style: StyleMap) => {
+  for (const _ in style) return true
+  return false
+}
+
 /** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
 const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; set: StyleMap }>()
 
@@ -87,7 +93,9 @@ export class DynamicTextPainter {
   private style(el: HTMLElement, style: Record<string, unknown>) {
     const last = drawnStyles.get(el)
     if (last && shallowEqual(last.from, style)) return
-    const set = safeStyle(style)
+    let set = safeStyle(style)
+    // a part drawn with no style of its own (the texts' inner parts, mostly) keeps the one empty style
+    if (!hasField(set)) set = NO_STYLE
     patchStyle(el, last?.set, set)
     drawnStyles.set(el, { from: style, set })
   }
