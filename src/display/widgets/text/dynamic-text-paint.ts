@@ -35,6 +35,18 @@ export function withLiveFields(config: ElementRecord, element: Rect): ElementRec
   return live
 }
 
+/**
+ * `withLiveFields` for a completed copy that belongs to one drawing alone: the live fields
+ * are written into it, and no copy is made for each drawing.
+ */
+export function takeLiveFields(config: ElementRecord, element: Rect): ElementRecord {
+  const own = optionsOf(element)
+  const o = optionsOf(config)
+  if (o === own) return config
+  for (const k of LIVE_TEXT_FIELDS) if (!Object.is(o[k], own[k])) o[k] = own[k]
+  return config
+}
+
 /** The parts' box's style with its part's laid over it, but for the part's height and share of the row. */
 function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>): Record<string, unknown> {
   const out = { ...box }

@@ -7,7 +7,7 @@
 import type { ElementRecord, PlainDraw, PlainInput, Rect, StyleMap, WidgetRuntime } from '@/display/runtime'
 import { shallowEqual, toNum } from '@/display/runtime'
 import { completeShown, dynamicRuntime } from './complete-text-view'
-import { drawnStyle, DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
+import { drawnStyle, DynamicTextPainter, takeLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
 import { dynamicParts, type DynamicParts, type DynamicSettings } from './dynamic-text-view'
 import { partFlex } from './presentation'
 import { dynamicOf } from './text-checks'
@@ -162,7 +162,8 @@ const drawText = (complete: boolean): PlainDraw => (into: HTMLElement, input: Pl
 
   return {
     paint(config: ElementRecord, element: Rect, records: WidgetRuntime) {
-      const live = withLiveFields(config, element)
+      // the element as its definition completed it is this drawing's own
+      const live = takeLiveFields(config, element)
       const shown = complete ? completeShown(live, records) : undefined
       const drawn = shown ? shown.config : live
       const found = dynamicParts(drawn)
