@@ -37,29 +37,18 @@ export interface ReadNotes {
   count?: number
 }
 
-/** Strings no longer than this are kept once for the whole project. */
-const SHARED_LENGTH = 48
-
 /**
- * Every short string value of `value`'s fields, at any depth but its elements' own
- * `children`, becomes the one copy of that string in `strings`. A file read as JSON holds
+ * Every short string among `value`'s fields, a few levels deep (an element's options and
+ * their rows, its first children), becomes the one copy of that string in `strings`. A file read as JSON holds
  * a copy of each value for each element (a colour, a label, a unit): on a screen of
  * thousands of elements, those copies are a good part of the page's memory.
  */
-function shareStrings(value: Dict | unknown[], strings: Map<string, string>, top: boolean): void {
-  const list = Array.isArray(value) ? value : undefined
-  const keys = list ? undefined : Object.keys(value)
-  const n = list ? list.length : keys!.length
-  for (let i = 0; i < n; i++) {
-    const key = list ? i : keys![i]
-    if (top && key === 'children') continue
-    const v = (value as Dict)[key]
+function shareStrings(value: Dict, strings: Map<string, string>, depth = 4): void {
+  for (const key in value) {
+    const v = value[key]
     if (typeof v === 'string') {
-      if (v.length > SHARED_LENGTH) continue
-      const kept = strings.get(v)
-      if (kept === undefined) strings.set(v, v)
-      else (value as Dict)[key] = kept
-    } else if (v !== null && typeof v === 'object') shareStrings(v as Dict, strings, false)
+      if (v.length < 50) value[key] = strings.get(v) ?? (strings.set(v, v), v)
+    } else if (depth && v && typeof v === 'object') shareStrings(v as Dict, strings, depth - 1)
   }
 }
 
@@ -75,7 +64,7 @@ export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: 
   for (const el of list) {
     if (!isRecord(el)) continue
     const r = el as Rect
-    shareStrings(r, strings, true)
+    shareStrings(r, strings)
     if ('children' in r) {
       const kids = Array.isArray(r.children) ? r.children : []
       if (level >= MAX_NESTING && kids.length) notes.tooDeep = true

@@ -59,9 +59,6 @@ function observeFields(rect: Rect): void {
   if (o && typeof o === 'object') for (const key in o) void (o as Record<string, unknown>)[key]
 }
 
-/** The stand-in of a resting element's completed copy: it is not drawn until it is back. */
-const EMPTY: Rect = Object.freeze({}) as Rect
-
 class PlainElement {
   readonly raw: Rect
   private readonly records: WidgetRuntime = emptyRuntime()
@@ -72,7 +69,7 @@ class PlainElement {
   private readonly getImgSrc: (path: unknown) => string
   private shape: PlainShape | undefined
   private drawing: PlainDrawing | undefined
-  /** what the drawing was made by */
+  /** what the drawing is made by */
   private drawer: PlainDrawer | undefined
   private watching: WatchHandle | undefined
   private unregister: (() => void) | undefined
@@ -91,7 +88,7 @@ class PlainElement {
   private resting = false
   private pointIds: Id[] | null = null
   private readonly draw = () => {
-    if (!this.drawing || !this.shape || this.resting) return
+    if (!this.drawing || !this.shape) return
     this.drawing.paint(this.shape.config, this.raw, this.records)
     if (this.painted) return
     this.painted = true
@@ -147,7 +144,6 @@ class PlainElement {
     // An element far from the view follows its fields once it comes near (it takes the element
     // as it is then), unless it waits for the view to come near
     if (this.farAway) this.follow(takePlainShape(raw))
-    if (!this.alive) return
     if (!this.farAway || this.shape?.far) this.watchFields()
     // let go at once: the observer made just now goes too
     if (!this.alive) {
@@ -191,10 +187,9 @@ class PlainElement {
    */
   private watchFields() {
     if (this.watching) return
-    const rect = this.rect
     this.watching = watch(
       () => {
-        observeFields(rect)
+        observeFields(this.rect)
         return takePlainShape(this.raw)
       },
       (shape) => this.follow(shape),
@@ -214,20 +209,16 @@ class PlainElement {
    * takes the element and the records as they are now, and is drawn with them.
    */
   private rest() {
-    const rest = this.farAway && this.painted
     if (!this.alive || !this.shape || this.shape.far) return
-    if (rest === this.resting) {
-      if (this.painted && !rest) this.watchFields()
-      return
-    }
-    this.resting = rest
-    if (rest) {
+    const rest = this.farAway && this.painted
+    if (rest !== this.resting && (this.resting = rest)) {
       this.watching?.stop()
       this.watching = undefined
-      this.shape = { definition: this.shape.definition, config: EMPTY }
+      // not drawn until it is back (the far boxes keep its drawing until then)
+      this.shape = { ...this.shape, config: {} }
       this.subs.points(null)
-    } else {
-      // its answer follows the element's points again, and draws it
+    } else if (!rest && this.painted) {
+      // drawn near the view: its answer follows the element, and its points again, and draws it
       this.watchFields()
     }
   }
@@ -268,16 +259,17 @@ class PlainElement {
     const drawer = definition.plain!
     // an element that came to be drawn by another of its type's drawings (another variant)
     // is drawn anew by that one
-    if (this.drawing && this.drawer !== drawer) {
-      this.drawing.destroy()
+    if (this.drawer !== drawer) {
+      this.drawing?.destroy()
       this.drawing = undefined
+      this.drawer = drawer
     }
     if (this.drawing) return this.paint()
     const ready = loadedDraws.get(drawer)
-    if (ready) return this.start(drawer, ready)
+    if (ready) return this.start(ready)
     loadDraw(drawer).then(
       (draw) => {
-        if (this.alive && !this.drawing && this.shape?.definition?.plain === drawer) this.start(drawer, draw)
+        if (this.alive && !this.drawing && this.shape?.definition?.plain === drawer) this.start(draw)
       },
       (e) => {
         console.error(e)
@@ -321,8 +313,7 @@ class PlainElement {
     else stop()
   }
 
-  private start(drawer: PlainDrawer, draw: PlainDraw) {
-    this.drawer = drawer
+  private start(draw: PlainDraw) {
     this.drawing = draw(this.filler, {
       mode: 'runtime',
       platform: 'mobile',

@@ -55,7 +55,25 @@ function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>):
 }
 
 const NO_STYLE: StyleMap = Object.freeze({})
-const hasField = (style: StyleMap) => {
+
+// The texts of a screen are drawn with few lengths and colours: a style kept for a part
+// holds the one copy of each, not one for each text and value.
+const kept = new Map<string, string>()
+function keep<T extends Record<string, unknown>>(style: T): T {
+  if (Object.isFrozen(style)) return style
+  const fields = style as Record<string, unknown>
+  for (const key in fields) {
+    const v = fields[key]
+    if (typeof v !== 'string') continue
+    const one = kept.get(v)
+    if (one === undefined) {
+      if (kept.size > 1024) kept.clear()
+      kept.set(v, v)
+    } else fields[key] = one
+  }
+  return style
+}
+const hasField = (style: object) => {
   for (const _ in style) return true
   return false
 }
@@ -106,9 +124,9 @@ export class DynamicTextPainter {
     const last = drawnStyles.get(el)
     if (last && shallowEqual(last.from, style)) return
     let set = safeStyle(style)
-    // a part drawn with no style of its own (the texts' inner parts, mostly) keeps the one empty style
     if (!hasField(set)) set = NO_STYLE
     patchStyle(el, last?.set, set)
-    drawnStyles.set(el, { from: style, set })
+    // an empty style (the texts' inner parts, mostly) is kept as the one empty style
+    drawnStyles.set(el, set === NO_STYLE && !hasField(style) ? { from: NO_STYLE as Record<string, unknown>, set } : { from: keep(style), set: keep(set) })
   }
 }

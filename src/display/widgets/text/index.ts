@@ -1,12 +1,12 @@
 /** Texts: the variants in the order they are asked, their views, live values and texts. */
-import type { DefinitionRow, ElementRecord, FamilyPart, PlainDrawer, Rect, WidgetFlags } from '@/display/runtime'
+import type { DefinitionRow, FamilyPart, PlainDrawer, Rect, WidgetFlags } from '@/display/runtime'
 import { emptyRuntime, optionsOf, pointFlags, textFlags } from '@/display/runtime'
 import {
   completeTextDefinition, currentControlTextDefinition, extendedTextDefinition, manualControlTextDefinition,
   normalTextDefinition, numericTextDefinition, sourceTextDefinition, stateTextDefinition, typedTextDefinition,
 } from './definitions'
 import { textLive } from './text-live'
-import { completeKind, isStatisticsText } from './complete-text-view'
+import { completeKind, isStatisticsText } from './complete-kind'
 
 type Flag = keyof WidgetFlags
 const normal = normalTextDefinition
@@ -14,19 +14,15 @@ const normal = normalTextDefinition
 const extra = { hostConfig: (rect: Rect): Rect => completeTextDefinition.displayConfig(rect, emptyRuntime(), true).config }
 // a value text that only shows its point (no statistics to poll) needs no view: neither
 // the complete text's nor that of a dynamic variant (label, value, unit and state colours)
-const showsItsPoint = (config: ElementRecord) => completeKind(config) === 'dynamic' && !isStatisticsText(config)
-const plainValueText: PlainDrawer = {
-  accepts: showsItsPoint,
-  load: () => import('./plain-value-text').then((m) => m.drawValueText),
-}
-const plainDynamicText: PlainDrawer = {
-  accepts: showsItsPoint,
-  load: () => import('./plain-value-text').then((m) => m.drawDynamicText),
-}
+const plainText = (draw: 'drawValueText' | 'drawDynamicText'): PlainDrawer => ({
+  accepts: (config) => completeKind(config) === 'dynamic' && !isStatisticsText(config),
+  load: () => import('./plain-value-text').then((m) => m[draw]),
+})
+const plainDynamicText = plainText('drawDynamicText')
 
 function row(variant: string, module: DefinitionRow['module'], view: string, flags: Flag[]): DefinitionRow {
-  const own = view === 'DynamicTextWidget' ? { ...extra, plain: plainDynamicText } : extra
-  return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra: own }
+  const plain = view === 'DynamicTextWidget' ? plainDynamicText : undefined
+  return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra: { ...extra, plain } }
 }
 
 export const part: FamilyPart = {
@@ -48,7 +44,7 @@ export const part: FamilyPart = {
       ]),
       base: true,
       catalog: false,
-      extra: { ...extra, plain: plainValueText },
+      extra: { ...extra, plain: plainText('drawValueText') },
     },
   ],
   views: {

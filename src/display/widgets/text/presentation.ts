@@ -40,22 +40,6 @@ export function partFlex(share: unknown): unknown {
   return isBlank(share) || toNum(share) === 0 ? 1 : share
 }
 
-/** The texts' inner style: none, or the one-line ellipsis. Shared by every text, never changed. */
-const NO_INNER: Dict = Object.freeze({})
-const ELLIPSIS_INNER: Dict = Object.freeze({
-  display: 'inline-block', width: '100%', maxWidth: '100%', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
-})
-
-// The lengths a screen's texts are drawn with are few: each is written once, not once per text and value.
-const lengths = new Map<string, string>()
-function shared(text: string): string {
-  const kept = lengths.get(text)
-  if (kept !== undefined) return kept
-  if (lengths.size > 512) lengths.clear()
-  lengths.set(text, text)
-  return text
-}
-
 /** Plain value text with its label. */
 export function basePresentation(
   element: ElementRecord,
@@ -78,8 +62,8 @@ export function basePresentation(
       color: element.fontColor,
       textAlign: align,
       justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center',
-      height: shared(`${wrap ? height / 2 : height}px`),
-      padding: shared(`0 ${cssLength(o.padding) ?? '0px'}`),
+      height: `${wrap ? height / 2 : height}px`,
+      padding: `0 ${cssLength(o.padding) ?? '0px'}`,
     }
     if (!wrap) out.flex = partFlex(share)
     if (s.mode === 'design') {
@@ -93,14 +77,15 @@ export function basePresentation(
   if (isRecord(d.valFont)) {
     const f = d.valFont
     // a size stored as a number is pixels: without its unit the browser would ignore it
-    const size = cssLength(f.fontSize)
-    valueStyle.fontSize = size === undefined ? size : shared(size)
+    valueStyle.fontSize = cssLength(f.fontSize)
     valueStyle.fontWeight = f.fontWeight
     valueStyle.color = f.color
     valueStyle.fontStyle = f.fontStyle
   }
   const containerStyle = wrap ? { flexDirection: 'column', alignItems: 'normal' } : { flexDirection: 'row', alignItems: 'center' }
-  const innerStyle = o.textOverflow === 'ellipsis' ? ELLIPSIS_INNER : NO_INNER
+  const innerStyle: Dict = o.textOverflow === 'ellipsis'
+    ? { display: 'inline-block', width: '100%', maxWidth: '100%', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+    : {}
   return { name, text, textStyle, valueStyle, containerStyle, innerStyle }
 }
 
