@@ -38,16 +38,16 @@ export interface ReadNotes {
 }
 
 /**
- * Every short string among `value`'s fields, a few levels deep (an element's options and
- * their rows, its first children), becomes the one copy of that string in `strings`. A file read as JSON holds
- * a copy of each value for each element (a colour, a label, a unit): on a screen of
- * thousands of elements, those copies are a good part of the page's memory.
+ * Every string among `value`'s fields, a few levels deep (an element's options and their
+ * rows, its first children), becomes the one copy of that string in `strings`. A file read
+ * as JSON holds a copy of each value for each element (a colour, a label, a unit): on a
+ * screen of thousands of elements, those copies are a good part of the page's memory.
  */
 function shareStrings(value: Dict, strings: Map<string, string>, depth = 4): void {
   for (const key in value) {
     const v = value[key]
     if (typeof v === 'string') {
-      if (v.length < 50) value[key] = strings.get(v) ?? (strings.set(v, v), v)
+      value[key] = strings.get(v) ?? (strings.set(v, v), v)
     } else if (depth && v && typeof v === 'object') shareStrings(v as Dict, strings, depth - 1)
   }
 }
@@ -57,7 +57,7 @@ function shareStrings(value: Dict, strings: Map<string, string>, depth = 4): voi
  * depth; a `children` or `options` that is not of its kind is replaced, so
  * that later steps never meet a wrong shape. Unknown types are kept (the
  * renderer decides what it draws). Children below `MAX_NESTING` levels are
- * left out, and `notes` says so. Equal short strings of the elements are one.
+ * left out, and `notes` says so. Equal strings of the elements are one.
  */
 export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1, strings = new Map<string, string>()): Rect[] {
   const out: Rect[] = []

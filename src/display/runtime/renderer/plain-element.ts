@@ -215,7 +215,7 @@ class PlainElement {
       this.watching?.stop()
       this.watching = undefined
       // not drawn until it is back (the far boxes keep its drawing until then)
-      this.shape = { ...this.shape, config: {} }
+      this.shape.config = {}
       this.subs.points(null)
     } else if (!rest && this.painted) {
       // drawn near the view: its answer follows the element, and its points again, and draws it

@@ -78,12 +78,33 @@ const hasField = (style: object) => {
   return false
 }
 
-/** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
-const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; set: StyleMap }>()
+/** What was set of the style each drawn part was last drawn from, for every text of the page alike. */
+const drawnStyles = new WeakMap<HTMLElement, StyleMap>()
+/** The style a part was last drawn from, where what was set of it differs from it. */
+const drawnFroms = new WeakMap<HTMLElement, Record<string, unknown>>()
 
 /** The style last set on a drawn part. */
 export function drawnStyle(el: HTMLElement): StyleMap | undefined {
-  return drawnStyles.get(el)?.set
+  return drawnStyles.get(el)
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/**
+ * `set` is what a style equal to `style` sets: every field that is not blank, as it is. A part
+ * whose style sets so keeps only what was set, and the next style is compared with that.
+ */
+function setsAsIs(set: StyleMap, style: Record<string, unknown>): boolean {
+  let n = 0
+  for (const key in style) {
+    const v = style[key]
+    if (blank(v)) {
+      if (key in set) return false
+    } else if (set[key] !== v) return false
+    else n++
+  }
+  for (const _ in set) n--
+  return n === 0
 }
 
 export class DynamicTextPainter {
@@ -122,11 +143,14 @@ export class DynamicTextPainter {
   /** A style equal, field by field, to the one the part was last drawn from sets nothing. */
   private style(el: HTMLElement, style: Record<string, unknown>) {
     const last = drawnStyles.get(el)
-    if (last && shallowEqual(last.from, style)) return
+    const from = drawnFroms.get(el)
+    if (last && (from ? shallowEqual(from, style) : setsAsIs(last, style))) return
     let set = safeStyle(style)
-    if (!hasField(set)) set = NO_STYLE
-    patchStyle(el, last?.set, set)
     // an empty style (the texts' inner parts, mostly) is kept as the one empty style
-    drawnStyles.set(el, set === NO_STYLE && !hasField(style) ? { from: NO_STYLE as Record<string, unknown>, set } : { from: keep(style), set: keep(set) })
+    if (!hasField(set)) set = NO_STYLE
+    patchStyle(el, last, set)
+    drawnStyles.set(el, keep(set))
+    if (setsAsIs(set, style)) drawnFroms.delete(el)
+    else drawnFroms.set(el, keep(style))
   }
 }
