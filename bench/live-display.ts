@@ -9,6 +9,10 @@
 // - the same on the generated mixed screen of 2,000 elements (all its points changed);
 // - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
 // - the JS heap after load at 2,000 texts (after a garbage collection);
+// - the same screens as users have them, each text with its label, its value and its unit,
+//   coloured by the value's range, at 2,000 and 8,000 texts: the heap after load, page start
+//   until every value shows, a burst of 1,000 values until the frame in which every text in
+//   view shows its new value, and the main thread's busy time over the second from that burst;
 // - page start until the end of the first frame in which every one of 2,000 texts shows
 //   its value, and in which every box of the 2,000-element mixed screen is there
 //   (both seen from within the page, frame by frame);
@@ -17,7 +21,7 @@
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/live-display.ts
 import { gzipSync } from 'node:zlib'
 import { type Page } from 'playwright-core'
-import { LIVE_TEXTS_BASE } from '../simulator/data/diagrams-live'
+import { LABELLED_TEXTS_BASE, LIVE_TEXTS_BASE } from '../simulator/data/diagrams-live'
 import { demoLogin, displayQuery, median, printFigures, simControl, startBenchHost } from './bench-host'
 
 const HTTP = 18894
@@ -32,6 +36,9 @@ const SMALL_TURNS = 2
 // the simulator's screens of 2,000 and 8,000 live texts
 const L2K = String(LIVE_TEXTS_BASE + 2000)
 const L8K = String(LIVE_TEXTS_BASE + 8000)
+// and those of 2,000 and 8,000 texts with their label and unit
+const T2K = String(LABELLED_TEXTS_BASE + 2000)
+const T8K = String(LABELLED_TEXTS_BASE + 8000)
 
 type Rec = Record<string, unknown>
 
@@ -62,7 +69,7 @@ const probe = () => {
     new Promise<number>((resolve) => {
       const check = () => {
         const boxes = document.querySelectorAll(selector)
-        const count = withText ? [...boxes].filter((e) => (e.textContent ?? '').trim() !== '').length : boxes.length
+        const count = withText ? [...boxes].filter((e) => /\d/.test(e.textContent ?? '')).length : boxes.length
         if (count < n) return requestAnimationFrame(check)
         const ch = new MessageChannel()
         ch.port1.onmessage = () => resolve(performance.now())
@@ -127,21 +134,37 @@ async function openScreen(menuId: string, token: string): Promise<Page> {
 const project = async (menuId: string): Promise<Rec[]> => (await (await fetch(`${sim$}/diagram/viewapp_${menuId}.json`)).json()) as Rec[]
 const flat = (list: Rec[]): Rec[] => list.flatMap((r) => [r, ...(Array.isArray(r.children) ? flat(r.children as Rec[]) : [])])
 
-/** The boxes a burst is watched on: those on screen, and those in the page's layout around it. */
+/** The boxes a burst is watched on: every one on screen, and those in the page's layout around it. */
 interface Watched {
   seen: string[]
   all: string[]
 }
 
+/** The page's main thread's busy time so far, in milliseconds. */
+async function busyMs(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  }
+}
+
 /**
  * Milliseconds of bursts of `count` values into the screen (medians): until the end of the
  * frame that shows them on screen, and of the frame after which every box holds its value;
- * and each burst's first figure.
+ * each burst's first figure; and, when asked, the main thread's busy time over the second
+ * from each burst's sending.
  */
-async function bursts(page: Page, menuId: string, count: number, ids: Watched, times = BURSTS): Promise<{ seen: number; all: number; each: number[] }> {
+async function bursts(
+  page: Page, menuId: string, count: number, ids: Watched, times = BURSTS, busy?: () => Promise<number>,
+): Promise<{ seen: number; all: number; each: number[]; busy: number }> {
   const seen: number[] = []
   const all: number[] = []
+  const busyTimes: number[] = []
   for (let i = 0; i < times; i++) {
+    const busyBefore = busy ? await busy() : 0
+    let sentAt = 0
     const done = page.evaluate((groups) => (window as unknown as { __burst: (g: string[][]) => Promise<number[]> }).__burst(groups), [ids.seen, ids.all])
     await wait(50)
     // The page's socket may still be opening, and the socket of a page closed just before may
@@ -151,6 +174,7 @@ async function bursts(page: Page, menuId: string, count: number, ids: Watched, t
     let shown: number[] | undefined
     while (!shown) {
       if (Date.now() > deadline) throw new Error(`no burst of ${count} values was shown on screen ${menuId}`)
+      sentAt = Date.now()
       if (!(await control('/__sim/burst', { menuId, count, port: WS[1] })).sent) {
         await wait(200)
         continue
@@ -160,14 +184,18 @@ async function bursts(page: Page, menuId: string, count: number, ids: Watched, t
     const [s, a] = shown
     seen.push(s)
     all.push(a)
+    if (busy) {
+      await wait(sentAt + 1000 - Date.now())
+      busyTimes.push((await busy()) - busyBefore)
+    }
     await wait(300)
   }
-  return { seen: median(seen), all: median(all), each: seen }
+  return { seen: median(seen), all: median(all), each: seen, busy: busy ? median(busyTimes) : 0 }
 }
 
 /**
- * The first and last boxes of dynamic texts on the points 1..count: of those on the
- * page's screen as it is now, and of those in its layout.
+ * The boxes of dynamic texts on the points 1..count: every one on the page's screen as
+ * it is now, and the first and last of those in its layout.
  */
 async function watched(page: Page, menuId: string, count: number): Promise<Watched> {
   const texts = flat(await project(menuId)).filter((r) => r.type === 'text' && Number(r.monitPoint) >= 1 && Number(r.monitPoint) <= count)
@@ -182,7 +210,7 @@ async function watched(page: Page, menuId: string, count: number): Promise<Watch
     return [seen, inLayout]
   }, ids)
   if (onScreen.length === 0) throw new Error('no text of the burst is on screen')
-  return { seen: [onScreen[0], onScreen[onScreen.length - 1]], all: [laidOut[0], laidOut[laidOut.length - 1]] }
+  return { seen: onScreen, all: [laidOut[0], laidOut[laidOut.length - 1]] }
 }
 
 /** Page start until the end of the frame that first shows `n` of the boxes `selector` names. */
@@ -230,6 +258,19 @@ try {
   const small8k = median(small[L8K])
   await page.close()
 
+  // the screens of texts with their label and unit: start and heap at 8,000, then at 2,000 with its bursts
+  page = await openScreen(T8K, token)
+  const labelled8k = await textsShown(page, 8000)
+  await wait(1500)
+  const labelledHeap8k = await heapMB(page)
+  await page.close()
+  page = await openScreen(T2K, token)
+  const labelled2k = await textsShown(page, 2000)
+  await wait(1500)
+  const labelledHeap2k = await heapMB(page)
+  const labelledBurst = await bursts(page, T2K, 1000, await watched(page, T2K, 1000), BURSTS, await busyMs(page))
+  await page.close()
+
   // the mixed screen: every box drawn, then bursts over all its points
   page = await openScreen('2000', token)
   const mixed = await project('2000')
@@ -250,8 +291,16 @@ try {
   const firstPageKB = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024
   await page.close()
 
+  const kb = (mb: number, n: number) => `${((mb * 1000) / n).toFixed(1)} KB an element`
   rows.push(
-    ['burst of 1,000 values into 2,000 live texts', fmt(big.seen), '≤ 30 ms'],
+    ['texts with label, value and unit: JS heap after load, 2,000', `${labelledHeap2k.toFixed(1)} MB`, '≤ 20 MB'],
+    ['  the same, 8,000 texts', `${labelledHeap8k.toFixed(1)} MB (${kb(labelledHeap8k, 8000)})`, '≤ 35 MB (≤ 4.5 KB an element)'],
+    ['  page start to every value shown, 8,000 texts', `${(labelled8k / 1000).toFixed(2)} s`, '≤ 2.0 s'],
+    ['  page start to every value shown, 2,000 texts', `${(labelled2k / 1000).toFixed(2)} s`, '≤ 1.0 s'],
+    ['  burst of 1,000 values into 2,000, every text in view shown', fmt(labelledBurst.seen), '≤ 35 ms'],
+    ['  the same, until the boxes around the view hold them too', fmt(labelledBurst.all), ''],
+    ['  main-thread time over the second from that burst', fmt(labelledBurst.busy), '≤ 55 ms'],
+    ['value-only texts: burst of 1,000 values into 2,000 live texts', fmt(big.seen), '≤ 30 ms'],
     ['  the same, until the boxes around the view hold them too', fmt(big.all), ''],
     ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst.seen), '≤ 20 ms'],
     ['  the same, until the boxes around the view hold them too', fmt(mixedBurst.all), ''],

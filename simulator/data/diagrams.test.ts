@@ -6,7 +6,7 @@ import { OUTPUT_MENU } from './diagrams-output'
 import { VALUES_MENU } from './diagrams-values'
 import menus from './menus.json'
 import { projectOf } from '../actions/display'
-import { burstMessage, LIVE_TEXTS_BASE, liveTextsCount } from './diagrams-live'
+import { burstMessage, LABELLED_TEXTS_BASE, LIVE_TEXTS_BASE, liveTextsCount } from './diagrams-live'
 
 describe('demo diagram data', () => {
   test('a poll reply carries point, alarm, statistics and menu rows that move with time', () => {
@@ -70,6 +70,16 @@ describe('generated live texts screen', () => {
     for (const t of texts) perPoint.set(t.monitPoint, (perPoint.get(t.monitPoint) ?? 0) + 1)
     expect([...perPoint.values()].every((c) => c === 2)).toBe(true)
     for (const id of ['100005', 'x100500', '130000', '2000']) expect(liveTextsCount(id)).toBeUndefined()
+  })
+
+  test('the screen of texts as real screens show them: each with its label, its unit and the colours of its ranges', () => {
+    const p = projectOf(String(LABELLED_TEXTS_BASE + 40))
+    const texts = p.main.filter((e) => e.type === 'text')
+    expect([texts.length, p.pointIds.length]).toEqual([40, 20])
+    const o = texts[0].options as { text: string; dynamic: { units: string; ai: { valColor: string }[] } }
+    expect([o.text, o.dynamic.units]).toEqual(['测点', 'kPa'])
+    expect(new Set(o.dynamic.ai.map((r) => r.valColor)).size).toBe(3)
+    expect(liveTextsCount(String(LABELLED_TEXTS_BASE + 5))).toBeUndefined()
   })
 
   test('a burst changes every value it carries, capped at the screen points', () => {

@@ -291,6 +291,45 @@ test('a value text left out far from the view draws no new values until it comes
   far.dispose()
 })
 
+test.each<[string, (r: Rect) => void, (el: Element | null, r: Rect) => unknown, unknown]>([
+  ['a new label', (r) => void ((r.options as Record<string, unknown>).text = '出口'), (el) => el?.querySelector('.text-item')?.textContent, '出口'],
+  ['a new unit', (r) => void (((r.options as Record<string, unknown>).dynamic as Record<string, unknown>).units = 'MPa'), (el) => el?.querySelector('.val-item')?.textContent, '3MPa'],
+  ['being hidden', (r) => void (r.hide = true), (_el, r) => drawsPlainly(r), false],
+])('a text changed while it is left out far from the view is drawn as it is now when it comes back: %s', async (_name, change, read, want) => {
+  const p = phone()
+  const far = new FarBoxes(p.container, p.win)
+  const runtime = createDiagramRuntime()
+  const rect = reactive<Rect>({
+    id: 7, type: 'text', monitPoint: 5, monitType: 2, left: 10, top: 5000, width: 120, height: 24, mirror: 0, rotate: 0,
+    options: { type: 'dynamic', monitType: '2', text: '测点', value: '', dynamic: { units: 'kPa', di: [], ai: [] } },
+  })
+  const tree = new LiveTree({ paints: runtime.paints })
+  tree.load([rect])
+  const feed = new LiveFeed(tree, runtime)
+  const Box = defineComponent(() => () => withDirectives(h('div'), [[vPlainElement, { rect, menuId: 3, host: { runtime, far } }]]))
+  expect(drawsPlainly(rect)).toBe(true)
+  const w = mount(Box, { attachTo: p.container })
+  const el = () => p.container.querySelector('#el7')
+  const frames = async () => {
+    await flushPromises()
+    p.frame()
+    p.tasks()
+  }
+  feed.pushDat([{ id: 5, val: '3' }])
+  await vi.waitFor(async () => {
+    await frames()
+    expect(el()?.querySelector('.val-item')?.textContent).toBe('3kPa')
+  })
+  change(rect)
+  for (let i = 0; i < 2; i++) await frames()
+  expect(el()?.querySelector('.text-item')?.textContent).toBe('测点')
+  p.scrollTo(0, 4800)
+  await frames()
+  expect(read(el(), rect)).toBe(want)
+  w.unmount()
+  far.dispose()
+})
+
 test.each([
   ['a list inside a box', 'list', 0],
   ['a scroller holding the screen', 'outer', 1],

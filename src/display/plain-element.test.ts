@@ -205,3 +205,80 @@ describe('a value text drawn straight into its box', () => {
     expect(() => feed.pushDat([{ id: 5, val: '9' }])).not.toThrow()
   })
 })
+
+/** A text as real screens show it: its label, its value and unit, coloured by the value's range. */
+const labelledText = (dynamic: Record<string, unknown> = {}, extra: Partial<Rect> = {}): Rect => ({
+  id: 7, type: 'text', monitPoint: 5, monitType: 2, width: 120, height: 24, fontColor: '#ffffff',
+  options: {
+    type: 'dynamic', monitType: '2', text: '测点', value: '',
+    dynamic: {
+      units: 'kPa', di: [],
+      ai: [{ from: 0, to: 50, desText: '正常', valColor: 'rgb(7, 193, 96)', color: '#ffffff' }, { from: 50, to: 100, desText: '过高', valColor: 'rgb(238, 10, 36)', color: '#ffff00', valBgColor: 'rgb(40, 0, 0)' }],
+      ...dynamic,
+    },
+  },
+  ...extra,
+})
+
+/** What a text's parts show: each part's text and the colours it is drawn in. */
+function looks(w: ReturnType<typeof mount>): string[][] {
+  return ['.text-item', '.val-item'].map((part) => {
+    const el = w.find('#el7 ' + part)
+    if (!el.exists()) return [part, 'none']
+    const s = (el.element as HTMLElement).style
+    return [part, el.text(), s.color, s.backgroundColor, s.justifyContent, s.fontSize]
+  })
+}
+
+describe('a text with its label, value and unit drawn straight into its box', () => {
+  test.each<[string, Rect, string, string]>([
+    ['a value in its first range', labelledText(), '12.5', '12.5kPa'],
+    ['a value in its high range, drawn on its colour', labelledText(), '75', '75kPa'],
+    ['a range shown by its name, with the value', labelledText({ isShowDesText: true }), '75', '过高(75kPa)'],
+    ['a value without ranges', labelledText({ ai: [], valFont: { fontSize: 20, color: '#63eefa', fontWeight: 600 } }), '8', '8kPa'],
+    ['a state shown by its name', { ...labelledText({ ai: [], isShowDesText: true, di: [{ val: 1, desText: '运行', valColor: 'rgb(7, 193, 96)' }] }, { monitType: 0 }), options: { ...labelledText().options, monitType: '0', dynamic: { units: '', isShowDesText: true, ai: [], di: [{ val: 1, desText: '运行', valColor: 'rgb(7, 193, 96)' }] } } }, '1', '运行(1)'],
+  ])('%s looks as its view draws it', async (_name, text, val, shownText) => {
+    const { w, feed, child, settle } = screen(text)
+    feed.pushDat([{ id: 5, val }])
+    await shows(() => w.find('#el7 .val-item').text(), shownText)
+    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
+    const plain = looks(w)
+    expect(plain[0][1]).toBe('测点')
+    // hidden and shown again, it is drawn by its view from then on
+    child.hide = true
+    await settle()
+    child.hide = false
+    await shows(() => w.find('#el7 .diagram-widget-host .val-item').text(), shownText)
+    expect(looks(w)).toEqual(plain)
+    w.unmount()
+  })
+
+  test.each<[string, (child: Rect) => void, string]>([
+    ['a dialog', (c) => void (c.options = { type: 'ctrlPanel', ctrlPanel: { type: 'modal', modalType: 'door', text: '门禁记录', doorDev: [4] } }), '门禁记录'],
+    ['an alarm count', (c) => void (c.options = { type: 'ctrlPanel', ctrlPanel: { type: 'panel', modalType: 'alarm', text: '告警', showNum: true, monit: [{ id: 5 }] } }), '告警'],
+    ['elements of its own', (c) => void (c.children = [{ id: 8, type: 'text', left: 0, top: 0, width: 40, height: 20, options: { type: 'normal', normal: { text: '子项' } } }]), '子项'],
+  ])('a text that gains %s is drawn by its view, which shows it', async (_name, change, want) => {
+    const { w, feed, child } = screen(labelledText())
+    feed.pushDat([{ id: 5, val: '12.5' }])
+    await shows(() => w.find('#el7 .val-item').text(), '12.5kPa')
+    change(child)
+    await shows(() => w.find('#el7 .diagram-widget-host').exists() && w.find('#el7').text().includes(want), true)
+    w.unmount()
+  })
+
+  test('a complete text that becomes a variant\'s text is drawn anew by that drawing, still without a view', async () => {
+    // without the element's own point type it is the complete text's; with it, the ranges' variant's
+    const { w, feed, child } = screen(labelledText({}, { monitType: undefined }))
+    feed.pushDat([{ id: 5, val: '75' }])
+    await shows(() => w.find('#el7 .val-item').text(), '75kPa')
+    const before = w.find('#el7 .text-input').element
+    child.monitType = 2
+    await shows(() => w.find('#el7 .text-input').element !== before, true)
+    expect(w.findAll('#el7 .text-input')).toHaveLength(1)
+    expect(before.isConnected).toBe(false)
+    const value = w.find('#el7 .val-item')
+    expect([value.text(), (value.element as HTMLElement).style.color]).toEqual(['75kPa', 'rgb(238, 10, 36)'])
+    expect(w.find('#el7 .diagram-widget-host').exists()).toBe(false)
+    w.unmount()
+  })
+})

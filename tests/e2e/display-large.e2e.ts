@@ -24,22 +24,30 @@ test('a screen of thousands of elements is drawn whole, and live values reach th
   await page.route('**/diagram/viewapp_77100.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(elements) }))
   // the screen polls its values every second
   let val = 42
-  await page.route('**/dataop_getDiagramData*', (r) =>
-    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9001, val, des: '' }] }) }),
-  )
+  let answered = 0
+  await page.route('**/dataop_getDiagramData*', (r) => {
+    if (val === 43) answered++
+    return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9001, val, des: '' }] }) })
+  })
   const f = await openDisplayFrame(page, token, 77100)
   await expect(f.locator('.elBox')).toHaveCount(COUNT + 3, { timeout: 30000 })
   await expect(f.locator('#el9000')).toContainText('42')
   await expect(f.locator('#el2')).toContainText('设备2')
-  // far below the view, a value text drawn straight into its box is out of the page's
-  // layout, its first value already in it; a value that came meanwhile is drawn as it is scrolled to
-  await expect(f.locator('#el9002')).toContainText('42')
-  await expect(f.locator('#el9002')).toBeHidden()
+  // far below the view, value texts drawn straight into their box (with or without their label
+  // and unit) are out of the page's layout, their first value already in them; a value that
+  // came meanwhile is drawn as they are scrolled to
+  for (const id of ['#el9000', '#el9002']) {
+    await expect(f.locator(id)).toContainText('42')
+    await expect(f.locator(id)).toBeHidden()
+  }
   val = 43
-  await expect(f.locator('#el9000')).toContainText('43')
+  await expect.poll(() => answered, { timeout: 10000 }).toBeGreaterThan(1)
   await f.locator('body').evaluate(() => window.scrollTo(0, 7300))
-  await expect(f.locator('#el9002')).toBeVisible()
-  await expect(f.locator('#el9002')).toContainText('43')
+  for (const id of ['#el9000', '#el9002']) {
+    await expect(f.locator(id)).toBeVisible()
+    await expect(f.locator(id)).toContainText('43')
+  }
+  await expect(f.locator('#el9000 .val-item')).toHaveText('43kPa')
 })
 
 test('a switch far below the view is drawn as it comes near, in the state its values left', async ({ page, request }) => {

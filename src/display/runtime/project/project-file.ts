@@ -38,21 +38,37 @@ export interface ReadNotes {
 }
 
 /**
+ * Every string among `value`'s fields, a few levels deep (an element's options and their
+ * rows, its first children), becomes the one copy of that string in `strings`. A file read
+ * as JSON holds a copy of each value for each element (a colour, a label, a unit): on a
+ * screen of thousands of elements, those copies are a good part of the page's memory.
+ */
+function shareStrings(value: Dict, strings: Map<string, string>, depth = 4): void {
+  for (const key in value) {
+    const v = value[key]
+    if (typeof v === 'string') {
+      value[key] = strings.get(v) ?? (strings.set(v, v), v)
+    } else if (depth && v && typeof v === 'object') shareStrings(v as Dict, strings, depth - 1)
+  }
+}
+
+/**
  * Keeps what can be drawn: entries that are not records are dropped, at any
  * depth; a `children` or `options` that is not of its kind is replaced, so
  * that later steps never meet a wrong shape. Unknown types are kept (the
  * renderer decides what it draws). Children below `MAX_NESTING` levels are
- * left out, and `notes` says so.
+ * left out, and `notes` says so. Equal strings of the elements are one.
  */
-export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1): Rect[] {
+export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1, strings = new Map<string, string>()): Rect[] {
   const out: Rect[] = []
   for (const el of list) {
     if (!isRecord(el)) continue
     const r = el as Rect
+    shareStrings(r, strings)
     if ('children' in r) {
       const kids = Array.isArray(r.children) ? r.children : []
       if (level >= MAX_NESTING && kids.length) notes.tooDeep = true
-      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1)
+      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1, strings)
     }
     if ('options' in r && !isRecord(r.options)) r.options = {}
     out.push(r)

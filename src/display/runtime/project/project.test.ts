@@ -43,6 +43,16 @@ describe('loadProject', () => {
     expect(JSON.stringify(res.ok && res.rects)).toContain('{"id":0}')
   })
 
+  test('the elements keep every value as read, at any depth, with equal strings kept once', async () => {
+    const long = '长'.repeat(60)
+    const text = (id: number, label: string) => ({
+      id, type: 'text', fontColor: '#ffffff', options: { type: 'dynamic', text: label, note: long, dynamic: { units: 'kPa', ai: [{ from: 0, to: 50, color: '#ffffff', tags: ['a', 'kPa'] }] } },
+    })
+    const file = JSON.stringify([{ id: 1 }, text(2, '进水'), { id: 3, type: 'panel', fontColor: '#ffffff', children: [text(4, '出水'), { id: 5, children: [text(6, '进水')] }] }])
+    const res = await loadProject(1, fetchOf(JSON.parse(file)))
+    expect(res.ok && res.rects).toEqual(JSON.parse(file))
+  })
+
   test('address of the project', () => expect(projectUrl('a', 1)).toBe('/diagram/viewapp_a.json?v=1'))
 })
 

@@ -69,6 +69,8 @@ class PlainElement {
   private readonly getImgSrc: (path: unknown) => string
   private shape: PlainShape | undefined
   private drawing: PlainDrawing | undefined
+  /** what the drawing is made by */
+  private drawer: PlainDrawer | undefined
   private watching: WatchHandle | undefined
   private unregister: (() => void) | undefined
   private giveBack: (() => void) | undefined
@@ -139,19 +141,13 @@ class PlainElement {
       this.letGo()
       return
     }
-    // The element's own fields and those of its options are what the page writes into it
-    // (its store, its panel toggles); its live values come unobserved, through the drawing.
-    this.watching = watch(
-      () => {
-        observeFields(rect)
-        return takePlainShape(raw)
-      },
-      (shape) => this.follow(shape),
-      { immediate: true },
-    )
+    // An element far from the view follows its fields once it comes near (it takes the element
+    // as it is then), unless it waits for the view to come near
+    if (this.farAway) this.follow(takePlainShape(raw))
+    if (!this.farAway || this.shape?.far) this.watchFields()
     // let go at once: the observer made just now goes too
     if (!this.alive) {
-      this.watching.stop()
+      this.watching?.stop()
       return
     }
     // a view waiting for the page's view to come near holds nothing: its bare box, when it draws
@@ -183,6 +179,24 @@ class PlainElement {
     letGoPlain(this.raw)
   }
 
+  /**
+   * The element's own fields and those of its options are what the page writes into it
+   * (its store, its panel toggles); its live values come unobserved, through the drawing.
+   * The first answer follows the element as it is now. Observing costs each element an
+   * observer and a record for each of its fields.
+   */
+  private watchFields() {
+    if (this.watching) return
+    this.watching = watch(
+      () => {
+        observeFields(this.rect)
+        return takePlainShape(this.raw)
+      },
+      (shape) => this.follow(shape),
+      { immediate: true },
+    )
+  }
+
   /** Left out of the layout, its values may be written after the next frame. */
   private restWrites(far: boolean) {
     this.host.runtime?.holds?.rest(this.rect, far)
@@ -190,14 +204,23 @@ class PlainElement {
 
   /**
    * Far from the view, a box drawn once follows its point records no more (the fan-out still
-   * writes its values into the element); put back, it takes the records as they are now, and
-   * is drawn with them.
+   * writes its values into the element), nor its fields, and keeps no completed copy of the
+   * element: a screen of thousands holds, for most of them, only their boxes. Put back, it
+   * takes the element and the records as they are now, and is drawn with them.
    */
   private rest() {
+    if (!this.alive || !this.shape || this.shape.far) return
     const rest = this.farAway && this.painted
-    if (rest === this.resting || !this.alive || !this.shape || this.shape.far) return
-    this.resting = rest
-    this.subs.points(rest ? null : this.pointIds)
+    if (rest !== this.resting && (this.resting = rest)) {
+      this.watching?.stop()
+      this.watching = undefined
+      // not drawn until it is back (the far boxes keep its drawing until then)
+      this.shape.config = {}
+      this.subs.points(null)
+    } else if (!rest && this.painted) {
+      // drawn near the view: its answer follows the element, and its points again, and draws it
+      this.watchFields()
+    }
   }
 
   private schedule() {
@@ -233,8 +256,15 @@ class PlainElement {
     this.subs.texts(textPlan(p))
     // while drawn so, the page's fan-out writes the element's values into it unobserved and asks for a drawing
     if (first) this.unregister = this.host.runtime?.paints?.add(this.rect, this.raw, this.paint)
-    if (this.drawing) return this.paint()
     const drawer = definition.plain!
+    // an element that came to be drawn by another of its type's drawings (another variant)
+    // is drawn anew by that one
+    if (this.drawer !== drawer) {
+      this.drawing?.destroy()
+      this.drawing = undefined
+      this.drawer = drawer
+    }
+    if (this.drawing) return this.paint()
     const ready = loadedDraws.get(drawer)
     if (ready) return this.start(ready)
     loadDraw(drawer).then(

@@ -1,20 +1,9 @@
 /** How the complete text hands its element to the plain, value or panel view. */
 import type { ElementRecord, PointRecord, WidgetContext, WidgetRuntime } from '@/display/runtime'
-import { emptyRuntime, hasValue, idRecords, isBlank, optionsOf, toNum } from '@/display/runtime'
+import { emptyRuntime, hasValue, idRecords, isBlank } from '@/display/runtime'
+import { isStatisticsText } from './complete-kind'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 import type { CompleteTextConfig } from '@/display/widgets/text/complete-text'
-
-export type CompleteKind = 'normal' | 'dynamic' | 'ctrlPanel' | 'unknown'
-
-export function completeKind(config: ElementRecord): CompleteKind {
-  const t = optionsOf(config).type
-  return t === 'normal' || t === 'dynamic' || t === 'ctrlPanel' ? t : 'unknown'
-}
-
-export function isStatisticsText(config: ElementRecord): boolean {
-  const origin = toNum(config.datOrigin)
-  return completeKind(config) === 'dynamic' && (origin === 1 || origin === 2)
-}
 
 /**
  * The context the complete text passes on: pictures only for text paths that

@@ -35,6 +35,18 @@ export function withLiveFields(config: ElementRecord, element: Rect): ElementRec
   return live
 }
 
+/**
+ * `withLiveFields` for a completed copy that belongs to one drawing alone: the live fields
+ * are written into it, and no copy is made for each drawing.
+ */
+export function takeLiveFields(config: ElementRecord, element: Rect): ElementRecord {
+  const own = optionsOf(element)
+  const o = optionsOf(config)
+  if (o === own) return config
+  for (const k of LIVE_TEXT_FIELDS) if (!Object.is(o[k], own[k])) o[k] = own[k]
+  return config
+}
+
 /** The parts' box's style with its part's laid over it, but for the part's height and share of the row. */
 function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>): Record<string, unknown> {
   const out = { ...box }
@@ -42,12 +54,57 @@ function partAsBox(box: Record<string, unknown>, part: Record<string, unknown>):
   return out
 }
 
-/** The style each drawn part was last drawn from, and what was set of it, for every text of the page alike. */
-const drawnStyles = new WeakMap<HTMLElement, { from: Record<string, unknown>; set: StyleMap }>()
+const NO_STYLE: StyleMap = Object.freeze({})
+
+// The texts of a screen are drawn with few lengths and colours: a style kept for a part
+// holds the one copy of each, not one for each text and value.
+const kept = new Map<string, string>()
+function keep<T extends Record<string, unknown>>(style: T): T {
+  if (Object.isFrozen(style)) return style
+  const fields = style as Record<string, unknown>
+  for (const key in fields) {
+    const v = fields[key]
+    if (typeof v !== 'string') continue
+    const one = kept.get(v)
+    if (one === undefined) {
+      if (kept.size > 1024) kept.clear()
+      kept.set(v, v)
+    } else fields[key] = one
+  }
+  return style
+}
+const hasField = (style: object) => {
+  for (const _ in style) return true
+  return false
+}
+
+/** What was set of the style each drawn part was last drawn from, for every text of the page alike. */
+const drawnStyles = new WeakMap<HTMLElement, StyleMap>()
+/** The style a part was last drawn from, where what was set of it differs from it. */
+const drawnFroms = new WeakMap<HTMLElement, Record<string, unknown>>()
 
 /** The style last set on a drawn part. */
 export function drawnStyle(el: HTMLElement): StyleMap | undefined {
-  return drawnStyles.get(el)?.set
+  return drawnStyles.get(el)
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/**
+ * `set` is what a style equal to `style` sets: every field that is not blank, as it is. A part
+ * whose style sets so keeps only what was set, and the next style is compared with that.
+ */
+function setsAsIs(set: StyleMap, style: Record<string, unknown>): boolean {
+  let n = 0
+  for (const key in style) {
+    const v = style[key]
+    if (blank(v)) {
+      if (key in set) return false
+    } else if (set[key] !== v) return false
+    else n++
+  }
+  for (const _ in set) n--
+  return n === 0
 }
 
 export class DynamicTextPainter {
@@ -86,9 +143,14 @@ export class DynamicTextPainter {
   /** A style equal, field by field, to the one the part was last drawn from sets nothing. */
   private style(el: HTMLElement, style: Record<string, unknown>) {
     const last = drawnStyles.get(el)
-    if (last && shallowEqual(last.from, style)) return
-    const set = safeStyle(style)
-    patchStyle(el, last?.set, set)
-    drawnStyles.set(el, { from: style, set })
+    const from = drawnFroms.get(el)
+    if (last && (from ? shallowEqual(from, style) : setsAsIs(last, style))) return
+    let set = safeStyle(style)
+    // an empty style (the texts' inner parts, mostly) is kept as the one empty style
+    if (!hasField(set)) set = NO_STYLE
+    patchStyle(el, last, set)
+    drawnStyles.set(el, keep(set))
+    if (setsAsIs(set, style)) drawnFroms.delete(el)
+    else drawnFroms.set(el, keep(style))
   }
 }

@@ -6,20 +6,23 @@ import {
   normalTextDefinition, numericTextDefinition, sourceTextDefinition, stateTextDefinition, typedTextDefinition,
 } from './definitions'
 import { textLive } from './text-live'
-import { completeKind, isStatisticsText } from './complete-text-view'
+import { completeKind, isStatisticsText } from './complete-kind'
 
 type Flag = keyof WidgetFlags
 const normal = normalTextDefinition
 // every text view receives the text completed with its defaults, whatever variant draws it
 const extra = { hostConfig: (rect: Rect): Rect => completeTextDefinition.displayConfig(rect, emptyRuntime(), true).config }
-// a value text that only shows its point (no statistics to poll) needs no view
-const plainValueText: PlainDrawer = {
+// a value text that only shows its point (no statistics to poll) needs no view: neither
+// the complete text's nor that of a dynamic variant (label, value, unit and state colours)
+const plainText = (draw: 'drawValueText' | 'drawDynamicText'): PlainDrawer => ({
   accepts: (config) => completeKind(config) === 'dynamic' && !isStatisticsText(config),
-  load: () => import('./plain-value-text').then((m) => m.drawValueText),
-}
+  load: () => import('./plain-value-text').then((m) => m[draw]),
+})
+const plainDynamicText = plainText('drawDynamicText')
 
 function row(variant: string, module: DefinitionRow['module'], view: string, flags: Flag[]): DefinitionRow {
-  return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra }
+  const plain = view === 'DynamicTextWidget' ? plainDynamicText : undefined
+  return { type: 'text', variant, module, view, flags, noBindingCheck: true, catalog: 'none', extra: { ...extra, plain } }
 }
 
 export const part: FamilyPart = {
@@ -41,7 +44,7 @@ export const part: FamilyPart = {
       ]),
       base: true,
       catalog: false,
-      extra: { ...extra, plain: plainValueText },
+      extra: { ...extra, plain: plainText('drawValueText') },
     },
   ],
   views: {

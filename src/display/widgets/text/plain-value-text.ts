@@ -1,11 +1,13 @@
 /**
- * A value text drawn straight into its box, as the complete text draws a dynamic
- * text: its two parts are made here, and every drawing sets only what changed.
+ * A value text drawn straight into its box, as its view draws it: the complete text's
+ * dynamic text, or a value text of one of the dynamic variants (its label, value and
+ * unit, in the colours of the value's state). Its two parts are made here, and every
+ * drawing sets only what changed.
  */
 import type { ElementRecord, PlainDraw, PlainInput, Rect, StyleMap, WidgetRuntime } from '@/display/runtime'
 import { shallowEqual, toNum } from '@/display/runtime'
 import { completeShown, dynamicRuntime } from './complete-text-view'
-import { drawnStyle, DynamicTextPainter, withLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
+import { drawnStyle, DynamicTextPainter, takeLiveFields, type DynamicTextNodes } from './dynamic-text-paint'
 import { dynamicParts, type DynamicParts, type DynamicSettings } from './dynamic-text-view'
 import { partFlex } from './presentation'
 import { dynamicOf } from './text-checks'
@@ -85,18 +87,24 @@ function part(into: HTMLElement, className: string): [box: HTMLElement, text: HT
   return [box, text]
 }
 
-export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) => {
+/**
+ * The drawing of a complete text (`complete`: its record's description and label, as the
+ * complete text completes them), or of a dynamic variant's text, as `DynamicTextWidget`
+ * draws it from the element and its point records.
+ */
+const drawText = (complete: boolean): PlainDraw => (into: HTMLElement, input: PlainInput) => {
   // the parts' box sits straight in the element's box, which has its size: one box less
   // for the browser to lay out and draw again with every new value
   const root = into.appendChild(document.createElement('div'))
   root.className = 'text-input text-input-ai ai text-drawn'
   const resolve = input.context.resolveImage
   const settings: DynamicSettings = {
-    complete: true,
+    complete,
     mode: input.mode,
     platform: input.platform,
-    // only text paths that resolve give a picture
-    resolveImage: (path: string) => (typeof path === 'string' && path !== '' && resolve ? resolve(path) || '' : ''),
+    // the complete text gives a picture only for text paths that resolve; a variant's view
+    // takes its page's own
+    resolveImage: complete ? (path: string) => (typeof path === 'string' && path !== '' && resolve ? resolve(path) || '' : '') : resolve,
     suppressStateImages: Boolean(input.context.suppressStateImages),
   }
   // the element's box is styled once, before it is drawn into: it is read once, when asked
@@ -154,12 +162,14 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
 
   return {
     paint(config: ElementRecord, element: Rect, records: WidgetRuntime) {
-      const live = withLiveFields(config, element)
-      const shown = completeShown(live, records)
-      const found = dynamicParts(shown.config)
-      const next = { ...found, alone: valueAlone(shown.config, found, plainBox) }
+      // the element as its definition completed it is this drawing's own
+      const live = takeLiveFields(config, element)
+      const shown = complete ? completeShown(live, records) : undefined
+      const drawn = shown ? shown.config : live
+      const found = dynamicParts(drawn)
+      const next = { ...found, alone: valueAlone(drawn, found, plainBox) }
       if (!sameParts(parts, next)) build(next)
-      painter.paint(nodes, shown.config, dynamicRuntime(live, shown, undefined).points, settings)
+      painter.paint(nodes, drawn, shown ? dynamicRuntime(live, shown, undefined).points : records.points, settings)
       if (box?.bare) passThrough()
     },
     destroy() {
@@ -169,3 +179,6 @@ export const drawValueText: PlainDraw = (into: HTMLElement, input: PlainInput) =
     },
   }
 }
+
+export const drawValueText = drawText(true)
+export const drawDynamicText = drawText(false)

@@ -5,7 +5,8 @@ import { part } from './index'
 import { completeTextDefinition } from '@/display/widgets/text/definitions'
 import { dynamicParts, presentDynamic } from './dynamic-text-view'
 import { staticTextView } from './static-text-view'
-import { completeKind, completeShown, dynamicRuntime, wrapContext } from './complete-text-view'
+import { completeKind } from './complete-kind'
+import { completeShown, dynamicRuntime, wrapContext } from './complete-text-view'
 import { sourceShown } from './source-text-view'
 
 const registry = createWidgetRegistry()
