@@ -78,6 +78,41 @@ describe('live trend', () => {
     expect(drawn.length - before).toBe(1)
   })
 
+  test('a first tick that fails is told once; the start mask goes and the trend goes on', async () => {
+    const rect = trend()
+    let bad = false
+    const series = (rect.options as Dict).series as Dict[]
+    // the value read by the first tick fails once, the ones after it are read again
+    Object.defineProperty(series[0], 'mval', {
+      enumerable: true,
+      get() {
+        if (!bad) return 3
+        bad = false
+        throw new Error('值读取失败')
+      },
+    })
+    const { chart, drawn, errors } = setup(rect)
+    startChart(chart)
+    bad = true
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect([chart.ui.mask, errors]).toEqual([false, ['值读取失败']])
+    const before = drawn.length
+    vi.advanceTimersByTime(2000)
+    expect(drawn.length - before).toBe(1)
+    expect(((drawn[drawn.length - 1].option.series as Dict[])[0].data as unknown[]).at(-1)).toBe(3)
+  })
+
+  test('a time-axis feed whose chart cannot be made is told once, and its start mask goes', async () => {
+    const { chart, errors } = setup({ type: 'line', datOrigin: 0, catalogType: 5, options: { xAxis: {}, yAxis: {}, series: [{ name: 'a', monitPoint: 1 }] } })
+    chart.deps.createChart = () => {
+      throw new Error('图表无法创建')
+    }
+    startChart(chart)
+    await flush()
+    expect([chart.ui.mask, errors]).toEqual([false, ['图表无法创建']])
+  })
+
   test('removal stops every tick', () => {
     const { chart, drawn, session } = setup(trend())
     startChart(chart)

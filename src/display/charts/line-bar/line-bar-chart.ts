@@ -104,8 +104,13 @@ export class LineBarChart {
       else chart.setOption(option)
       if (series !== undefined) this.drawnSeries = series
     } catch (e) {
-      if (this.ctx) void this.session.guard(Promise.reject(e), this.ctx)
+      this.failed(e)
     }
+  }
+
+  /** A failure of the current load, told once to the owner like a failed request. */
+  failed(e: unknown): void {
+    if (this.ctx) void this.session.guard(Promise.reject(e), this.ctx)
   }
 
   merge(option: Dict): void {
@@ -206,16 +211,12 @@ export class LineBarChart {
   }
 
   tick(first: boolean): void {
-    const now = this.now()
-    if (this.type === 'bar3D') this.merge(bar3dTick(this.rect, now))
-    else if (this.catalogType === 0) this.merge(trendTick(this.rect, asList<Dict>(this.working.series), now, first))
-    else if (this.catalogType === 1) {
-      const t = categoryTick(this.rect, this.working, this.categorySeries)
-      if (t) {
-        this.categorySeries = t.categorySeries
-        this.merge(t.merge)
-      }
-    } else if (this.catalogType === 2) this.merge({ series: groupSeries(this.rect) })
+    // a tick that fails is told, and the loop goes on: the next one may draw again
+    try {
+      this.drawTick(first)
+    } catch (e) {
+      this.failed(e)
+    }
     if (this.live && !this.design) {
       this.clearTick()
       this.tickTimer = this.later(() => this.tick(false), this.refreshSec * 1000)
@@ -231,10 +232,26 @@ export class LineBarChart {
     }
     this.ui.mask = true
     this.later(() => {
-      this.clearTick()
-      this.tick(true)
-      this.ui.mask = false
+      try {
+        this.clearTick()
+        this.tick(true)
+      } finally {
+        this.ui.mask = false
+      }
     }, 1000)
+  }
+
+  private drawTick(first: boolean): void {
+    const now = this.now()
+    if (this.type === 'bar3D') this.merge(bar3dTick(this.rect, now))
+    else if (this.catalogType === 0) this.merge(trendTick(this.rect, asList<Dict>(this.working.series), now, first))
+    else if (this.catalogType === 1) {
+      const t = categoryTick(this.rect, this.working, this.categorySeries)
+      if (t) {
+        this.categorySeries = t.categorySeries
+        this.merge(t.merge)
+      }
+    } else if (this.catalogType === 2) this.merge({ series: groupSeries(this.rect) })
   }
 
   resize(): void {

@@ -13,15 +13,21 @@ function feedStart(c: LineBarChart): void {
   c.ui.mask = true
   const ctx = c.deps.session.begin()
   c.ctx = ctx
-  const chart = c.ensureChart()
-  const options = optionsOf(c.rect)
-  if (chart && !c.feeder) c.feeder = new ChartFeeder(options, chart, sessionStampedValues(c.deps.session, () => ctx))
-  if (c.feeder) {
-    c.feeder.renderInt(options)
-    if (asList(options.series).filter(isRecord).length && !c.design) c.feeder.operateCurve(options)
-    else c.feeder.clearLegendAndSeries(options)
+  // the mask goes whatever the start meets: a failure is told, never left spinning
+  try {
+    const chart = c.ensureChart()
+    const options = optionsOf(c.rect)
+    if (chart && !c.feeder) c.feeder = new ChartFeeder(options, chart, sessionStampedValues(c.deps.session, () => ctx))
+    if (c.feeder) {
+      c.feeder.renderInt(options)
+      if (asList(options.series).filter(isRecord).length && !c.design) c.feeder.operateCurve(options)
+      else c.feeder.clearLegendAndSeries(options)
+    }
+  } catch (e) {
+    c.failed(e)
+  } finally {
+    c.ui.mask = false
   }
-  c.ui.mask = false
 }
 
 export function startChart(c: LineBarChart): void {
