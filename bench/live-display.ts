@@ -3,9 +3,8 @@
 // pushing bursts of changed values through the display websocket in one message.
 // Each figure is printed beside its goal:
 // - burst of 1,000 values into 2,000 live dynamic texts, from the message's dispatch
-//   until the frame that shows them on screen has been drawn (median of several bursts),
-//   and, beside it, until the boxes around the view (in the page's layout, drawn after that
-//   frame) hold them too (boxes left out far away take them as they come near);
+//   until the frame that shows them on screen has been drawn (median of several bursts;
+//   the boxes off screen take them as they come on screen);
 // - the same on the generated mixed screen of 2,000 elements (all its points changed);
 // - a burst of 100 values at 8,000 texts against 2,000 (the cost should follow the values);
 // - the JS heap after load at 2,000 texts (after a garbage collection);
@@ -134,11 +133,8 @@ async function openScreen(menuId: string, token: string): Promise<Page> {
 const project = async (menuId: string): Promise<Rec[]> => (await (await fetch(`${sim$}/diagram/viewapp_${menuId}.json`)).json()) as Rec[]
 const flat = (list: Rec[]): Rec[] => list.flatMap((r) => [r, ...(Array.isArray(r.children) ? flat(r.children as Rec[]) : [])])
 
-/** The boxes a burst is watched on: every one on screen, and those in the page's layout around it. */
-interface Watched {
-  seen: string[]
-  all: string[]
-}
+/** The boxes a burst is watched on: every one on screen. */
+type Watched = string[]
 
 /** The page's main thread's busy time so far, in milliseconds. */
 async function busyMs(page: Page): Promise<() => Promise<number>> {
@@ -152,20 +148,18 @@ async function busyMs(page: Page): Promise<() => Promise<number>> {
 
 /**
  * Milliseconds of bursts of `count` values into the screen (medians): until the end of the
- * frame that shows them on screen, and of the frame after which every box holds its value;
- * each burst's first figure; and, when asked, the main thread's busy time over the second
- * from each burst's sending.
+ * frame that shows them on screen; each burst's figure; and, when asked, the main thread's
+ * busy time over the second from each burst's sending.
  */
 async function bursts(
   page: Page, menuId: string, count: number, ids: Watched, times = BURSTS, busy?: () => Promise<number>,
-): Promise<{ seen: number; all: number; each: number[]; busy: number }> {
+): Promise<{ seen: number; each: number[]; busy: number }> {
   const seen: number[] = []
-  const all: number[] = []
   const busyTimes: number[] = []
   for (let i = 0; i < times; i++) {
     const busyBefore = busy ? await busy() : 0
     let sentAt = 0
-    const done = page.evaluate((groups) => (window as unknown as { __burst: (g: string[][]) => Promise<number[]> }).__burst(groups), [ids.seen, ids.all])
+    const done = page.evaluate((groups) => (window as unknown as { __burst: (g: string[][]) => Promise<number[]> }).__burst(groups), [ids])
     await wait(50)
     // The page's socket may still be opening, and the socket of a page closed just before may
     // still be counted: the burst is sent again until this page shows one (the page times the
@@ -181,36 +175,26 @@ async function bursts(
       }
       shown = await Promise.race([done, wait(3000).then(() => undefined)])
     }
-    const [s, a] = shown
-    seen.push(s)
-    all.push(a)
+    seen.push(shown[0])
     if (busy) {
       await wait(sentAt + 1000 - Date.now())
       busyTimes.push((await busy()) - busyBefore)
     }
     await wait(300)
   }
-  return { seen: median(seen), all: median(all), each: seen, busy: busy ? median(busyTimes) : 0 }
+  return { seen: median(seen), each: seen, busy: busy ? median(busyTimes) : 0 }
 }
 
-/**
- * The boxes of dynamic texts on the points 1..count: every one on the page's screen as
- * it is now, and the first and last of those in its layout.
- */
+/** The boxes of dynamic texts on the points 1..count on the page's screen as it is now. */
 async function watched(page: Page, menuId: string, count: number): Promise<Watched> {
   const texts = flat(await project(menuId)).filter((r) => r.type === 'text' && Number(r.monitPoint) >= 1 && Number(r.monitPoint) <= count)
   const ids = texts.map((r) => 'el' + String(r.id))
-  const [onScreen, laidOut] = await page.evaluate((ids) => {
-    const rects = ids.map((id) => document.getElementById(id)?.getBoundingClientRect())
-    const inLayout = ids.filter((_, i) => !!rects[i] && rects[i]!.width > 0)
-    const seen = ids.filter((_, i) => {
-      const r = rects[i]
-      return !!r && r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
-    })
-    return [seen, inLayout]
-  }, ids)
+  const onScreen = await page.evaluate((ids) => ids.filter((id) => {
+    const r = document.getElementById(id)?.getBoundingClientRect()
+    return !!r && r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  }), ids)
   if (onScreen.length === 0) throw new Error('no text of the burst is on screen')
-  return { seen: onScreen, all: [laidOut[0], laidOut[laidOut.length - 1]] }
+  return onScreen
 }
 
 /** Page start until the end of the frame that first shows `n` of the boxes `selector` names. */
@@ -298,12 +282,9 @@ try {
     ['  page start to every value shown, 8,000 texts', `${(labelled8k / 1000).toFixed(2)} s`, '≤ 2.0 s'],
     ['  page start to every value shown, 2,000 texts', `${(labelled2k / 1000).toFixed(2)} s`, '≤ 1.0 s'],
     ['  burst of 1,000 values into 2,000, every text in view shown', fmt(labelledBurst.seen), '≤ 35 ms'],
-    ['  the same, until the boxes around the view hold them too', fmt(labelledBurst.all), ''],
     ['  main-thread time over the second from that burst', fmt(labelledBurst.busy), '≤ 55 ms'],
     ['value-only texts: burst of 1,000 values into 2,000 live texts', fmt(big.seen), '≤ 30 ms'],
-    ['  the same, until the boxes around the view hold them too', fmt(big.all), ''],
     ['burst into the mixed 2,000-element screen (300 points)', fmt(mixedBurst.seen), '≤ 20 ms'],
-    ['  the same, until the boxes around the view hold them too', fmt(mixedBurst.all), ''],
     ['burst of 100 values: 8,000 texts against 2,000', `${(small8k / small2k).toFixed(2)}× (${fmt(small8k)} / ${fmt(small2k)})`, '≤ 1.1×'],
     ['JS heap after load, 2,000 live texts', `${heap.toFixed(1)} MB`, '≤ 20 MB'],
     ['page start to every value shown, 2,000 live texts', `${(shown / 1000).toFixed(2)} s`, '≤ 1.0 s'],

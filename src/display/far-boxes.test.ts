@@ -179,6 +179,21 @@ describe('new values', () => {
     expect(drawn).toEqual(['far'])
   })
 
+  test('of a box near the view drawn before wait off screen, and are drawn in the frame of the scroll that shows it', () => {
+    const { drawn, far, els, scrollTo, frame, tasks } = screen()
+    far.paint(els.near.el, () => drawn.push('first'))
+    frame()
+    tasks()
+    far.paint(els.near.el, () => drawn.push('1'), true)
+    far.paint(els.near.el, () => drawn.push('2'), true)
+    far.paint(els.onScreen.el, () => drawn.push('onScreen'), true)
+    frame()
+    tasks()
+    expect(drawn).toEqual(['first', 'onScreen'])
+    scrollTo(0, 500)
+    expect(drawn).toEqual(['first', 'onScreen', '2'])
+  })
+
   test('of a box that a scroll brings on screen are drawn in that frame; a box given back drops its own', () => {
     const { drawn, paint, scrollTo, tasks, els } = screen()
     paint('near')
@@ -190,7 +205,7 @@ describe('new values', () => {
     expect(drawn).toEqual(['near'])
   })
 
-  test('of a box left out and drawn before wait until it is put back, when it is told so and they are drawn', () => {
+  test('of a box drawn before wait, the latest only, until a scroll brings it on screen, left out or not', () => {
     const p = phone()
     const far = new FarBoxes(p.container, p.win)
     const el = document.createElement('div')
@@ -206,13 +221,17 @@ describe('new values', () => {
     p.frame()
     p.tasks()
     expect(drawn).toEqual(['first'])
-    // near the view, out of it: back in the layout, and drawn after the next frame
+    // near the view, out of it: back in the layout, still not drawn after the next frame
     p.scrollTo(0, 3800)
     expect(told).toEqual([true, false])
-    expect(drawn).toEqual(['first'])
     p.frame()
     p.tasks()
+    expect(drawn).toEqual(['first'])
+    // on screen: drawn in the frame of the scroll, before it is shown
+    p.scrollTo(0, 4900)
     expect(drawn).toEqual(['first', '2'])
+    far.paint(el, () => drawn.push('3'), true)
+    expect(drawn).toEqual(['first', '2', '3'])
   })
 
   test('of a box left out that a scroll brings straight on screen are drawn in that frame', () => {
@@ -245,7 +264,7 @@ describe('new values', () => {
   })
 })
 
-test('a value text left out far from the view draws no new values until it comes back, and then the latest', async () => {
+test('a value text left out far from the view draws no new values until it comes on screen, and then the latest', async () => {
   const p = phone()
   const far = new FarBoxes(p.container, p.win)
   const runtime = createDiagramRuntime()
@@ -283,10 +302,13 @@ test('a value text left out far from the view draws no new values until it comes
   for (let i = 0; i < 3; i++) await frames()
   expect(shown()).toBe('1')
   expect(following).toBe(0)
+  // back near the view, it follows its points again, and draws the latest as it comes on screen
   p.scrollTo(0, 3800)
   await frames()
-  expect(shown()).toBe('3')
   expect(following).toBe(1)
+  expect(shown()).toBe('1')
+  p.scrollTo(0, 4900)
+  expect(shown()).toBe('3')
   w.unmount()
   far.dispose()
 })

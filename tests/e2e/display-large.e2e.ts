@@ -102,3 +102,40 @@ test('boxes left out far below and to the right still make the screen as large a
   await f.locator('body').evaluate(() => window.scrollTo(1300, 0))
   await expect(f.locator('#el4')).toBeVisible()
 })
+
+test('a value text off screen takes its new values only as a scroll brings it on screen, in the first frame that shows it', async ({ page, request }) => {
+  const token = await loginDemo(request)
+  const valueText = (id: number, top: number): Rec => ({
+    ...text(id, 0), top, width: 120, monitPoint: 9401, monitType: 2,
+    options: { type: 'dynamic', monitType: '2', text: '压力', value: '', dynamic: { units: 'kPa', di: [], ai: [] } },
+  })
+  const elements: Rec[] = [
+    { id: 1, type: 'bgpanel', name: 'bg', left: 0, top: 0, width: 390, height: 2000, bgColor: 'rgba(18,28,51,1)', timeoutRefresh: true, timeout: 1 },
+    valueText(2, 100),
+    // below the view, within the part of the screen the page lays out around it
+    valueText(3, 1000),
+  ]
+  await page.route('**/diagram/viewapp_77103.json*', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(elements) }))
+  let val = 42
+  let answered = 0
+  await page.route('**/dataop_getDiagramData*', (r) => {
+    if (val === 43) answered++
+    return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, dat: [{ id: 9401, val, des: '' }] }) })
+  })
+  const f = await openDisplayFrame(page, token, 77103)
+  for (const id of ['#el2', '#el3']) await expect(f.locator(id + ' .val-item')).toHaveText('42kPa')
+  val = 43
+  await expect(f.locator('#el2 .val-item')).toHaveText('43kPa')
+  await expect.poll(() => answered, { timeout: 10000 }).toBeGreaterThan(1)
+  // off screen, the text keeps what it showed: the browser lays out and draws no text that is not seen
+  await expect(f.locator('#el3 .val-item')).toHaveText('42kPa')
+  // what the frame of the scroll shows, read after the page's own work for that frame and before it is drawn
+  const firstFrame = await f.locator('body').evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        addEventListener('scroll', () => requestAnimationFrame(() => resolve(document.querySelector('#el3 .val-item')?.textContent ?? '')), { capture: true, once: true })
+        scrollTo(0, 900)
+      }),
+  )
+  expect(firstFrame).toBe('43kPa')
+})

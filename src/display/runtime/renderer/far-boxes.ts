@@ -14,12 +14,13 @@
  * The screen scrolls as far as before: an empty box of one pixel stays at the farthest
  * corner that a box reaches.
  *
- * New values are drawn first where they are seen: a box on screen draws them at once,
- * and a box out of view once the next frame has been drawn (or as soon as a scroll brings
- * it on screen; in a page that draws no frames, a little later). A box left out, once drawn,
- * may keep its new values until it is put back. A burst of values is then on screen after
- * one frame that lays out what the view shows, the boxes around it follow in the next, and
- * the boxes far away cost nothing until the view comes near them.
+ * New values are drawn only where they are seen: a box on screen draws them at once. A box
+ * out of view draws its first values once the next frame has been drawn (or as soon as a
+ * scroll brings it on screen; in a page that draws no frames, a little later); once drawn,
+ * it keeps its new values, the latest only, until a scroll brings it on screen, and draws
+ * them before the frame that first shows it. A burst of values then costs one frame that
+ * lays out what the view shows, and the boxes around it and far away cost nothing until
+ * the view reaches them.
  */
 
 import { afterFrame } from './after-frame'
@@ -184,14 +185,15 @@ export class FarBoxes {
 
   /**
    * Draws new values of the box `el`: at once when it is on screen (or not taken here), else
-   * after the next frame, or, with `untilBack` (a box already drawn), once it is put back when
-   * it is left out. Asked again meanwhile, it draws once, with the last `draw`.
+   * after the next frame, or, with `untilSeen` (a box already drawn), once a scroll brings it
+   * on screen, in the frame that first shows it. Asked again meanwhile, it draws once, with
+   * the last `draw`.
    */
-  paint(el: HTMLElement, draw: () => void, untilBack = false): void {
+  paint(el: HTMLElement, draw: () => void, untilSeen = false): void {
     const t = this.boxes.get(el)
     if (!t || t.seen) return draw()
     t.draw = draw
-    if (!t.far || !untilBack) this.drawLater(t)
+    if (!untilSeen) this.drawLater(t)
   }
 
   private drawLater(t: Tracked) {
@@ -240,8 +242,6 @@ export class FarBoxes {
       t.far = far
       el.style.display = far ? 'none' : ''
       t.onFar?.(far)
-      // what a box left out kept to draw is drawn now that it is back
-      if (!far && t.draw && !t.seen) this.drawLater(t)
     }
     if (t.seen && (this.due.delete(t) || t.draw)) drawNow(t)
   }

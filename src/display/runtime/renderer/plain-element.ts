@@ -94,8 +94,8 @@ class PlainElement {
     this.painted = true
     this.rest()
   }
-  // What is on screen draws at once; a box out of view draws once the frame has been drawn,
-  // and a box far away, once drawn, when it comes back.
+  // What is on screen draws at once; a box out of view draws its first values once the frame
+  // has been drawn, and, once drawn, its latest values as it comes on screen.
   private readonly paint = () => {
     if (this.host.far) this.host.far.paint(this.el, this.draw, this.painted)
     else this.draw()
