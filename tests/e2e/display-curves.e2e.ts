@@ -79,10 +79,38 @@ test('a period report curve reloads itself every hour', async ({ page, request }
   await expect.poll(async () => (await reports()).length).toBe(4)
 })
 
+/**
+ * The rows of a chart's canvas where the values of mark lines are printed, as runs of rows: only those
+ * are drawn dark (their grey fill in a white outline) on the screen's dark box. And how many drawn pixels
+ * touch the canvas's right edge, where a label would be cut.
+ */
+const inkOf = (f: FrameLocator, el: string) =>
+  f.locator(`${el} .curve-chart canvas`).first().evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    const runs: [number, number][] = []
+    let atEdge = 0
+    for (let y = 0; y < c.height; y++) {
+      let dark = false
+      for (let x = 0; x < c.width; x++) {
+        const i = (y * c.width + x) * 4
+        if (d[i + 3] > 200 && d[i] < 100 && d[i + 1] < 100 && d[i + 2] < 100) dark = true
+        if (x >= c.width - 2 && d[i + 3] > 40) atEdge++
+      }
+      const last = runs[runs.length - 1]
+      // a row or two without a dark pixel inside one line of digits
+      if (dark && last && y - last[1] <= 3) last[1] = y
+      else if (dark) runs.push([y, y])
+    }
+    return { darkRuns: runs, atEdge }
+  })
+
 for (const width of phoneWidths) {
   test(`at ${width} wide each template chart, with its range or period bar, stays inside its element`, async ({ page, request }) => {
     await page.setViewportSize({ width, height: 844 })
     await control(request).post('http://127.0.0.1:8790/__sim/reset')
+    // both pressures at one value: their averages' mark lines lie on each other
+    const even = { body: { code: 0, msg: '', total: 2, dat: [{ id: 5, val: 50 }, { id: 6, val: 50 }] } }
+    await control(request).post('http://127.0.0.1:8790/__sim/script', { data: { action: 'dataop_getValByid', replies: Array(60).fill(even) } })
     const f = await openDisplayFrame(page, await loginDemo(request), CURVES_MENU, 800, width)
     // the range bar and the period bar come with their templates
     await expect(f.locator('#el30 .curve-range-bar')).toBeVisible()
@@ -93,6 +121,21 @@ for (const width of phoneWidths) {
         const chart = (await f.locator(`${el} .curve-chart canvas`).first().boundingBox())!
         return chart.y + chart.height <= box.y + box.height + 0.5
       }, { message: el }).toBe(true)
+    }
+    // the two averages' values are printed one above the other, each a line of its own
+    // the two averages' values are printed one above the other, each a line of its own, through redraws
+    await expect.poll(async () => (await inkOf(f, '#el10')).darkRuns.length).toBeGreaterThan(0)
+    const seen: number[][] = []
+    for (let i = 0; i < 16; i++) {
+      const runs = (await inkOf(f, '#el10')).darkRuns
+      if (runs.length) seen.push(runs.map(([a, b]) => b - a + 1))
+      await page.waitForTimeout(250)
+    }
+    expect(seen.filter((heights) => heights.length !== 2 || heights.some((h) => h > 15))).toEqual([])
+    // no time label runs past the right edge
+    for (const el of ['#el10', '#el20', '#el30', '#el40']) {
+      await f.locator(el).scrollIntoViewIfNeeded()
+      expect((await inkOf(f, el)).atEdge, el).toBe(0)
     }
   })
 }

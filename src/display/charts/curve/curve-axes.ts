@@ -60,11 +60,17 @@ export function prepareAxes({ option: o, settings, mode, diagram, withDate = fal
   const x = firstAxis(o, 'xAxis')
   const label = block(x, 'axisLabel')
   label.rotate = -45
-  // rotated labels take the room they need inside the chart (the template's bottom margin was a guess at it);
+  // rotated labels take the room they need inside the chart (the template's bottom margin was a guess at it):
+  // the grid's margins bound the chart with its axis labels, so the last time label, which reaches right of
+  // its tick, is not cut at the edge (the library's "containLabel" leaves that one out);
   // the value labels of mark lines sit right of the chart and keep their room there
   for (const g of Array.isArray(o.grid) ? o.grid.filter(isRecord) : [block(o, 'grid')]) {
-    Object.assign(g, { containLabel: true, bottom: LABEL_MARGIN_PX })
+    delete g.containLabel
+    g.bottom = LABEL_MARGIN_PX
     if (asList(markLine.data).length && !(Number(g.right) >= MARK_LABEL_PX)) g.right = MARK_LABEL_PX
+    const bounds: Dict = {}
+    for (const side of ['left', 'right', 'top', 'bottom']) if (g[side] !== undefined) bounds[side] = g[side]
+    Object.assign(g, { outerBoundsMode: 'auto', outerBounds: bounds, outerBoundsContain: 'axisLabel' })
   }
   if (typeof label.padding === 'string') label.padding = paddingOf(label.padding, undefined)
   const y = dropEmptyBounds(firstAxis(o, 'yAxis'))

@@ -21,6 +21,7 @@ import { showTodayRange } from './curve-range'
 import { preparePeriods, startPeriods } from './curve-period'
 import { curveDataView } from './curve-data-view'
 import { CurveHistory } from './curve-history'
+import { giveMarkLabelsRoom } from './mark-label-room'
 
 export type CurveType = 'diagram' | 'dataCurve' | 'report'
 
@@ -143,7 +144,14 @@ export class CurveChart {
     const chart = this.chart
     if (this.disposed || !chart || chart.isDisposed()) return false
     try {
+      // the values of mark lines that would come out over each other move apart: first on the axes drawn
+      // before (so a redraw shows them apart at once), then on the axes just drawn
+      const series = asList(this.option.series)
+      giveMarkLabelsRoom(chart, series)
       chart.setOption(proxyToObject(option, true), replace)
+      if (giveMarkLabelsRoom(chart, series)) {
+        chart.setOption({ series: series.map((s) => (isRecord(s) && isRecord(s.markLine) ? { markLine: { data: deepClone(s.markLine.data) } } : {})) }, false)
+      }
     } catch (e) {
       this.client.report(e, this.ctx)
       return false

@@ -101,12 +101,13 @@ describe('axes before a load', () => {
     expect(paddingOf(5, 0)).toBe(0)
   })
 
-  test.each<[string, Dict, Dict]>([
-    ['without mark lines the grid keeps its right margin', {}, { containLabel: true, bottom: 8, right: 20 }],
-    ['a mark line keeps room for its value right of the chart', { showMarkLine: true, markLine: { data: ['average'] } }, { containLabel: true, bottom: 8, right: 44 }],
-  ])('the rotated time labels stay inside the chart; %s', (_name, settings, grid) => {
-    const o = prepared({ grid: { top: 56, left: 44, right: 20, bottom: 96 }, xAxis: {}, yAxis: {}, series: [{}] }, CurveMode.range, settings)
-    expect(o.grid).toEqual({ top: 56, left: 44, ...grid })
+  test.each<[string, Dict, number]>([
+    ['without mark lines the grid keeps its right margin', {}, 20],
+    ['a mark line keeps room for its value right of the chart', { showMarkLine: true, markLine: { data: ['average'] } }, 44],
+  ])('the rotated time labels stay inside the grid margins; %s', (_name, settings, right) => {
+    const o = prepared({ grid: { top: 56, left: 44, right: 20, bottom: 96, containLabel: true }, xAxis: {}, yAxis: {}, series: [{}] }, CurveMode.range, settings)
+    const margins = { top: 56, left: 44, right, bottom: 8 }
+    expect(o.grid).toEqual({ ...margins, outerBoundsMode: 'auto', outerBounds: margins, outerBoundsContain: 'axisLabel' })
   })
 
   test('a value bound of 0 lets the axis choose; the second axis takes the template bounds', () => {

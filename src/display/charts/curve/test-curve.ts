@@ -24,11 +24,13 @@ export interface KitOptions {
   plain?: boolean
   /** the file path that "curve_getTemplet" answers */
   path?: string
+  /** where the drawn chart puts a value of a value axis; by default nowhere */
+  pixelOf?: (value: number, yAxisIndex: number) => number
 }
 
 export const templatePath = 'templet/curve/t.json'
 
-export function curveKit({ template, type = 'diagram', tempId = 7, answer = () => ({ code: 0, dat: [] }), plain = false, path = templatePath }: KitOptions) {
+export function curveKit({ template, type = 'diagram', tempId = 7, answer = () => ({ code: 0, dat: [] }), plain = false, path = templatePath, pixelOf = () => NaN }: KitOptions) {
   const calls: ServerCall[] = []
   const respond = (url: string, body: unknown, signal?: AbortSignal): Promise<unknown> => {
     const call = { url, body: (body ?? {}) as Dict }
@@ -54,6 +56,8 @@ export function curveKit({ template, type = 'diagram', tempId = 7, answer = () =
     dispose() {},
     isDisposed: () => false,
     getOption: () => ({}),
+    convertToPixel: (finder: { yAxisIndex: number }, value: number) => pixelOf(value, finder.yAxisIndex),
+    getHeight: () => 220,
   } as unknown as ChartInstance
   const curve = new CurveChart({
     type, tempId, client, createChart: () => chart, box: () => undefined, storage: () => null, isApp: () => 1,

@@ -4,7 +4,7 @@
  */
 import type { ECharts } from 'echarts'
 
-export type ChartInstance = Pick<ECharts, 'setOption' | 'resize' | 'dispose' | 'isDisposed' | 'getOption'>
+export type ChartInstance = Pick<ECharts, 'setOption' | 'resize' | 'dispose' | 'isDisposed' | 'getOption' | 'convertToPixel' | 'getHeight'>
 export type ChartFactory = (box: HTMLElement) => ChartInstance
 
 let library: Promise<typeof import('echarts')> | undefined
