@@ -55,8 +55,10 @@ describe('elements fed from an area source', () => {
   test('values that came before the area rows are taken as the point is chosen', async () => {
     const r: Rect = { id: 1, type: 'led', cfgType: 4, srType: 1, srOrder: 1, options: {} }
     let answer: (v: Reply) => void = () => {}
-    const { runtime, tree } = screen([r], () => new Promise<Reply>((ok) => (answer = ok)))
+    const { runtime, post, tree } = screen([r], () => new Promise<Reply>((ok) => (answer = ok)))
     tree.fanOutPoints([{ id: 33, val: 21.5 }])
+    // the area is asked once its reading code is there
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1))
     answer({ code: 0, dat: AREA, total: 3 })
     await vi.waitFor(() => expect(runtime.readText(1)).toMatchObject({ sourcePointId: 33, val: 21.5 }))
   })

@@ -1,6 +1,6 @@
 /** Value widgets that show their own point's value in one option field, or a point chosen from the screen's area. */
 import type { Dict, LiveBinding, Rect } from '@/display/runtime'
-import { fedFromArea, followAreaPoint, lastRow, put, selectAreaValue, selectFromArea } from '@/display/runtime'
+import { fedFromArea, followAreaPoint, lastRow, put, selectFromArea } from '@/display/runtime'
 
 /**
  * The binding: the last row of the element's point gives the field; `shown` may change the value first.
@@ -15,7 +15,7 @@ export function pointValueBinding(field: string, shown?: (options: Dict, value: 
     always: fedFromArea,
     write(r, rows, page) {
       if (fedFromArea(r)) {
-        selectFromArea(r, page, selectAreaValue)
+        selectFromArea(r, page)
         followAreaPoint(r, rows, page)
         return false
       }

@@ -1,82 +1,46 @@
 /**
  * Elements fed from an area source (`cfgType` 4) choose their point among the
- * rows of the shown screen's area. The rows are read once per project (every
- * page of the area's data); each element's first text row is then written from
- * them through its type's select function, and later fan-outs keep the chosen
- * point's values in that row.
+ * rows of the shown screen's area, read once per project; each element's first
+ * text row is written from them through its type's select function, and later
+ * fan-outs keep the chosen point's values in that row. The reading loads with
+ * the first such element: most screens have none.
  */
-import { areaDataAction } from '@/protocol'
-import type { AreaRow, ElementRecord, Id, TextRow } from '../registry/contract'
+import type { Id } from '../registry/contract'
 import { looseEq, orderOf } from '../registry/definition-helpers'
-import { asList, deepClone, isBlank, isRecord } from '../helpers/records'
+import { isBlank } from '../helpers/records'
 import type { LivePage, RowLookup } from './binding'
 import { lastRow } from './binding'
-import type { Dict, PostAction, Rect } from './types'
+import type { Rect } from './types'
+import type { AreaSelect, AreaSource } from './area-reading'
 
-const PAGE_SIZE = 200
-
-/** Every page of the area's rows, asked one after another while fewer than its total have come. */
-async function readAreaRows(post: PostAction, areaId: unknown): Promise<AreaRow[]> {
-  const rows: AreaRow[] = []
-  for (let page = 1; ; page++) {
-    const reply = (await post(areaDataAction, { asaid: areaId, page, pageSize: PAGE_SIZE, total: 1 })) as Dict
-    if (!reply || !(reply.code === 0 || reply.code === '0')) throw new Error('area rows not read')
-    const got = asList<AreaRow>(reply.dat).filter(isRecord)
-    rows.push(...got)
-    if (!got.length || !(rows.length < Number(reply.total ?? 0))) return rows
-  }
-}
-
-class AreaSource {
-  private rows: Promise<AreaRow[]> | undefined
-  private chosen = new WeakSet<Rect>()
+/** The project's area source, made once its reading code is there; a project left meanwhile gets none. */
+class AreaSourceLoad {
   private alive = true
+  private readonly source: Promise<AreaSource | undefined>
 
-  constructor(private readonly page: LivePage) {}
-
-  /** Writes the element's first text row once per project; a failed read leaves the element to its defaults. */
-  selectOnce(r: Rect, select: (element: ElementRecord, rows: AreaRow[]) => TextRow): void {
-    const post = this.page.post
-    if (this.chosen.has(r) || isBlank(r.id) || !post) return
-    this.chosen.add(r)
-    this.rows ??= readAreaRows(post, this.page.menuId())
-    this.rows.then(
-      (rows) => {
-        if (!this.alive) return
-        this.page.texts.applyTexts([select(r as ElementRecord, rows)])
-        // the latest values of the chosen points, when they came before the rows did
-        followAreaPoint(r, { all: [...this.page.latest.values()], byId: new Map([...this.page.latest].map(([k, v]) => [k, [v]])) }, this.page)
-      },
+  constructor(page: LivePage) {
+    this.source = import('./area-reading').then(
+      (m) => (this.alive ? new m.AreaSource(page) : undefined),
       () => undefined,
     )
   }
 
+  selectOnce(r: Rect, select?: AreaSelect): void {
+    void this.source.then((s) => s?.selectOnce(r, select))
+  }
+
   dispose(): void {
     this.alive = false
+    void this.source.then((s) => s?.dispose())
   }
 }
-
-const sourceOf = (page: LivePage): AreaSource => page.own('areaSource', () => new AreaSource(page))
 
 /** The element takes its point from the screen's area. */
 export const fedFromArea = (r: Rect): boolean => Number(r.cfgType) === 4 && !isBlank(r.cfgType)
 
-/** Starts the element's first selection (once per project). */
-export function selectFromArea(r: Rect, page: LivePage, select: (element: ElementRecord, rows: AreaRow[]) => TextRow): void {
-  sourceOf(page).selectOnce(r, select)
-}
-
-/**
- * A value widget's selection: the first area row that serves the element's
- * source type (`srType`) with its order (`srOrder`, empty counts as 0), with the
- * row's fields; no row gives the selectors alone and no point.
- */
-export function selectAreaValue(element: ElementRecord, rows: AreaRow[]): TextRow {
-  const sourceType = element.srType
-  const sourceOrder = orderOf(element.srOrder)
-  const hit = rows.find((row) => asList(row.typeList).some((t) => looseEq(t, sourceType)) && looseEq(row.ord, sourceOrder))
-  if (!hit) return { id: element.id, sourceType, sourceOrder, sourcePointId: null }
-  return { ...deepClone(hit), id: element.id, sourceType, sourceOrder, sourcePointId: hit.id }
+/** Starts the element's first selection (once per project); without a select function, a value widget's. */
+export function selectFromArea(r: Rect, page: LivePage, select?: AreaSelect): void {
+  page.own('areaSource', () => new AreaSourceLoad(page)).selectOnce(r, select)
 }
 
 /** The chosen point's latest row goes into the element's text row while it still names that point; true when it did. */
