@@ -79,6 +79,21 @@ export function selectAreaValue(element: ElementRecord, rows: AreaRow[]): TextRo
   return { ...deepClone(hit), id: element.id, sourceType, sourceOrder, sourcePointId: hit.id }
 }
 
+/** A row's order among the rows of its type; an empty or unreadable order stands last. */
+function rankOf(row: AreaRow): number {
+  const n = isBlank(row.ord) ? NaN : Number(row.ord)
+  return Number.isFinite(n) ? n : Infinity
+}
+
+/** The area rows (with a point) that serve one source type, in their order; rows of one order keep theirs. */
+export function areaRowsOfType(rows: AreaRow[], sourceType: unknown): AreaRow[] {
+  return asList<AreaRow>(rows)
+    .filter((row) => isRecord(row) && !isBlank(row.id) && asList(row.typeList).some((t) => looseEq(t, sourceType)))
+    .map((row, at) => ({ row, at }))
+    .sort((a, b) => rankOf(a.row) - rankOf(b.row) || a.at - b.at)
+    .map(({ row }) => row)
+}
+
 /** The chosen point's latest row goes into the element's text row while it still names that point; true when it did. */
 export function followAreaPoint(r: Rect, rows: RowLookup, page: LivePage): boolean {
   if (isBlank(r.id)) return false
