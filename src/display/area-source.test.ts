@@ -4,6 +4,9 @@ import { createDiagramRuntime } from './runtime/live/runtime'
 import type { PanelPage } from './runtime/page-state/page-panels'
 import type { Rect, Reply } from './runtime/live/types'
 import { installEveryFamily } from './test-families'
+import { pieDefinition } from './widgets/pie/pie'
+import { polarDefinition } from './widgets/pie/polar'
+import { scrollPanelDefinition } from './panels/scroll-panel/scroll-panel'
 
 beforeAll(() => installEveryFamily())
 
@@ -97,5 +100,47 @@ describe('elements fed from an area source', () => {
     tree.fanOutPoints([{ id: 33, val: 26 }, { id: 32, val: 1.5 }])
     expect(runtime.readText(1)).toMatchObject({ temp: { sourcePointId: 33, val: 26 } })
     expect(runtime.readText(2)).toMatchObject({ sourcePointId: 32, val: 1.5 })
+  })
+})
+
+describe('charts and lists fed from an area source', () => {
+  test.each(['pie', 'polar'])('a %s takes its slices from the area rows of its source type, in order, then their values', async (type) => {
+    const own = [{ name: '配置一', value: 7, itemStyle: { color: '#f00' } }]
+    const r: Rect = { id: 1, type, cfgType: 4, srType: 2, swDdes: true, options: { angleAxis: { data: [] }, series: [{ data: own }] } }
+    const { runtime, post, tree } = screen([r])
+    // a value that came before the area rows is the slice's first value
+    tree.fanOutPoints([{ id: 32, val: 6 }])
+    await vi.waitFor(() => expect(runtime.readText(1)).toBeDefined())
+    expect(runtime.readText(1)).toMatchObject({
+      slices: [
+        { name: '一号池', value: 0, monitPoint: 31, itemStyle: { color: '#f00' } },
+        { name: '二号池', value: 6, monitPoint: 32 },
+      ],
+    })
+
+    tree.fanOutPoints([{ id: 31, val: 4 }, { id: 33, val: 9 }])
+    expect((runtime.readText(1)!.slices as Record<string, unknown>[]).map((s) => s.value)).toEqual([4, 6])
+    // the chart draws the chosen slices
+    const drawn = (type === 'pie' ? pieDefinition : polarDefinition).chartOptions(r, { points: {}, menus: {}, textRows: { 1: runtime.readText(1)! } }) as { series: { data: Record<string, unknown>[] }[] }
+    expect(drawn.series[0].data.map((s) => [s.name, s.value])).toEqual([['一号池', 4], ['二号池', 6]])
+    expect(own[0].value).toBe(7)
+    expect(post).toHaveBeenCalledTimes(1)
+  })
+
+  test('a scroll panel lists the area rows of its source type, keeping its entries’ groups, then follows their values', async () => {
+    const r: Rect = { id: 1, type: 'scrollPanel', cfgType: 4, options: { dtype: 'curr', srType: 2, ds: [{ id: 0, gpInd: 1, gpNum: 2 }] } }
+    const { runtime, post, tree } = screen([r])
+    tree.fanOutPoints([])
+    await vi.waitFor(() => expect(runtime.readText(1)).toBeDefined())
+    const ds = () => (runtime.readText(1)!.scrollArea as { ds: Record<string, unknown>[] }).ds
+    expect(ds()).toMatchObject([{ id: 31, des: '一号液位', gpInd: 1, gpNum: 2 }, { id: 32, des: '二号液位' }])
+    expect(ds()[1]).not.toHaveProperty('gpInd')
+
+    tree.fanOutPoints([{ id: 32, val: 2.5 }, { id: 33, val: 9 }])
+    expect(ds()).toMatchObject([{ id: 31, gpInd: 1 }, { id: 32, val: 2.5 }])
+    // the list draws the chosen points
+    const shown = scrollPanelDefinition.displayConfig(r, { points: {}, menus: {}, textRows: { 1: runtime.readText(1)! } })
+    expect((shown.options as { ds: Record<string, unknown>[] }).ds.map((d) => [d.des, d.val])).toEqual([['一号液位', undefined], ['二号液位', '2.5']])
+    expect(post).toHaveBeenCalledTimes(1)
   })
 })

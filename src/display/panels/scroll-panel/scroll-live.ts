@@ -5,7 +5,7 @@
  */
 import type { Dict, LiveBinding, LivePage, PointRow, Rect, RowLookup } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, copyPointFields, firstRow, hasId, idKey, isOne, isRecord, sameList, writeStatisticRows,
+  asList, cfgTypeNum, copyPointFields, firstRow, hasId, idKey, isOne, isRecord, sameList, selectFromArea, writeStatisticRows,
 } from '@/display/runtime'
 import type { DiagramRuntime } from '@/display/runtime'
 import { ScrollLists } from './scroll-lists'
@@ -60,8 +60,12 @@ function writeCurr(r: Rect, o: Dict, page: LivePage): boolean {
 /** The page's text rows as the definition's area functions take them. */
 const textsOf = (page: LivePage) => page.texts as DiagramRuntime | undefined
 
-/** Area lists keep their points in their text row: live values are laid into those rows. */
+/**
+ * Area lists keep their points in their text row, chosen once from the screen's
+ * area: live values are laid into those rows.
+ */
 function writeAreaRows(r: Rect, rows: RowLookup, page: LivePage): void {
+  selectFromArea(r, page, scrollPanelDefinition.selectAreaRows)
   const texts = textsOf(page)
   if (texts && rows.all.length) scrollPanelDefinition.updateAreaRows(r, rows.all, texts)
 }

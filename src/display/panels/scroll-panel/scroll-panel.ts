@@ -1,8 +1,8 @@
 import type {
-  DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, PointRecord, WidgetMode, WidgetRuntime,
+  AreaRow, DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, PointRecord, TextRow, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, asText, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasOwn, hasValue, hostLinkEntry,
+  areaRowsOfType, asList, asText, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasOwn, hasValue, hostLinkEntry,
   isBlank, isRecord, looseEq, optionsOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 
@@ -207,6 +207,23 @@ function updateAreaRows(element: ElementRecord, pointRows: Dict[], service?: Dia
   return true
 }
 
+/**
+ * The first selection of an area list: its points are the area rows that serve
+ * the list's source type (`srType` of its options), in the rows' order. Row i
+ * keeps the group and column (`gpInd`, `gpNum`) of the list's own entry i.
+ */
+function selectAreaRows(element: ElementRecord, areaRows: AreaRow[]): TextRow {
+  const o = optionsOf(element)
+  const own = asList(o.ds)
+  const ds = areaRowsOfType(areaRows, o.srType).map((row, i) => {
+    const entry: Dict = deepClone(row)
+    const slot = own[i]
+    if (isRecord(slot)) for (const key of ['gpInd', 'gpNum']) if (hasOwn(slot, key)) entry[key] = slot[key]
+    return entry
+  })
+  return { id: element.id, scrollSource: sourceKey(element), scrollArea: { ds } }
+}
+
 /** True while the same element, menu and list kind are still selected. */
 function createSelectionGuard(element: ElementRecord, menuId: unknown, current: () => { element?: unknown; menuId?: unknown }) {
   const snapshot = [element.type, element.cfgType, element.datOrigin, optionsOf(element).dtype]
@@ -231,6 +248,7 @@ export const scrollPanelDefinition = freezeModule({
   createLoader,
   historyRows,
   applySortResult,
+  selectAreaRows,
   updateAreaRows,
   createSelectionGuard,
 })

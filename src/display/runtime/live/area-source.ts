@@ -5,9 +5,9 @@
  * fan-outs keep the chosen point's values in that row. The reading loads with
  * the first such element: most screens have none.
  */
-import type { Id } from '../registry/contract'
+import type { AreaRow, Id } from '../registry/contract'
 import { looseEq, orderOf } from '../registry/definition-helpers'
-import { isBlank } from '../helpers/records'
+import { asList, isBlank, isRecord } from '../helpers/records'
 import type { LivePage, RowLookup } from './binding'
 import { lastRow } from './binding'
 import type { Rect } from './types'
@@ -41,6 +41,21 @@ export const fedFromArea = (r: Rect): boolean => Number(r.cfgType) === 4 && !isB
 /** Starts the element's first selection (once per project); without a select function, a value widget's. */
 export function selectFromArea(r: Rect, page: LivePage, select?: AreaSelect): void {
   page.own('areaSource', () => new AreaSourceLoad(page)).selectOnce(r, select)
+}
+
+/** A row's order among the rows of its type; an empty or unreadable order stands last. */
+function rankOf(row: AreaRow): number {
+  const n = isBlank(row.ord) ? NaN : Number(row.ord)
+  return Number.isFinite(n) ? n : Infinity
+}
+
+/** The area rows (with a point) that serve one source type, in their order; rows of one order keep theirs. */
+export function areaRowsOfType(rows: AreaRow[], sourceType: unknown): AreaRow[] {
+  return asList<AreaRow>(rows)
+    .filter((row) => isRecord(row) && !isBlank(row.id) && asList(row.typeList).some((t) => looseEq(t, sourceType)))
+    .map((row, at) => ({ row, at }))
+    .sort((a, b) => rankOf(a.row) - rankOf(b.row) || a.at - b.at)
+    .map(({ row }) => row)
 }
 
 /** The chosen point's latest row goes into the element's text row while it still names that point; true when it did. */

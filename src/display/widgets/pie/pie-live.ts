@@ -1,7 +1,7 @@
 /** Pie and polar items take their points' values; polar items stand largest first. */
 import type { Dict, LiveBinding, LivePage, Rect, RowLookup } from '@/display/runtime'
-import { asList, cfgTypeNum, firstRow, isRecord, put, rowsOf, sameList } from '@/display/runtime'
-import { updateAreaSlices } from './pie-slices'
+import { asList, cfgTypeNum, firstRow, hasOwn, idKey, isRecord, put, rowsOf, sameList, selectFromArea } from '@/display/runtime'
+import { selectAreaSlices, updateAreaSlices } from './pie-slices'
 
 function itemsOf(r: Rect): Dict[] {
   const o = isRecord(r.options) ? r.options : {}
@@ -14,9 +14,20 @@ function byValueDesc(a: Dict, b: Dict): number {
   return (Number.isNaN(nb) ? -Infinity : nb) - (Number.isNaN(na) ? -Infinity : na) || 0
 }
 
-/** An area source's slices (its text row) take the values of the points they came from. */
+/**
+ * An area source's slices (its text row) are chosen from the screen's area once,
+ * with the values its points already have, then take the values of the points they came from.
+ */
 function keepAreaSlices(r: Rect, rows: RowLookup, page: LivePage) {
   if (r.id === undefined || r.id === null) return
+  selectFromArea(r, page, (element, areaRows) => {
+    const chosen = selectAreaSlices(element, areaRows)
+    for (const slice of asList<Dict>(chosen.slices)) {
+      const row = page.latest.get(idKey(slice.monitPoint))
+      if (row && hasOwn(row, 'val')) slice.value = row.val
+    }
+    return chosen
+  })
   const stored = page.texts.readText(r.id)
   if (stored && asList(stored.slices).some((s) => isRecord(s) && rowsOf(rows, s.monitPoint))) updateAreaSlices(r, rows.all, page.texts)
 }

@@ -1,9 +1,9 @@
 /** Shared live-value and area-source rules of the pie and polar charts. */
 import type {
-  DiagramRuntime, Dict, ElementRecord, Id, WidgetDependencies, WidgetMode, WidgetRuntime,
+  AreaRow, DiagramRuntime, Dict, ElementRecord, Id, TextRow, WidgetDependencies, WidgetMode, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, customFontFamily, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
+  areaRowsOfType, asList, cfgTypeNum, customFontFamily, deepClone, emptyDependencies, hasOwn, hasValue, hostLinkEntry, isBlank, isRecord,
   looseEq, optionsOf, pointOf, textRowOf, toNum,
 } from '@/display/runtime'
 
@@ -80,11 +80,33 @@ export function updateAreaSlices(element: ElementRecord, pointRows: Dict[], serv
   service.applyTexts([{ id: element.id, slices }])
 }
 
+/** A slice's name: the row's host, device or point description as the element's switches ask (the description by default). */
+function sliceName(element: ElementRecord, row: AreaRow): unknown {
+  if (element.swHdes) return row.hdes
+  if (element.swDdes) return row.ddes
+  return row.des
+}
+
+/**
+ * The first selection of an area source's slices: one slice per area row that
+ * serves the element's source type, in the rows' order. Slice i keeps the
+ * styles of the element's own item i; its name, value and point come from the row.
+ */
+export function selectAreaSlices(element: ElementRecord, areaRows: AreaRow[]): TextRow {
+  const own = asList(chartSeries(optionsOf(element))[0]?.data)
+  const slices = areaRowsOfType(areaRows, element.srType).map((row, i) => {
+    const base = isRecord(own[i]) ? deepClone(own[i]) : {}
+    return { ...base, name: sliceName(element, row), value: hasOwn(row, 'val') ? row.val : 0, monitPoint: row.id, monitType: row.type }
+  })
+  return { id: element.id, pieSource: sliceAreaKey(element), slices }
+}
+
 /** The data-source functions both chart types share. */
 export const sliceFunctions = Object.freeze({
   collectDependencies: sliceDependencies,
   runtimePointIds: sliceRuntimePointIds,
   areaKey: sliceAreaKey,
+  selectAreaSlices,
   updateAreaSlices,
 })
 
