@@ -8,7 +8,6 @@ import type { HomeDomain, NetDeviceTile } from './types'
 import { applyImageCache } from './domain-images'
 import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
 import { repeatOn102 } from '@/app/common/tool/repeat'
-import { adoptListedRecord, listedRecordOf, mergeServerDomains, notListedText } from './server-domains'
 import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
 
 /**
@@ -18,6 +17,10 @@ import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objec
 const renewed = <T>(call: () => Promise<T>) => repeatOn102(call)
 
 type Rec = Record<string, unknown>
+
+type ServerDomains = typeof import('./server-domains')
+/** Reading a server's domain list is wanted only on a server-side switch or restart: its code comes then. */
+const serverDomains = (): Promise<ServerDomains> => import('./server-domains')
 
 /** The card controls apart from opening: form save, delete, more-menu, QR, switches. */
 export function createCardActions(cards: DomainCards, env: CardsEnv) {
@@ -145,11 +148,13 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
    */
   async function reloadServerDomains(): Promise<void> {
     let reply: Rec
+    let listing: ServerDomains
     try {
-      reply = await repeatOn102(() => env.link.apiRequest(domainListPath, {}))
+      ;[listing, reply] = await Promise.all([serverDomains(), repeatOn102(() => env.link.apiRequest(domainListPath, {}))])
     } catch {
       return
     }
+    const { mergeServerDomains } = listing
     const known = cards.domains.length
     const list = mergeServerDomains(cards.domains, reply.dat)
     applyImageCache(list)
@@ -175,11 +180,13 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
       return undefined
     }
     let reply: Rec
+    let listing: ServerDomains
     try {
-      reply = await repeatOn102(() => env.link.apiRequest(domainListPath, {}))
+      ;[listing, reply] = await Promise.all([serverDomains(), repeatOn102(() => env.link.apiRequest(domainListPath, {}))])
     } catch {
       return undefined
     }
+    const { adoptListedRecord, listedRecordOf, notListedText } = listing
     const rec = listedRecordOf(d, reply.dat)
     if (!rec) {
       void ui().modal({ title: '提示', content: notListedText, showCancel: false })
