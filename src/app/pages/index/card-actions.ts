@@ -7,14 +7,7 @@ import { offlineText } from './domain-cards'
 import type { HomeDomain, NetDeviceTile } from './types'
 import type { DomainForm } from './domain-form'
 import { doIndAfterDelete, menuCacheKeys } from './domain-removal'
-import { repeatOn102 } from '@/app/common/tool/repeat'
-import { netDevicePage, objectDetailsPage, qrUsedPath } from './paths-home'
-
-/**
- * The scan, notice and restart calls are not repeated on failure; a 102 is no failure of the
- * call but the server turning it away for a renewed session, so that one call goes out again.
- */
-const renewed = <T>(call: () => Promise<T>) => repeatOn102(call)
+import { netDevicePage } from './paths-home'
 
 type Rec = Record<string, unknown>
 
@@ -37,8 +30,8 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
   }
 
   /**
-   * The controls that ask a card's server (notice switch, host restart, and the server list
-   * read after them) come with the first use, not with the home page; a control whose code
+   * The controls that ask a card's server (object QR, notice switch, host restart, and the
+   * server list read after them) come with the first use, not with the home page; a control whose code
    * can't be had says so and loads again on the next tap.
    */
   let serverActions: Promise<ServerActions> | undefined
@@ -142,27 +135,6 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     cards.nav.follow(env.navigate(url))
   }
 
-  async function scanObjectQr(d: HomeDomain) {
-    if (!d.state) return ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
-    let code: string
-    try {
-      code = (await platform().scanner.scan()).result
-    } catch {
-      return ui().toast({ title: '扫码失败', icon: 'none' })
-    }
-    let reply: Rec
-    try {
-      reply = await renewed(() => env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region }))
-    } catch {
-      return
-    }
-    if (Number(reply.used) !== 1 || cards.nav.busy) return
-    cards.cancelPollTimer()
-    env.store.commit('updateWsport', d.wsPort)
-    env.store.commit('updateYmc', d.region)
-    cards.nav.follow(env.navigate(pageUrl(objectDetailsPage, { id: reply.objid, type: 3 })))
-  }
-
   function openNetDevice(dev: NetDeviceTile) {
     if (cards.nav.busy) return
     // The device pages ask the current domain: make it the one whose server listed the tile.
@@ -181,7 +153,7 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     deleteDomain,
     openMoreMenu,
     moreMenuAction,
-    scanObjectQr,
+    scanObjectQr: (d: HomeDomain) => withServer(undefined, (a) => a.scanObjectQr(d)),
     openNetDevice,
     setNotice: (d: HomeDomain, on: boolean) => withServer(false, (a) => a.setNotice(d, on)),
     restartHost: (d: HomeDomain) => withServer(undefined, (a) => a.restartHost(d)),

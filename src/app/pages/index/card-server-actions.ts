@@ -5,15 +5,17 @@ import type { DomainCards, CardsEnv } from './domain-cards'
 import { offlineText } from './domain-cards'
 import type { NetDeviceTile, HomeDomain } from './types'
 import { applyImageCache } from './domain-images'
-import { domainListPath, hostRestartPath, noticeSwitchPath } from './paths-home'
+import { pageUrl } from '@/app/router/url'
+import { domainListPath, hostRestartPath, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
 import { adoptListedRecord, listedRecordOf, mergeServerDomains, notListedText } from './server-domains'
 
 type Rec = Record<string, unknown>
 
 /**
- * The card controls that ask a card's server: the notice switch and the host restart, and
- * the read of the server's domain list after them. A 102 is no failure of the call but the
- * server turning it away for a renewed session, so that one call goes out again.
+ * The card controls that ask a card's server: the object QR, the notice switch and the host
+ * restart, and the read of the server's domain list after them. They are not repeated on
+ * failure; a 102 is no failure of the call but the server turning it away for a renewed
+ * session, so that one call goes out again.
  */
 export function createServerActions(cards: DomainCards, env: CardsEnv, later: (ms: number, fn: () => void) => void) {
   const ui = () => platform().ui
@@ -71,6 +73,27 @@ export function createServerActions(cards: DomainCards, env: CardsEnv, later: (m
     return d.id
   }
 
+  async function scanObjectQr(d: HomeDomain) {
+    if (!d.state) return ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
+    let code: string
+    try {
+      code = (await platform().scanner.scan()).result
+    } catch {
+      return ui().toast({ title: '扫码失败', icon: 'none' })
+    }
+    let reply: Rec
+    try {
+      reply = await renewed(() => env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region }))
+    } catch {
+      return
+    }
+    if (Number(reply.used) !== 1 || cards.nav.busy) return
+    cards.cancelPollTimer()
+    env.store.commit('updateWsport', d.wsPort)
+    env.store.commit('updateYmc', d.region)
+    cards.nav.follow(env.navigate(pageUrl(objectDetailsPage, { id: reply.objid, type: 3 })))
+  }
+
   async function setNotice(d: HomeDomain, on: boolean) {
     // The switch acts on its own card's server, whichever domain was current before.
     const index = cards.domains.indexOf(d)
@@ -103,5 +126,5 @@ export function createServerActions(cards: DomainCards, env: CardsEnv, later: (m
     later(3000, () => void reloadServerDomains())
   }
 
-  return { setNotice, restartHost }
+  return { scanObjectQr, setNotice, restartHost }
 }
