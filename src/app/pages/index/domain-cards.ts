@@ -81,15 +81,10 @@ export function createDomainCards(env: CardsEnv) {
     if (d.id !== undefined || pageStopped) return
     // The list's reading comes with the first domain that needs it, not with the home page.
     const listing = await import('./server-domains').catch(() => undefined)
-    if (!listing) return
-    const { adoptListedRecord, listedRecordOf, readServerDomains } = listing
-    const reply = await readServerDomains(d)
-    if (!reply || pageStopped || !domains.includes(d) || d.id !== undefined) return
-    const rec = listedRecordOf(d, reply.dat)
-    if (!rec) return
-    adoptListedRecord(d, rec)
-    if (Array.isArray(reply.netdev) && reply.netdev.length) {
-      netDevices.value = reply.netdev as NetDeviceTile[]
+    const learnt = await listing?.learnListedDomain(d, () => !pageStopped && domains.includes(d) && d.id === undefined)
+    if (!learnt) return
+    if (learnt.netdev) {
+      netDevices.value = learnt.netdev
       netDevicesOf = d
     }
     await env.link.saveDomains([...domains]).catch(() => {})
