@@ -64,6 +64,20 @@ describe('a view whose code loads when first shown', () => {
     expect(w2.find('.tab').exists()).toBe(true)
   })
 
+  test('where even the recovery\'s code cannot be had, the error with 重试 shows and a tap loads the view', async () => {
+    vi.doMock('./part-recovery', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const w = mount(retryingPart(failing(1)))
+    await settle()
+    expect(w.find('[role="alert"]').text()).toContain('加载失败')
+    vi.doUnmock('./part-recovery')
+    await w.get('button.retry').trigger('click')
+    await settle()
+    expect(w.find('.tab').exists()).toBe(true)
+    w.unmount()
+  })
+
   test('code that fails again while the files answer restarts the app once; without a restart the error stays', async () => {
     const restart = vi.fn(() => true)
     const w = mount(retryingPart(failing(5), { restart }))
