@@ -11,6 +11,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** The recovery's code comes with the first failure: wait for it as for the view's own. */
+async function settle() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const Tab = defineComponent({ props: { label: { type: String, default: '' } }, setup: (props) => () => h('div', { class: 'tab' }, '历史 ' + props.label) })
 
 /** A loader that fails `n` times, then gives the view. */
@@ -27,11 +34,11 @@ describe('a view whose code loads when first shown', () => {
     const load = failing(1)
     const w = mount(retryingPart(load), { attrs: { label: 'A' } })
     expect(w.find('[role="status"]').text()).toContain('加载中')
-    await flushPromises()
+    await settle()
     expect(w.find('[role="alert"]').text()).toContain('加载失败')
     expect(w.text()).not.toContain('暂无数据')
     await w.get('button.retry').trigger('click')
-    await flushPromises()
+    await settle()
     expect(w.get('.tab').text()).toBe('历史 A')
     expect(load).toHaveBeenCalledTimes(2)
   })
@@ -41,34 +48,48 @@ describe('a view whose code loads when first shown', () => {
     p.lifecycle.codeReachable = async () => reachable
     const load = failing(1)
     const w = mount(retryingPart(load))
-    await flushPromises()
+    await settle()
     await vi.advanceTimersByTimeAsync(PART_RETRY_MS * 3)
     expect(load).toHaveBeenCalledTimes(1)
     reachable = true
     await vi.advanceTimersByTimeAsync(PART_RETRY_MS)
-    await flushPromises()
+    await settle()
     expect(w.find('.tab').exists()).toBe(true)
 
     const again = failing(1)
     const w2 = mount(retryingPart(again))
-    await flushPromises()
+    await settle()
     p.lifecycle.emit('online')
-    await flushPromises()
+    await settle()
     expect(w2.find('.tab').exists()).toBe(true)
+  })
+
+  test('where even the recovery\'s code cannot be had, the error with 重试 shows and a tap loads the view', async () => {
+    vi.doMock('./part-recovery', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const w = mount(retryingPart(failing(1)))
+    await settle()
+    expect(w.find('[role="alert"]').text()).toContain('加载失败')
+    vi.doUnmock('./part-recovery')
+    await w.get('button.retry').trigger('click')
+    await settle()
+    expect(w.find('.tab').exists()).toBe(true)
+    w.unmount()
   })
 
   test('code that fails again while the files answer restarts the app once; without a restart the error stays', async () => {
     const restart = vi.fn(() => true)
     const w = mount(retryingPart(failing(5), { restart }))
-    await flushPromises()
+    await settle()
     await w.get('button.retry').trigger('click')
-    await flushPromises()
+    await settle()
     expect(restart).toHaveBeenCalledTimes(1)
 
     const w2 = mount(retryingPart(failing(5), { restart: () => false }))
-    await flushPromises()
+    await settle()
     await w2.get('button.retry').trigger('click')
-    await flushPromises()
+    await settle()
     expect(w2.find('[role="alert"]').exists()).toBe(true)
     w.unmount()
     w2.unmount()

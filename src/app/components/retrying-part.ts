@@ -1,6 +1,6 @@
 import { defineComponent, h, onUnmounted, shallowRef, type Component } from 'vue'
-import { platform } from '@/platform'
 import LoadState from './LoadState.vue'
+import type { PartRecovery } from './part-recovery'
 
 /** While a part's code could not be had, whether it can be fetched again is asked this often. */
 export const PART_RETRY_MS = 5000
@@ -31,18 +31,12 @@ export function retryingPart(load: () => Promise<{ default: Component }>, opts: 
       let gone = false
       let busy = false
       let failures = 0
-      let timer: ReturnType<typeof setTimeout> | undefined
-
-      const lifecycle = () => platform().lifecycle
-      const stopWaiting = () => {
-        if (timer !== undefined) clearTimeout(timer)
-        timer = undefined
-      }
+      let recovery: PartRecovery | undefined
 
       async function attempt() {
         if (gone || busy || view.value) return
         busy = true
-        stopWaiting()
+        recovery?.stopWaiting()
         failed.value = false
         try {
           const mod = await load()
@@ -55,25 +49,24 @@ export function retryingPart(load: () => Promise<{ default: Component }>, opts: 
         }
       }
 
+      /**
+       * The recovery without a tap comes with the first failure, so the home page does not
+       * carry it; where even its code can't be had, "重试" still loads again.
+       */
       async function afterFailure() {
-        // A second failure while the app's files answer: the browser keeps the failed code.
-        if (failures > 1 && opts.restart && (await lifecycle().codeReachable()) && !gone && opts.restart()) return
+        recovery ??= await import('./part-recovery').then(
+          (m) => (gone ? undefined : m.partRecovery({ attempt, done: () => gone || !!view.value, retryMs: PART_RETRY_MS, restart: opts.restart })),
+          () => undefined,
+        )
+        if (gone) return
+        if (recovery && (await recovery.restarting(failures))) return
         failed.value = true
-        timer = setTimeout(() => void whenReachable(), PART_RETRY_MS)
+        recovery?.wait()
       }
 
-      async function whenReachable() {
-        timer = undefined
-        if (gone || view.value) return
-        if (await lifecycle().codeReachable()) await attempt()
-        else if (!gone) timer = setTimeout(() => void whenReachable(), PART_RETRY_MS)
-      }
-
-      const stopOnline = lifecycle().on('online', () => void attempt())
       onUnmounted(() => {
         gone = true
-        stopWaiting()
-        stopOnline()
+        recovery?.stop()
       })
       void attempt()
       expose({ part })

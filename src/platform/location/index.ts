@@ -1,5 +1,3 @@
-import { wgs84ToGcj02 } from '@/protocol/map-coords'
-
 /** A position fix in GCJ-02 coordinates. */
 export interface LocationFix {
   longitude: number
@@ -25,10 +23,23 @@ export interface LocationService {
 
 export type LocationPermission = 'granted' | 'denied' | 'undetermined' | 'unknown'
 
+/** The datum conversion comes with the first fix asked for, not with the app's start. */
+let coords: Promise<typeof import('@/protocol/map-coords')> | undefined
+function loadCoords() {
+  coords ??= import('@/protocol/map-coords').catch((e: unknown) => {
+    coords = undefined
+    throw e
+  })
+  return coords
+}
+
 /** A browser fix (WGS-84) as the shell's fixes are given: in GCJ-02. */
-export function gcjFix(fix: LocationFix): LocationFix {
+export async function gcjFix(fix: LocationFix): Promise<LocationFix> {
+  const { wgs84ToGcj02 } = await loadCoords()
   return { ...fix, ...wgs84ToGcj02(fix.longitude, fix.latitude) }
 }
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export class MemoryLocation implements LocationService {
   allowed = true
@@ -106,6 +117,8 @@ export class BrowserLocation implements LocationService {
     }
   }
   getLocation(): Promise<LocationFix> {
+    // The conversion loads while the fix is being taken.
+    void loadCoords().catch(() => {})
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
         (p) => resolve(gcjFix(browserFix(p))),
@@ -114,10 +127,20 @@ export class BrowserLocation implements LocationService {
     )
   }
   watch(onFix: (f: LocationFix) => void, onError: (m: string) => void) {
+    void loadCoords().catch(() => {})
+    let stopped = false
+    // Every fix waits for the same conversion, so they keep their order; none comes after the stop.
     const id = navigator.geolocation.watchPosition(
-      (p) => onFix(gcjFix(browserFix(p))),
+      (p) =>
+        void gcjFix(browserFix(p)).then(
+          (f) => stopped || onFix(f),
+          (e: unknown) => stopped || onError(messageOf(e)),
+        ),
       (e) => onError(e.message),
     )
-    return () => navigator.geolocation.clearWatch(id)
+    return () => {
+      stopped = true
+      navigator.geolocation.clearWatch(id)
+    }
   }
 }

@@ -2,7 +2,7 @@ import type { ApiReply } from '@/app/common/tool/reply'
 import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createDomainCards } from './domain-cards'
-import { createCardActions } from './card-actions'
+import { controlLoadFailedText, createCardActions } from './card-actions'
 import { newDomainForm } from './domain-form'
 import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
@@ -264,6 +264,20 @@ describe('card actions', () => {
     p.ui.autoAnswer = true
     await act(t, t.cards.domains[2])
     expect(currentAtCall).toBe(2)
+  })
+
+  test('a server-side control whose code could not be had says so and loads on the next tap', async () => {
+    const t = setup(three.map((d, i) => ({ ...d, id: i + 1 })), async (path) => (path === domainListPath ? { code: 0, dat: [] } : { code: 0 }))
+    await t.cards.start()
+    vi.doMock('./card-server-actions', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    expect(await t.actions.setNotice(t.cards.domains[0], true)).toBe(false)
+    expect(p.ui.toasts.at(-1)?.title).toBe(controlLoadFailedText)
+    expect(t.link.apiRequest).not.toHaveBeenCalledWith(noticeSwitchPath, expect.anything())
+    vi.doUnmock('./card-server-actions')
+    expect(await t.actions.setNotice(t.cards.domains[0], true)).toBe(true)
+    expect(t.link.apiRequest).toHaveBeenCalledWith(noticeSwitchPath, { devid: 1, brnotice: 1 })
   })
 
   test('a network device tile opens its detail with every value encoded', () => {

@@ -5,19 +5,16 @@ import { pageUrl } from '@/app/router/url'
 import type { DomainCards, CardsEnv } from './domain-cards'
 import { offlineText } from './domain-cards'
 import type { HomeDomain, NetDeviceTile } from './types'
-import { applyImageCache } from './domain-images'
-import { checkDomainForm, doIndAfterDelete, listAfterSave, menuCacheKeys, type DomainForm } from './domain-form'
-import { repeatOn102 } from '@/app/common/tool/repeat'
-import { adoptListedRecord, listedRecordOf, mergeServerDomains, notListedText } from './server-domains'
-import { domainListPath, hostRestartPath, netDevicePage, noticeSwitchPath, objectDetailsPage, qrUsedPath } from './paths-home'
-
-/**
- * The scan, notice and restart calls are not repeated on failure; a 102 is no failure of the
- * call but the server turning it away for a renewed session, so that one call goes out again.
- */
-const renewed = <T>(call: () => Promise<T>) => repeatOn102(call)
+import type { DomainForm } from './domain-form'
+import { doIndAfterDelete, menuCacheKeys } from './domain-removal'
+import { netDevicePage } from './paths-home'
 
 type Rec = Record<string, unknown>
+
+type ServerActions = ReturnType<typeof import('./card-server-actions').createServerActions>
+
+/** Said when the code of a card control could not be had. */
+export const controlLoadFailedText = '加载失败，请检查网络连接'
 
 /** The card controls apart from opening: form save, delete, more-menu, QR, switches. */
 export function createCardActions(cards: DomainCards, env: CardsEnv) {
@@ -32,9 +29,42 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     timers.add(t)
   }
 
+  /**
+   * The controls that ask a card's server (object QR, notice switch, host restart, and the
+   * server list read after them) come with the first use, not with the home page; a control whose code
+   * can't be had says so and loads again on the next tap.
+   */
+  let serverActions: Promise<ServerActions> | undefined
+  async function withServer<T>(none: T, act: (a: ServerActions) => Promise<T>): Promise<T> {
+    serverActions ??= import('./card-server-actions').then(
+      (m) => m.createServerActions(cards, env, later),
+      (e: unknown) => {
+        serverActions = undefined
+        throw e
+      },
+    )
+    let a: ServerActions
+    try {
+      a = await serverActions
+    } catch {
+      ui().toast({ title: controlLoadFailedText, icon: 'none', duration: 3000 })
+      return none
+    }
+    return act(a)
+  }
+
   /** Resolves with an error message to show, or undefined once saved; the form is left as typed. */
   async function saveDomain(form: DomainForm, editIndex: number | undefined): Promise<string | undefined> {
     const adding = editIndex === undefined
+    // The form's checks come with the add/edit dialog, which has loaded them by now.
+    let formCode: typeof import('./domain-form')
+    try {
+      formCode = await import('./domain-form')
+    } catch {
+      ui().toast({ title: '保存失败，请重试', icon: 'none', duration: 3000 })
+      return '保存失败，请重试'
+    }
+    const { checkDomainForm, listAfterSave } = formCode
     const check = checkDomainForm(form, adding, cards.domains)
     if (!check.ok) {
       void ui().modal({ title: '提示', content: check.message, showCancel: false })
@@ -105,27 +135,6 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     cards.nav.follow(env.navigate(url))
   }
 
-  async function scanObjectQr(d: HomeDomain) {
-    if (!d.state) return ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
-    let code: string
-    try {
-      code = (await platform().scanner.scan()).result
-    } catch {
-      return ui().toast({ title: '扫码失败', icon: 'none' })
-    }
-    let reply: Rec
-    try {
-      reply = await renewed(() => env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region }))
-    } catch {
-      return
-    }
-    if (Number(reply.used) !== 1 || cards.nav.busy) return
-    cards.cancelPollTimer()
-    env.store.commit('updateWsport', d.wsPort)
-    env.store.commit('updateYmc', d.region)
-    cards.nav.follow(env.navigate(pageUrl(objectDetailsPage, { id: reply.objid, type: 3 })))
-  }
-
   function openNetDevice(dev: NetDeviceTile) {
     if (cards.nav.busy) return
     // The device pages ask the current domain: make it the one whose server listed the tile.
@@ -139,99 +148,15 @@ export function createCardActions(cards: DomainCards, env: CardsEnv) {
     cards.nav.follow(env.navigate(pageUrl(netDevicePage, { id: dev.id ?? '', name: dev.Name ?? '', img: dev.img ?? '', hdmtype: dev.hdmtype ?? '' })))
   }
 
-  /**
-   * Reads the current domain's server list: it updates the cards it names and adds its other
-   * domains; cards it does not name (other servers, typed-in domains it does not list) stay.
-   */
-  async function reloadServerDomains(): Promise<void> {
-    let reply: Rec
-    try {
-      reply = await repeatOn102(() => env.link.apiRequest(domainListPath, {}))
-    } catch {
-      return
-    }
-    const known = cards.domains.length
-    const list = mergeServerDomains(cards.domains, reply.dat)
-    applyImageCache(list)
-    storage().set(StorageKeys.wsInfo, { wsen: reply.wsen, wsport: reply.wsport })
-    try {
-      await env.link.saveDomains([...list])
-    } catch {
-      /* shown anyway; the next save stores it */
-    }
-    // The user's cards keep their places, so the current domain stays where it was.
-    cards.domains.push(...list.slice(known))
-    cards.netDevices.value = Array.isArray(reply.netdev) ? (reply.netdev as NetDeviceTile[]) : []
-    cards.tilesFromCurrent()
-  }
-
-  /**
-   * The server id of a domain typed in with "+", from its server's list; undefined (the user
-   * told why) when the list can't be read or does not hold the domain.
-   */
-  async function serverIdOf(d: HomeDomain): Promise<HomeDomain['id']> {
-    if (!d.state) {
-      ui().toast({ title: offlineText, icon: 'none', duration: 3000 })
-      return undefined
-    }
-    let reply: Rec
-    try {
-      reply = await repeatOn102(() => env.link.apiRequest(domainListPath, {}))
-    } catch {
-      return undefined
-    }
-    const rec = listedRecordOf(d, reply.dat)
-    if (!rec) {
-      void ui().modal({ title: '提示', content: notListedText, showCancel: false })
-      return undefined
-    }
-    adoptListedRecord(d, rec, true)
-    await env.link.saveDomains([...cards.domains]).catch(() => {})
-    return d.id
-  }
-
-  async function setNotice(d: HomeDomain, on: boolean) {
-    // The switch acts on its own card's server, whichever domain was current before.
-    const index = cards.domains.indexOf(d)
-    if (index >= 0) await env.link.writeDoInd(index)
-    const devid = d.id ?? (await serverIdOf(d))
-    if (devid === undefined) return false
-    const body: Rec = { devid, brnotice: on ? 1 : 0 }
-    try {
-      await renewed(() => env.link.apiRequest(noticeSwitchPath, body))
-    } catch {
-      return false
-    }
-    ui().toast({ title: '设置成功', icon: 'none', duration: 3000, mask: true })
-    later(800, () => void reloadServerDomains())
-    return true
-  }
-
-  async function restartHost(d: HomeDomain) {
-    const answer = await ui().modal({ title: '提示', content: '是否确定重启', showCancel: true })
-    if (!answer.confirm) return
-    // Like the notice switch, the restart goes to its own card's server.
-    const index = cards.domains.indexOf(d)
-    if (index >= 0) await env.link.writeDoInd(index)
-    try {
-      await renewed(() => env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region }))
-    } catch {
-      return
-    }
-    ui().toast({ title: '设备正在重启，请稍候...', icon: 'none', duration: 3000, mask: true })
-    later(3000, () => void reloadServerDomains())
-  }
-
   return {
     saveDomain,
     deleteDomain,
     openMoreMenu,
     moreMenuAction,
-    scanObjectQr,
+    scanObjectQr: (d: HomeDomain) => withServer(undefined, (a) => a.scanObjectQr(d)),
     openNetDevice,
-    reloadServerDomains,
-    setNotice,
-    restartHost,
+    setNotice: (d: HomeDomain, on: boolean) => withServer(false, (a) => a.setNotice(d, on)),
+    restartHost: (d: HomeDomain) => withServer(undefined, (a) => a.restartHost(d)),
     dispose() {
       for (const t of timers) clearTimeout(t)
       timers.clear()

@@ -11,7 +11,6 @@ import { checkDomainOnline } from './online-check'
 import { applyImageCache, fetchAllImages, fetchDomainImages } from './domain-images'
 import { hostListPage, menuTreePage } from './paths-home'
 import { createNavGuard } from '@/app/common/nav-guard'
-import { adoptListedRecord, listedRecordOf, readServerDomains } from './server-domains'
 
 export const offlineText = '设备不在线，请联系管理员处理'
 
@@ -80,13 +79,12 @@ export function createDomainCards(env: CardsEnv) {
    */
   async function learnFromServer(d: HomeDomain): Promise<void> {
     if (d.id !== undefined || pageStopped) return
-    const reply = await readServerDomains(d)
-    if (!reply || pageStopped || !domains.includes(d) || d.id !== undefined) return
-    const rec = listedRecordOf(d, reply.dat)
-    if (!rec) return
-    adoptListedRecord(d, rec)
-    if (Array.isArray(reply.netdev) && reply.netdev.length) {
-      netDevices.value = reply.netdev as NetDeviceTile[]
+    // The list's reading comes with the first domain that needs it, not with the home page.
+    const listing = await import('./server-domains').catch(() => undefined)
+    const learnt = await listing?.learnListedDomain(d, () => !pageStopped && domains.includes(d) && d.id === undefined)
+    if (!learnt) return
+    if (learnt.netdev) {
+      netDevices.value = learnt.netdev
       netDevicesOf = d
     }
     await env.link.saveDomains([...domains]).catch(() => {})

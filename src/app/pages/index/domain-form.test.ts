@@ -1,6 +1,7 @@
 import { describe, test, expect } from 'vitest'
 import { defaultHost } from '@/app/config'
-import { checkDomainForm, doIndAfterDelete, editDomainForm, listAfterSave, newDomainForm, type DomainForm } from './domain-form'
+import { checkDomainForm, editDomainForm, listAfterSave, newDomainForm, type DomainForm } from './domain-form'
+import { doIndAfterDelete } from './domain-removal'
 
 const form = (over: Partial<DomainForm>): DomainForm => ({ ...newDomainForm(), ...over })
 const stored = [{ ymc: 'A', region: 'A', ip: '10.0.0.1', port: '80' }]

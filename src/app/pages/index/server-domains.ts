@@ -3,7 +3,7 @@ import { domainBase } from '@/app/common/tool/domain-types'
 import { storedBrand } from '@/app/common/tool/call-body'
 import { parseReply, replyCode } from '@/app/common/tool/reply'
 import { goformPrefix, ReplyCode } from '@/protocol'
-import type { HomeDomain } from './types'
+import type { HomeDomain, NetDeviceTile } from './types'
 import { domainSessionBody, domainTokenHeader } from './domain-urls'
 import { HOME_CALL_TIMEOUT } from './online-check'
 import { domainListPath } from './paths-home'
@@ -92,4 +92,18 @@ export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined>
   } catch {
     return undefined
   }
+}
+
+/**
+ * Takes over what a domain's own server lists of it (its id and flags) while `wanted` still
+ * holds once the list is in; with the network devices that server lists, if any. Undefined
+ * when the list could not be read or does not hold the domain.
+ */
+export async function learnListedDomain(d: HomeDomain, wanted: () => boolean): Promise<{ netdev?: NetDeviceTile[] } | undefined> {
+  const reply = await readServerDomains(d)
+  if (!reply || !wanted()) return undefined
+  const rec = listedRecordOf(d, reply.dat)
+  if (!rec) return undefined
+  adoptListedRecord(d, rec)
+  return { netdev: Array.isArray(reply.netdev) && reply.netdev.length ? (reply.netdev as NetDeviceTile[]) : undefined }
 }
