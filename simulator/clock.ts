@@ -32,7 +32,6 @@ export function setSimZone(z: string): void {
   offsets.clear()
 }
 
-export const simZone = () => zone
 
 const QUARTER = 15 * 60_000
 

@@ -20,7 +20,6 @@ type Rec = Record<string, unknown>
 export function createServerActions(cards: DomainCards, env: CardsEnv, later: (ms: number, fn: () => void) => void) {
   const ui = () => platform().ui
   const storage = () => platform().storage
-  const renewed = <T>(call: () => Promise<T>) => repeatOn102(call)
 
   /**
    * Reads the current domain's server list: it updates the cards it names and adds its other
@@ -83,7 +82,7 @@ export function createServerActions(cards: DomainCards, env: CardsEnv, later: (m
     }
     let reply: Rec
     try {
-      reply = await renewed(() => env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region }))
+      reply = await repeatOn102(() => env.link.apiRequest(qrUsedPath, { qrstr: code, ymc: d.region }))
     } catch {
       return
     }
@@ -102,7 +101,7 @@ export function createServerActions(cards: DomainCards, env: CardsEnv, later: (m
     if (devid === undefined) return false
     const body: Rec = { devid, brnotice: on ? 1 : 0 }
     try {
-      await renewed(() => env.link.apiRequest(noticeSwitchPath, body))
+      await repeatOn102(() => env.link.apiRequest(noticeSwitchPath, body))
     } catch {
       return false
     }
@@ -118,7 +117,7 @@ export function createServerActions(cards: DomainCards, env: CardsEnv, later: (m
     const index = cards.domains.indexOf(d)
     if (index >= 0) await env.link.writeDoInd(index)
     try {
-      await renewed(() => env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region }))
+      await repeatOn102(() => env.link.apiRequest(hostRestartPath, { type: 0, ymc: d.region }))
     } catch {
       return
     }

@@ -62,3 +62,8 @@ test('a live curve whose two averages meet draws them again apart', async () => 
     vi.useRealTimers()
   }
 })
+
+test('the least and greatest mark of a long history are found without spreading it into a call', () => {
+  const data = Array.from({ length: 300_000 }, (_, i) => [i, (i % 1000) - 250])
+  expect([markValue({ type: 'min' }, data), markValue({ type: 'max' }, data)]).toEqual([-250, 749])
+})

@@ -21,32 +21,41 @@ const LABEL_FONT_PX = 12
 /** The white outline the library draws around the value, on both sides. */
 const OUTLINE_PX = 2
 
-/** A series' values as numbers, in the form the chart reads them: a value, [x, y], or { value }. */
-function valuesOf(data: unknown): number[] {
-  const out: number[] = []
+interface ValueSummary {
+  count: number
+  sum: number
+  min: number
+  max: number
+}
+
+/** A series' values, in the form the chart reads them (a value, [x, y], or { value }), summed up in one pass. */
+function summaryOf(data: unknown): ValueSummary {
+  const out = { count: 0, sum: 0, min: Infinity, max: -Infinity }
   for (const d of asList(data)) {
     const v = isRecord(d) ? d.value : d
     const y = Array.isArray(v) ? v[1] : v
     if (y === null || y === '' || typeof y === 'boolean') continue
     const n = Number(y)
-    if (Number.isFinite(n)) out.push(n)
+    if (!Number.isFinite(n)) continue
+    out.count++
+    out.sum += n
+    if (n < out.min) out.min = n
+    if (n > out.max) out.max = n
   }
   return out
 }
 
 /** The value a horizontal mark entry stands at; none for a line between two points or across the time axis. */
-export function markValue(entry: unknown, data: unknown): number | undefined {
+export function markValue(entry: unknown, data: unknown, summary?: ValueSummary): number | undefined {
   if (!isRecord(entry)) return undefined
   if (entry.yAxis !== undefined && entry.yAxis !== null && entry.yAxis !== '') {
     const n = Number(entry.yAxis)
     return Number.isFinite(n) ? n : undefined
   }
-  const values = valuesOf(data)
-  if (!values.length) return undefined
-  if (entry.type === 'average') return values.reduce((a, b) => a + b, 0) / values.length
-  if (entry.type === 'min') return Math.min(...values)
-  if (entry.type === 'max') return Math.max(...values)
-  return undefined
+  if (entry.type !== 'average' && entry.type !== 'min' && entry.type !== 'max') return undefined
+  const sum = summary ?? summaryOf(data)
+  if (!sum.count) return undefined
+  return entry.type === 'average' ? sum.sum / sum.count : entry.type === 'min' ? sum.min : sum.max
 }
 
 /**
@@ -106,8 +115,9 @@ export function giveMarkLabelsRoom(chart: MarkChart, series: unknown[]): boolean
     if (label.show === false) continue
     if (Number(label.fontSize) > font) font = Number(label.fontSize)
     const base = offsetOf(label)
+    let summary: ValueSummary | undefined
     for (const entry of asList(s.markLine.data)) {
-      const value = markValue(entry, s.data)
+      const value = markValue(entry, s.data, isRecord(entry) && entry.yAxis === undefined ? (summary ??= summaryOf(s.data)) : undefined)
       if (value === undefined) continue
       let y: number
       try {

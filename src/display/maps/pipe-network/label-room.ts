@@ -23,13 +23,15 @@ export function giveLabelsRoom(root: ParentNode): number {
   const labels = [...root.querySelectorAll<HTMLElement>('.' + NODE_LABEL_CLASS)]
   for (const l of labels) l.style.visibility = ''
   const ordered = [...labels.filter((l) => l.dataset.warn === '1'), ...labels.filter((l) => l.dataset.warn !== '1')]
+  // all boxes read before any is hidden (hiding moves nothing), so the layout is worked out once
+  const boxes = ordered.map((l) => l.getBoundingClientRect())
   const kept: Box[] = []
-  for (const l of ordered) {
-    const r = l.getBoundingClientRect()
-    if (r.width === 0 && r.height === 0) continue
+  ordered.forEach((l, i) => {
+    const r = boxes[i]
+    if (r.width === 0 && r.height === 0) return
     if (kept.some((k) => overlaps(k, r))) l.style.visibility = 'hidden'
     else kept.push(r)
-  }
+  })
   return kept.length
 }
 

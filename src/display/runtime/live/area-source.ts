@@ -17,6 +17,8 @@ import type { AreaSelect, AreaSource } from './area-reading'
 class AreaSourceLoad {
   private alive = true
   private readonly source: Promise<AreaSource | undefined>
+  /** Elements whose selection was asked for: the fan-out writes them every time. */
+  private readonly asked = new WeakSet<Rect>()
 
   constructor(page: LivePage) {
     this.source = import('./area-reading').then(
@@ -26,6 +28,8 @@ class AreaSourceLoad {
   }
 
   selectOnce(r: Rect, select?: AreaSelect): void {
+    if (this.asked.has(r)) return
+    this.asked.add(r)
     void this.source.then((s) => s?.selectOnce(r, select))
   }
 
@@ -36,7 +40,7 @@ class AreaSourceLoad {
 }
 
 /** The element takes its point from the screen's area. */
-export const fedFromArea = (r: Rect): boolean => Number(r.cfgType) === 4 && !isBlank(r.cfgType)
+export const fedFromArea = (r: Rect): boolean => Number(r.cfgType) === 4
 
 /** Starts the element's first selection (once per project); without a select function, a value widget's. */
 export function selectFromArea(r: Rect, page: LivePage, select?: AreaSelect): void {

@@ -11,6 +11,8 @@ export const part: FamilyPart = {
     const channels = () => (Array.isArray(page.state.hkHeartArr) ? [...page.state.hkHeartArr] : [])
     const keepAlive = new VideoKeepAlive({ channels, baseApi: () => page.baseApi(), post: (url, body) => page.post(url, body) })
     const stopWatch = page.watch(() => page.state.hkHeart, () => keepAlive.beat())
+    // the host's leave call and the page's own hide both say the page goes: stop once
+    let parted = false
     const stopStates = page.onPageState((state) => {
       if (state !== 'gone') {
         relayViewsShown.value = state === 'shown'
@@ -18,6 +20,8 @@ export const part: FamilyPart = {
       }
       // The players will not get to stop what they hold: every relay still on the
       // page's list is stopped now, in requests that outlive the page.
+      if (parted) return
+      parted = true
       keepAlive.stop()
       for (const id of channels()) page.postParting(page.baseApi() + '/' + videoActions.stopRelay, { id })
     })

@@ -48,6 +48,8 @@ test('a page that goes stops every relay on its list at once, and beats no more;
   expect(relayViewsShown.value).toBe(true)
   expect(parting).toEqual([])
 
+  // the host's leave call and the page's hide both say it goes: each relay is stopped once
+  tell('gone')
   tell('gone')
   expect(parting).toEqual([
     { url: '/goform/hk_stopPlayByid', body: { id: 4 } },
