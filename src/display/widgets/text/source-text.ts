@@ -44,6 +44,8 @@ export function updateAreaText(element: ElementRecord, pointRows: Dict[], servic
   const points = asList<Dict>(pointRows).filter(isRecord)
   const byId = (id: unknown) => points.find((p) => looseEq(p.id, id))
   if (Array.isArray(stored.rows) && looseEq(stored.sourceType, element.srType)) {
+    // a batch that names none of the rows' points changes nothing: the list is not written again
+    if (!stored.rows.some((r) => isRecord(r) && byId(r.id))) return
     const rows = stored.rows.map((r) => (isRecord(r) ? { ...r, ...(byId(r.id) ?? {}) } : r))
     service.applyTexts([{ id: element.id, rows }])
     return

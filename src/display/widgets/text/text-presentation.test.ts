@@ -194,4 +194,12 @@ describe('source text area rows', () => {
     source.updateAreaText(el, [{ id: 12, val: 8 }], stale.svc)
     expect(stale.applied).toEqual([])
   })
+
+  test("a panel's area rows are written again only by a batch that names one of their points", () => {
+    const panel = service({ sourceType: 2, rows: [{ id: 11, val: 3 }, { id: 12, val: 4 }] })
+    source.updateAreaText(el, [{ id: 30, val: 1 }], panel.svc)
+    expect(panel.applied).toEqual([])
+    source.updateAreaText(el, [{ id: 12, val: 8 }], panel.svc)
+    expect(panel.applied).toEqual([{ id: 9, rows: [{ id: 11, val: 3 }, { id: 12, val: 8 }] }])
+  })
 })
