@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { readFileSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { startSimulator } from '../simulator/server'
 import { findChromium, chromiumArgs } from '../scripts/chromium'
 import { md5 } from 'js-md5'
@@ -81,4 +81,10 @@ export async function barePage(browser: Browser, app: number, script: string, bo
   await page.goto(`http://127.0.0.1:${app}/bare.html`)
   await page.addScriptTag({ url: `http://127.0.0.1:${app}/bare-library.js` })
   return page
+}
+
+/** One of the renderer's own time counters (CDP Performance.getMetrics), in milliseconds so far. */
+export async function metricMs(cdp: CDPSession, name: 'TaskDuration' | 'ScriptDuration' = 'TaskDuration'): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+  return (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
 }

@@ -13,7 +13,7 @@
 //     painted frame (the browser's event timing), and the frame intervals.
 // Build first (npx vite build). Run: npx tsx bench/charts.ts
 import { type CDPSession, type Page } from 'playwright-core'
-import { barePage, demoLogin, displayQuery, median, printFigures, startBenchHost } from './bench-host'
+import { barePage, demoLogin, displayQuery, median, printFigures, startBenchHost, metricMs } from './bench-host'
 import { CHARTS_FEED_BENCH_MENU, CHARTS_MANY_BENCH_MENU } from '../simulator/data/diagrams-charts'
 
 const HTTP = 18892
@@ -72,10 +72,7 @@ async function open(menu: number, counted = false): Promise<Page> {
   return page
 }
 
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-}
+const taskMs = (cdp: CDPSession) => metricMs(cdp)
 
 /** Main-thread task time over MEASURED windows after `skip` arrivals, a window. */
 async function taskTimeAWindow(page: Page, arrivals: () => Promise<number>, skip: number): Promise<number> {

@@ -14,7 +14,7 @@
 // - a value that makes a row start alarming, which moves it to the head of the list.
 // Build first (npx vite build; APP_DIR=<dir> serves another build). Run: npx tsx bench/data-list.ts
 import { type CDPSession, type Page } from 'playwright-core'
-import { printFigures, simControl, startBenchHost, median, sleep } from './bench-host'
+import { printFigures, simControl, startBenchHost, median, sleep, metricMs } from './bench-host'
 
 const HTTP = 18895
 const WS = [11958, 11959]
@@ -77,10 +77,7 @@ const rowChanged = (arg: { id: number; ms: number }) =>
     const timer = setTimeout(() => give(false), arg.ms)
   })
 
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-}
+const taskMs = (cdp: CDPSession) => metricMs(cdp)
 
 /** Main-thread milliseconds of one window of WINDOW_MS; `push` (if any) sends the item. */
 async function windowMs(page: Page, cdp: CDPSession, id: number, push?: () => Promise<unknown>): Promise<number> {

@@ -21,7 +21,7 @@
 import { gzipSync } from 'node:zlib'
 import { type Page } from 'playwright-core'
 import { LABELLED_TEXTS_BASE, LIVE_TEXTS_BASE } from '../simulator/data/diagrams-live'
-import { demoLogin, displayQuery, median, printFigures, simControl, startBenchHost } from './bench-host'
+import { demoLogin, displayQuery, median, printFigures, simControl, startBenchHost, metricMs } from './bench-host'
 
 const HTTP = 18894
 const WS = [11948, 11949]
@@ -140,10 +140,7 @@ type Watched = string[]
 async function busyMs(page: Page): Promise<() => Promise<number>> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
-  return async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-  }
+  return () => metricMs(cdp)
 }
 
 /**

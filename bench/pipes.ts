@@ -6,7 +6,7 @@
 //  2. script time per frame while all 50 pipes flow (the flow is a CSS
 //     animation: no script should run per frame).
 // Build first (npx vite build). Run: npx tsx bench/pipes.ts
-import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost } from './bench-host'
+import { demoLogin, displayQuery, median, simControl, sleep, startBenchHost, metricMs } from './bench-host'
 import { PIPES_BENCH_MENU, PIPES_BENCH_POINT } from '../simulator/data/diagrams-pipes'
 
 const HTTP = 18894
@@ -67,7 +67,7 @@ try {
   await sleep(1000)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
-  const script = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+  const script = () => metricMs(cdp, 'ScriptDuration')
   const s0 = await script()
   // as text: the page runs it as written
   const frames = (await frame.evaluate(`new Promise((res) => {

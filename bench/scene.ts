@@ -10,7 +10,7 @@
 //     the render window has closed.
 // Build first (npx vite build). Run: npx tsx bench/scene.ts
 import { type Frame } from 'playwright-core'
-import { demoLogin, displayQuery, median, printFigures, simControl, sleep, startBenchHost } from './bench-host'
+import { demoLogin, displayQuery, median, printFigures, simControl, sleep, startBenchHost, metricMs } from './bench-host'
 import { SCENE_BENCH_MENU, SCENE_BENCH_POINT } from '../simulator/data/diagrams-scene'
 
 const HTTP = 18893
@@ -90,7 +90,7 @@ try {
   await sleep(6500)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
-  const taskMs = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const taskMs = () => metricMs(cdp)
   const d0 = await frame.evaluate(() => (window as unknown as { __draws: number }).__draws)
   const t0 = await taskMs()
   await sleep(4000)

@@ -11,7 +11,7 @@
 // The phone shows the screen's top; widgets far below wait for their values until they come near.
 // Build first (npx vite build). Run: npx tsx bench/value-widgets.ts
 import { type CDPSession } from 'playwright-core'
-import { barePage, demoLogin, displayQuery, median, printFigures, simControl, sleep, startBenchHost } from './bench-host'
+import { barePage, demoLogin, displayQuery, median, printFigures, simControl, sleep, startBenchHost, metricMs } from './bench-host'
 import { gaugeDefinition } from '../src/display/widgets/gauge/gauge'
 
 const HTTP = 18892
@@ -58,10 +58,7 @@ const { sim, browser } = await startBenchHost({ http: HTTP, ws: WS, app: APP, ap
 const control = simControl(HTTP)
 const max = (xs: number[]) => Math.max(...xs)
 
-async function scriptMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
-}
+const scriptMs = (cdp: CDPSession) => metricMs(cdp, 'ScriptDuration')
 
 /** Script time of one update of the screen's gauges drawn by the gauge library alone. */
 async function libraryAlone(): Promise<number> {
