@@ -122,7 +122,6 @@ for (const width of phoneWidths) {
         return chart.y + chart.height <= box.y + box.height + 0.5
       }, { message: el }).toBe(true)
     }
-    // the two averages' values are printed one above the other, each a line of its own
     // the two averages' values are printed one above the other, each a line of its own, through redraws
     await expect.poll(async () => (await inkOf(f, '#el10')).darkRuns.length).toBeGreaterThan(0)
     const seen: number[][] = []

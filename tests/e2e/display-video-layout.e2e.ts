@@ -1,7 +1,7 @@
 import { test, expect, type FrameLocator } from '@playwright/test'
 import { VIDEO_MENU } from '../../simulator/data/diagrams-video'
 import { EASY_MENU, HK_MENU, HLS_MENU } from '../../simulator/data/diagrams-video-players'
-import { loginDemo, openDisplayFrame, sim } from './display-host'
+import { loginDemo, openDisplayFrame, phoneWidths, sim } from './display-host'
 import { control } from './sim-control'
 
 interface Miss {
@@ -60,7 +60,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true })
 
   for (const { name, menu, ready } of screens) {
-    for (const width of [360, 390, 430]) {
+    for (const width of phoneWidths) {
       test(`${name} at ${width} px: every player control can be tapped and covers no other window`, async ({ page, request }) => {
         await page.setViewportSize({ width, height: 844 })
         await control(request).post(sim + '/__sim/reset')
