@@ -66,7 +66,8 @@ test.describe('on a touch screen', () => {
         await control(request).post(sim + '/__sim/reset')
         const f = await openDisplayFrame(page, await loginDemo(request), menu, 800, width)
         await ready(f)
-        expect(await misses(f)).toEqual([])
+        // judged once the player's layout has settled (its bar is placed after the windows are measured)
+        await expect.poll(() => misses(f), { timeout: 10_000 }).toEqual([])
       })
     }
   }
