@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Rect } from './runtime/live/types'
@@ -22,6 +22,8 @@ describe('own drawer', () => {
     const rect: Rect = { id: 1, type: 'map', mapType: 'aMap', left: 10, top: 20, options: { markers: [{ mkId: '3', clickAct: 'pop', popPanel: 8, clickState: true }] } }
     const w = mount(OwnDrawer, { props: { rect } })
     await w.find('button').trigger('click')
+    // the tap runs once the map's own code has come
+    await vi.waitFor(() => expect(w.emitted('togglePanel')).toBeDefined())
     expect(w.emitted('togglePanel')?.[0]?.[0]).toMatchObject({ ctrlIds: [8], state: false, left: 10, top: 20 })
     expect(w.emitted('getDiagramData')?.[0]).toEqual([undefined])
   })

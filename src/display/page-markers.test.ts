@@ -2,8 +2,13 @@ import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest'
 import type { Dict, Rect, Reply } from './runtime/live/types'
 import { DisplayPageState } from './runtime/page-state/page-state'
 import { installEveryFamily } from './test-families'
+import { mapParts } from './maps/map/map-live'
 
-beforeAll(() => installEveryFamily())
+// the markers' code, which loads with the first map, is there (map-live.test.ts feeds a map before it comes)
+beforeAll(async () => {
+  installEveryFamily()
+  await mapParts.load()
+})
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

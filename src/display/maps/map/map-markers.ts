@@ -3,7 +3,7 @@
  * rows: the page's panels and parts as the markers' auto actions ask, and
  * overlay styles that wait for their overlay.
  */
-import type { Dict, LiveBinding, LivePage, MenuRow, PointRow, Rect } from '@/display/runtime'
+import type { Dict, LivePage, MenuRow, PointRow, Rect } from '@/display/runtime'
 import { asList, isRecord } from '@/display/runtime'
 import { MarkerAuto } from './marker-states'
 import { OverlayStyler } from './overlay-style'
@@ -48,20 +48,4 @@ export class MapMarkers {
   dispose(): void {
     this.styler.dispose()
   }
-}
-
-const hasMarkers = (r: Rect) => asList(isRecord(r.options) ? r.options.markers : undefined).length > 0
-const markersOf = (page: LivePage) => page.own('mapMarkers', () => new MapMarkers(page))
-
-/** A map with markers takes every fan-out and every menu list. */
-export const mapLive: LiveBinding = {
-  always: hasMarkers,
-  write(r, rows, page) {
-    markersOf(page).pointRows(r, rows.all)
-    return false
-  },
-  menus: {
-    follows: hasMarkers,
-    write: (r, rows, page) => markersOf(page).menuRows(r, rows),
-  },
 }
