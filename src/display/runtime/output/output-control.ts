@@ -1,15 +1,9 @@
-import type { Dict, Id, PostAction, Reply, Timers } from '../live/types'
+import type { Dict, PostAction, Reply, Timers } from '../live/types'
 import { globalTimers } from '../live/types'
 import { displayOutputAction } from '@/protocol'
+import { initialOutputState, OUTPUT_MESSAGE_MS, type MessageKind, type OutputCommand, type OutputState } from './output-state'
 
-export interface OutputCommand {
-  valId?: Id | null
-  val?: unknown
-  type?: 'normal' | 'dialog' | 'switch' | string
-  cfgtype?: unknown
-}
-
-export type MessageKind = 'success' | 'warning' | 'error'
+export type { MessageKind, OutputCommand, OutputState }
 
 export interface OutputControlDeps {
   post: PostAction
@@ -18,24 +12,6 @@ export interface OutputControlDeps {
   /** The browser cookie `user`, which prefills the user name of the confirmation. */
   readUserCookie?: () => string | undefined
   timers?: Timers
-}
-
-export interface OutputState {
-  senObj: OutputCommand
-  /** the value dialog "提示" */
-  btnTipShow: boolean
-  /** the confirmation dialog "输出确认" */
-  btnAckModal: boolean
-  /** the confirmation asks for user name and password */
-  ack: boolean
-  outputValId: Id | null | undefined
-  outPutVal: unknown
-  userForm: { user: string; password: string }
-  /** required-field messages of the confirmation form */
-  formErrors: { user?: string; password?: string }
-  sending: boolean
-  success: boolean
-  warning: boolean
 }
 
 export const OUTPUT_TEXTS = {
@@ -52,24 +28,6 @@ export const OUTPUT_TEXTS = {
   failed: '未收到输出结果，请核实设备状态',
   notNumber: '请输入有效的数值',
 } as const
-
-const FLAG_MS = 3000
-
-export function initialOutputState(): OutputState {
-  return {
-    senObj: { valId: 0, val: 0, type: 'normal' },
-    btnTipShow: false,
-    btnAckModal: false,
-    ack: true,
-    outputValId: 0,
-    outPutVal: 0,
-    userForm: { user: '', password: '' },
-    formErrors: {},
-    sending: false,
-    success: false,
-    warning: false,
-  }
-}
 
 const codeOf = (r: Reply | undefined) => Number(r?.code)
 
@@ -216,7 +174,7 @@ export class OutputControl {
   }
 
   private message(kind: MessageKind, text: unknown) {
-    if (text !== undefined && text !== null && text !== '') this.deps.showMessage?.(kind, String(text), FLAG_MS)
+    if (text !== undefined && text !== null && text !== '') this.deps.showMessage?.(kind, String(text), OUTPUT_MESSAGE_MS)
   }
 
   private raise(flag: 'success' | 'warning') {
@@ -226,7 +184,7 @@ export class OutputControl {
     this.flagTimers[flag] = this.timers.setTimeout(() => {
       this.state[flag] = false
       this.flagTimers[flag] = undefined
-    }, FLAG_MS)
+    }, OUTPUT_MESSAGE_MS)
   }
 
   dispose(): void {

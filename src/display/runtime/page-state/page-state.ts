@@ -5,7 +5,9 @@ import { LiveFeed } from '../live/live-feed'
 import type { LiveDiagramRuntime } from '../live/runtime'
 import { loadProject, STANDARD_RESET, TOO_DEEP, type FetchJson } from '../project/project-file'
 import { loadSplitPart } from '../project/split-parts'
-import { OutputControl, initialOutputState, type MessageKind, type OutputCommand, type OutputState } from '../output/output-control'
+import type { OutputControl } from '../output/output-control'
+import { initialOutputState, OUTPUT_MESSAGE_MS, OUTPUT_NOT_LOADED, type MessageKind, type OutputCommand, type OutputState } from '../output/output-state'
+import { lazyPart } from '../helpers/lazy-part'
 import { pollBody } from './poll-body'
 import { applyPanelToggle } from './panel-toggle'
 import type { PanelToggle } from './toggle-types'
@@ -85,6 +87,9 @@ export function initialPageFields(): PageFields {
   }
 }
 
+// the control of output commands loads with the first command: most screens send none
+const outputControl = lazyPart(() => import('../output/output-control'))
+
 const looseEqual = (a: unknown, b: unknown) => a !== undefined && b !== undefined && String(a) === String(b)
 
 /**
@@ -97,10 +102,11 @@ export class DisplayPageState {
   readonly state: PageFields
   readonly live: LiveTree
   readonly feed: LiveFeed
-  readonly output: OutputControl
+  private control: OutputControl | undefined
   private readonly timers: Timers
   private readonly now: () => number
   private generation = 0
+  private disposed = false
   private pollTimer: unknown
   /** polls sent, and the newest one whose answer is on the screen */
   private pollsSent = 0
@@ -117,10 +123,11 @@ export class DisplayPageState {
       holds: deps.runtime?.holds,
     })
     this.feed = new LiveFeed(this.live, deps.runtime)
-    this.output = new OutputControl(
-      { post: deps.post, showMessage: deps.showMessage, readUserCookie: deps.readUserCookie, timers: this.timers },
-      this.state.output,
-    )
+  }
+
+  /** The control of output commands, once the first command has loaded it; its prompts bind to it. */
+  get output(): OutputControl | undefined {
+    return this.control
   }
 
   /** Page start: the address's menu is the first entry of the back stack. */
@@ -267,9 +274,26 @@ export class DisplayPageState {
     return applyPanelToggle(this.state.rects, t, (ix) => this.dropJsonIndex(ix))
   }
 
-  /** Handler of `sendBtn`. */
+  /**
+   * Handler of `sendBtn`. Commands given before the control has loaded go out in their
+   * order once it has; one that cannot go out because it could not be loaded is said so.
+   */
   sendBtnEv(cmd: OutputCommand): void {
-    this.output.sendBtnEv(cmd)
+    if (this.control) return this.control.sendBtnEv(cmd)
+    outputControl.load().then(
+      (m) => {
+        if (this.disposed) return
+        this.control ??= new m.OutputControl(
+          { post: this.deps.post, showMessage: this.deps.showMessage, readUserCookie: this.deps.readUserCookie, timers: this.timers },
+          this.state.output,
+        )
+        this.control.sendBtnEv(cmd)
+      },
+      (e: unknown) => {
+        console.error(e)
+        if (!this.disposed) this.deps.showMessage?.('warning', OUTPUT_NOT_LOADED, OUTPUT_MESSAGE_MS)
+      },
+    )
   }
 
   // websocket pushes
@@ -295,8 +319,9 @@ export class DisplayPageState {
   dispose(): void {
     this.generation++
     this.cancelTimers()
+    this.disposed = true
     this.live.dispose()
-    this.output.dispose()
+    this.control?.dispose()
     this.setTree([])
     this.deps.setBackground?.('#fff')
   }

@@ -5,7 +5,7 @@
  */
 import type { Dict, Id, Rect, WidgetContext } from '../registry/contract'
 import type { PanelToggle } from '../page-state/toggle-types'
-import type { OutputCommand } from '../output/output-control'
+import type { OutputCommand } from '../output/output-state'
 import { optionsOf } from '../helpers/records'
 
 export const SPLIT_UNAVAILABLE = 'Split host unavailable'
