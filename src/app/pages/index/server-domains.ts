@@ -94,16 +94,30 @@ export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined>
   }
 }
 
+/** A domain's address, port and name: what its server's list is matched on. */
+const listedKey = (d: HomeDomain) => JSON.stringify([d.ip, d.port, d.region ?? d.ymc].map((v) => String(v ?? '').trim()))
+
+/**
+ * Typed-in domains whose server answered with a list that did not hold them, for this run of
+ * the app: the start and every login pass would otherwise ask that server again each time.
+ * A domain whose address, port or name is edited is another key, so it is asked again.
+ */
+const notListed = new Set<string>()
+
 /**
  * Takes over what a domain's own server lists of it (its id and flags) while `wanted` still
  * holds once the list is in; with the network devices that server lists, if any. Undefined
- * when the list could not be read or does not hold the domain.
+ * when the list could not be read or does not hold the domain. A domain the list did not hold
+ * is not asked for again in this run; one whose list could not be read is.
  */
 export async function learnListedDomain(d: HomeDomain, wanted: () => boolean): Promise<{ netdev?: NetDeviceTile[] } | undefined> {
+  const key = listedKey(d)
+  if (notListed.has(key)) return undefined
   const reply = await readServerDomains(d)
-  if (!reply || !wanted()) return undefined
+  if (!reply) return undefined
   const rec = listedRecordOf(d, reply.dat)
-  if (!rec) return undefined
+  if (!rec) notListed.add(key)
+  if (!rec || !wanted()) return undefined
   adoptListedRecord(d, rec)
   return { netdev: Array.isArray(reply.netdev) && reply.netdev.length ? (reply.netdev as NetDeviceTile[]) : undefined }
 }
