@@ -1,11 +1,8 @@
-import { platform } from '@/platform'
-import { domainBase } from '@/app/common/tool/domain-types'
 import { storedBrand } from '@/app/common/tool/call-body'
 import { parseReply, replyCode } from '@/app/common/tool/reply'
 import { goformPrefix, ReplyCode } from '@/protocol'
 import type { HomeDomain, NetDeviceTile } from './types'
-import { domainSessionBody, domainTokenHeader } from './domain-urls'
-import { HOME_CALL_TIMEOUT } from './online-check'
+import { postToDomain } from './domain-urls'
 import { domainListPath } from './paths-home'
 
 type Rec = Record<string, unknown>
@@ -84,9 +81,7 @@ export function adoptListedRecord(d: HomeDomain, rec: Rec, keepNotice = false): 
  */
 export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined> {
   try {
-    const url = domainBase(d) + goformPrefix + domainListPath + storedBrand()
-    const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', from: 'app' }
-    const res = await platform().http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
+    const res = await postToDomain(d, goformPrefix + domainListPath + storedBrand(), { from: 'app' })
     const reply = parseReply(res.text)
     return res.status === 200 && reply && replyCode(reply) === ReplyCode.ok ? reply : undefined
   } catch {
