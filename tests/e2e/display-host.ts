@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { control } from './sim-control'
+import { demoYmc, startWithDomains } from './demo-domain'
 
+export { demoYmc }
 export const sim = 'http://127.0.0.1:8790'
-export const demoYmc = '城东泵站'
 export const displayWsPort = 1819
 
 /** Logs in to the demo domain and answers its token. */
@@ -41,12 +42,22 @@ export async function calls(request: APIRequestContext, action: string, since: n
   return (await (await control(request).get(sim + `/__sim/log?action=${action}&since=${since}`)).json()) as LoggedCall[]
 }
 
+/** Waits until the display, having left at `since` (the page, the screen or the app's sight), has stopped every one of `relays`. */
+export async function relaysStopped(request: APIRequestContext, relays: Set<string>, since: number) {
+  await expect
+    .poll(async () => {
+      const stopped = new Set((await calls(request, 'hk_stopPlayByid', since)).map((c) => String(c.body.id)))
+      return [...relays].filter((id) => !stopped.has(id))
+    }, { timeout: 5000 })
+    .toEqual([])
+}
+
 /**
  * A display screen as the app opens it from the menu tree: the demo domain signed in, its
  * first node with a screen tapped. Answers the web view's section and its frame.
  */
 export async function openScreenInApp(page: Page) {
-  await startWithDemoDomain(page)
+  await startWithDomains(page)
   const card = page.locator('.domain-card[data-region="城东泵站"]')
   await expect(card).toHaveAttribute('data-online', '1')
   await card.locator('.card-name').click()
@@ -56,15 +67,4 @@ export async function openScreenInApp(page: Page) {
   const view = page.locator('section.app-page[data-route="/pages/webView/webView"]')
   await expect(view).toHaveAttribute('data-top', '1')
   return { view, frameEl: view.locator('iframe.web-view-frame'), frame: page.frameLocator('iframe.web-view-frame') }
-}
-
-/** The app started afresh with the demo domain in its list, to be signed in at once. */
-export async function startWithDemoDomain(page: Page) {
-  await page.goto('/')
-  await page.evaluate(() => {
-    localStorage.clear()
-    const d = { ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }
-    localStorage.setItem('vm:domainList', JSON.stringify([d]))
-  })
-  await page.reload()
 }

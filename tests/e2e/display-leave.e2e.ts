@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { calls, sim } from './display-host'
+import { calls, relaysStopped, sim } from './display-host'
 import { control } from './sim-control'
 import { menuCard, openDomain, top } from './app-menu'
 
@@ -32,8 +32,6 @@ async function started(request: APIRequestContext, since: number): Promise<Set<s
   return relays
 }
 
-const stoppedSince = async (request: APIRequestContext, since: number) => ids(await calls(request, 'hk_stopPlayByid', since))
-
 const leaves: { name: string; leave: (page: Page) => Promise<void> }[] = [
   { name: "the app's back button", leave: (page) => top(page).locator('.title-bar .back').click() },
   {
@@ -55,10 +53,7 @@ for (const screen of ['视频监控画面', 'HLS视频画面', '推荐视频画�
       const left = Date.now()
       await leave(page)
       await expect(top(page)).toHaveAttribute('data-route', '/pages/menulist/menulist')
-      await expect.poll(async () => {
-        const stopped = await stoppedSince(request, left)
-        return [...relays].filter((id) => !stopped.has(id))
-      }, { timeout: 5000 }).toEqual([])
+      await relaysStopped(request, relays, left)
     })
   }
 }
@@ -79,10 +74,7 @@ for (const screen of ['视频监控画面', 'HLS视频画面', '推荐视频画�
     const relays = await started(request, since)
     const hidden = Date.now()
     await setSeen(page, false)
-    await expect.poll(async () => {
-      const stopped = await stoppedSince(request, hidden)
-      return [...relays].filter((id) => !stopped.has(id))
-    }, { timeout: 5000 }).toEqual([])
+    await relaysStopped(request, relays, hidden)
     const back = Date.now()
     await setSeen(page, true)
     expect(await started(request, back)).toEqual(relays)
@@ -96,8 +88,5 @@ test('a jump from 视频监控画面 to another screen of the page stops every r
   const left = Date.now()
   await page.frameLocator('iframe.web-view-frame').locator('#el10 [data-window="3"] [aria-label="跳转"]').click()
   await expect(page.frameLocator('iframe.web-view-frame').locator('#el10 [data-window]')).toHaveCount(0)
-  await expect.poll(async () => {
-    const stopped = await stoppedSince(request, left)
-    return [...relays].filter((id) => !stopped.has(id))
-  }, { timeout: 5000 }).toEqual([])
+  await relaysStopped(request, relays, left)
 })

@@ -1,6 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
+import { startWithDomains } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790'
 const home = (page: Page) => page.locator('section.app-page[data-route="/pages/index/index"]')
@@ -29,16 +30,10 @@ async function reset(request: APIRequestContext) {
 }
 
 /**
- * Seeds domains as a list left by an older version, with the sign-in in the record: the app
- * moves it into the credential store at its first read.
+ * The app started with these domains as a list left by an older version, with the sign-in in
+ * the record: the app moves it into the credential store at its first read.
  */
-async function seed(page: Page, list: Seed[]) {
-  await page.goto('/')
-  await page.evaluate((l) => {
-    localStorage.clear()
-    localStorage.setItem('vm:domainList', JSON.stringify(l.map((d) => ({ ...d, region: d.ymc, isHttps: false, token: '', state: true }))))
-  }, list)
-}
+const seed = (page: Page, list: Seed[]) => startWithDomains(page, list.map((d) => ({ ...d, region: d.ymc, isHttps: false, token: '', state: true })))
 
 const card = (page: Page, name: string) => home(page).locator(`.domain-card[data-region="${name}"]`)
 
@@ -47,7 +42,6 @@ test.beforeEach(async ({ request }) => reset(request))
 test('seven domains: the login pass counts 0/7 to 7/7, an offline card refuses to open', async ({ page }) => {
   await recordToasts(page)
   await seed(page, demo)
-  await page.reload()
   await expect(home(page).locator('.domain-card')).toHaveCount(7)
   await expect.poll(() => toasts(page).then((seen) => seen.filter((t) => t.startsWith('正在连接设备')))).toEqual(
     [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `正在连接设备 ${i}/7`),
@@ -65,7 +59,6 @@ test('seven domains: the login pass counts 0/7 to 7/7, an offline card refuses t
 
 test('an online card logs in, opens the websocket with its opening message and heartbeat, then the menu tree', async ({ page, request }) => {
   await seed(page, demo.slice(0, 2))
-  await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   const since = Date.now()
   await card(page, '城东泵站').locator('.card-name').click()
@@ -85,7 +78,6 @@ test('an online card logs in, opens the websocket with its opening message and h
 
 test('a cloud card on the default host with its port logs in through the cloud road and opens', async ({ page, request }) => {
   await seed(page, [demo[2]])
-  await page.reload()
   const cloud = card(page, '滨江水厂')
   await expect(cloud).toHaveAttribute('data-online', '1')
   const since = Date.now()
@@ -104,7 +96,6 @@ test('a cloud card on the default host with its port logs in through the cloud r
 
 test('a double tap on a card opens its domain once: one websocket, one menu page, one step back', async ({ page, request }) => {
   await seed(page, demo.slice(0, 2))
-  await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   const since = Date.now()
   await card(page, '城东泵站').locator('.card-name').dblclick()
@@ -121,7 +112,6 @@ test('a double tap on a card opens its domain once: one websocket, one menu page
 
 test('saved card pictures survive a restart: shown from the saved files, not fetched again', async ({ page }) => {
   await seed(page, demo.slice(0, 1))
-  await page.reload()
   const cache = () => page.evaluate(() => JSON.parse(localStorage.getItem('vm:devimgCache') ?? '{}') as Record<string, { devimg?: string; devimgBig?: string }>)
   await expect.poll(async () => (await cache())['城东泵站']?.devimgBig ?? '').toMatch(/^_doc\/saved\//)
   const saved = (await cache())['城东泵站']
@@ -140,7 +130,6 @@ test('saved card pictures survive a restart: shown from the saved files, not fet
 
 test("the browser's back button closes the top page as the title bar's does; forward opens it again", async ({ page }) => {
   await seed(page, demo.slice(0, 1))
-  await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   const top = page.locator('section.app-page[data-top="1"]')
   await card(page, '城东泵站').locator('.card-name').click()
@@ -163,7 +152,6 @@ test('the floating buttons and the pager dots stand clear of the cards and can b
   const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
     a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
   await seed(page, demo.slice(0, 2))
-  await page.reload()
   const reload = home(page).locator('.fab-reload')
   for (const c of [card(page, '城东泵站'), card(page, '城西泵站')]) {
     expect(overlap((await reload.boundingBox())!, (await c.locator('.card-picture').boundingBox())!)).toBe(false)
@@ -230,7 +218,6 @@ test('a domain is added, edited and deleted; its password never sits in plain st
 
 test('the current alarms refresh every 5 s', async ({ page, request }) => {
   await seed(page, demo.slice(0, 1))
-  await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   await home(page).locator('.home-tabs .van-tabbar-item', { hasText: '当前告警' }).click()
   await expect(home(page).locator('.alarm-row').first()).toBeVisible()
@@ -251,7 +238,6 @@ test('the current alarms refresh every 5 s', async ({ page, request }) => {
 /** One online domain, on the home page's history tab with its first page of 22 alarm records. */
 async function openHistory(page: Page) {
   await seed(page, demo.slice(0, 1))
-  await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   const h = home(page)
   await h.locator('.home-tabs .van-tabbar-item', { hasText: '历史记录' }).click()
@@ -303,7 +289,6 @@ test("the history filter's times are picked in Vant's Chinese pickers and sent a
 
 test('the domain cards start again when their tab is chosen: the login pass runs once more', async ({ page, request }) => {
   await seed(page, demo.slice(0, 2))
-  await page.reload()
   // the login pass over both domains is done before the tabs are switched
   const logged = async (from: number) => ((await (await control(request).get(SIM + '/__sim/log?action=app_login&since=' + from)).json()) as unknown[]).length
   await expect.poll(() => logged(0)).toBe(2)
@@ -320,7 +305,6 @@ test('the domain cards start again when their tab is chosen: the login pass runs
 
 test('a tab whose code could not be fetched says so under its own title, and shows once the server is back', async ({ page }) => {
   await seed(page, demo.slice(0, 1))
-  await page.reload()
   await expect(card(page, '城东泵站')).toHaveAttribute('data-online', '1')
   let down = true
   await page.route(/\/assets\/his_log-[^/]*\.js$/, (r) => (down ? r.abort('connectionrefused') : r.continue()))

@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { recordToasts, toasts } from './toasts'
+import { demoDomain, startWithDomains } from './demo-domain'
 
 export const APP = 'http://127.0.0.1:8780/'
 export const SIM = 'http://127.0.0.1:8790'
@@ -17,16 +18,7 @@ export async function openApp(browser: Browser, un: string, pwd: string): Promis
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await ctx.newPage()
   await recordToasts(page)
-  await page.goto(APP)
-  await page.evaluate(
-    ([un, pwd]) => {
-      localStorage.clear()
-      const d = { ymc: '城东泵站', region: '城东泵站', un, pwd, ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }
-      localStorage.setItem('vm:domainList', JSON.stringify([d]))
-    },
-    [un, pwd],
-  )
-  await page.reload()
+  await startWithDomains(page, [demoDomain({ un, pwd })], { url: APP })
   const card = page.locator('.domain-card[data-region="城东泵站"]')
   await expect(card).toHaveAttribute('data-online', '1')
   await card.locator('.act-more').click()

@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs'
 import { readFileSync } from 'node:fs'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
+import { addDomain } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790'
 const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
@@ -34,22 +35,6 @@ async function freshHomeWithDomain(page: Page) {
   const card = await addDomain(page, { ymc: '城东泵站', ip: '127.0.0.1', port: '8790' })
   await expect(card).toHaveAttribute('data-online', '1')
   return card
-}
-
-/** The "+" form filled as a user does for a direct domain without HTTPS. */
-async function addDomain(page: Page, f: { ymc: string; ip: string; port: string }) {
-  await top(page).locator('.fab-add').click()
-  const dialog = page.locator('.domain-dialog')
-  await dialog.locator('.field-ymc input').fill(f.ymc)
-  await dialog.locator('.field-un input').fill('admin')
-  await dialog.locator('.field-pwd input').fill('admin123')
-  await dialog.locator('.field-isyun').click()
-  await dialog.locator('.field-isHttps').click()
-  await dialog.locator('.field-ip input').fill(f.ip)
-  await dialog.locator('.field-port input').fill(f.port)
-  await dialog.locator('.btn-ok').click()
-  await expect(dialog).toBeHidden()
-  return top(page).locator(`.domain-card[data-region="${f.ymc}"][data-ip="${f.ip}"]`)
 }
 
 async function swipeUp(page: Page) {

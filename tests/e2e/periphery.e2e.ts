@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './sim-control'
 import { recordToasts, toasts } from './toasts'
+import { addDomain, seedBeforeStart } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -10,13 +11,7 @@ const webView = (page: Page) => section(page, '/pages/webView/webView')
 test.beforeEach(async ({ page, request }) => {
   await control(request).post(`${SIM}/__sim/reset`)
   await control(request).post(`${SIM}/__sim/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
-  await page.addInitScript(() => {
-    if (window.top !== window || sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const rec = { ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false }
-    localStorage.setItem('vm:domainList', JSON.stringify([rec]))
-    localStorage.setItem('vm:doInd', '0')
-  })
+  await seedBeforeStart(page)
 })
 
 async function openPortalTab(page: Page, title: string) {
@@ -133,18 +128,8 @@ test('the appointment form of a new user who added a domain with "+" opens witho
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
   await page.reload()
-  const home = section(page, '/pages/index/index')
-  await home.locator('.fab-add').click()
-  const dialog = page.locator('.domain-dialog')
-  await dialog.locator('.field-ymc input').fill('城东泵站')
-  await dialog.locator('.field-un input').fill('admin')
-  await dialog.locator('.field-pwd input').fill('admin123')
-  await dialog.locator('.field-isyun').click()
-  await dialog.locator('.field-isHttps').click()
-  await dialog.locator('.field-ip input').fill('127.0.0.1')
-  await dialog.locator('.field-port input').fill('8790')
-  await dialog.locator('.btn-ok').click()
-  await expect(home.locator('.domain-card[data-region="城东泵站"]')).toHaveAttribute('data-online', '1')
+  const card = await addDomain(page, { ymc: '城东泵站', ip: '127.0.0.1', port: '8790' })
+  await expect(card).toHaveAttribute('data-online', '1')
   await page.goto('/#/pages/order/order')
   await page.reload()
   const order = section(page, '/pages/order/order')

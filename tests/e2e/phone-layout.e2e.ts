@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { control } from './sim-control'
+import { demoDomain, startWithDomains } from './demo-domain'
 
 // The app at phone size with touch, as a new user meets it: every control on a domain card
 // has a name, no card action lies beneath a floating button, the spreadsheet editor fits
@@ -12,14 +13,7 @@ test.use({ hasTouch: true, viewport: { width: 390, height: 844 } })
 
 /** The home page with one domain; `extra` goes into the stored domain record, which the app opened before when it has an id. */
 async function home(page: Page, extra: Record<string, unknown> = {}) {
-  await page.goto('/')
-  await page.evaluate((extra) => {
-    localStorage.clear()
-    if (extra.id) localStorage.setItem('vm:doInd', '0')
-    const d = { ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true, ...extra }
-    localStorage.setItem('vm:domainList', JSON.stringify([d]))
-  }, extra)
-  await page.reload()
+  await startWithDomains(page, [demoDomain(extra)], { storage: extra.id ? { 'vm:doInd': '0' } : {} })
   const card = top(page).getByRole('group', { name: '城东泵站' })
   await expect(card).toHaveAttribute('data-online', '1')
   return card

@@ -1,6 +1,7 @@
 import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
+import { startWithDomains } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790'
 const ymc = '城东泵站'
@@ -22,12 +23,7 @@ async function log(request: APIRequestContext, action: string) {
 /** Home page with the demo domain, then its "more" menu entry. */
 async function openFromMore(page: Page, entry: string) {
   await recordToasts(page)
-  await page.goto('/')
-  await page.evaluate((name) => {
-    localStorage.clear()
-    localStorage.setItem('vm:domainList', JSON.stringify([{ ymc: name, region: name, un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false, token: '', state: true }]))
-  }, ymc)
-  await page.reload()
+  await startWithDomains(page)
   const card = top(page).locator(`.domain-card[data-region="${ymc}"]`)
   await expect(card).toHaveAttribute('data-online', '1')
   await card.locator('.act-more').click()

@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { menuNodesPath } from '../../src/app/common/tool/paths'
 import { control } from './sim-control'
+import { demoDomain, seedBeforeStart } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790/__sim'
 const menuAction = menuNodesPath.slice(1)
@@ -25,13 +26,7 @@ test('a stored domain logs in, a call after its session expired repeats transpar
   await control(request).post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
 
   // A list written by an older version, with the password still in the record: it moves into the credential store.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const rec = { sn: '', ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false }
-    localStorage.setItem('vm:domainList', JSON.stringify([rec]))
-    localStorage.setItem('vm:doInd', '0')
-  })
+  await seedBeforeStart(page, demoDomain({ sn: '' }))
   const t0 = Date.now()
   await page.goto('/')
   const card = page.locator('.domain-card[data-region="城东泵站"]')

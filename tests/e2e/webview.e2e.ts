@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { wgs84ToGcj02 } from '../../src/protocol/map-coords'
 import { control } from './sim-control'
+import { demoDomain, seedBeforeStart } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790/__sim'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -22,15 +23,10 @@ test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 12 }
 test.beforeEach(async ({ page, request }) => {
   await control(request).post(`${SIM}/reset`)
   await control(request).post(`${SIM}/script`, { data: { action: 'dev_state', replies: Array.from({ length: 40 }, () => ({ code: 0, body: { state: 1 } })) } })
+  // a list left by an older version, sign-in still in the record: the app moves it to the credential store
+  await seedBeforeStart(page, demoDomain({ sn: '' }))
   await page.addInitScript(() => {
     if (window.top !== window) return
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1')
-      // a list left by an older version, sign-in still in the record: the app moves it to the credential store
-      const rec = { sn: '', ymc: '城东泵站', region: '城东泵站', un: 'admin', pwd: 'admin123', ip: '127.0.0.1', port: '8790', wsPort: '1818', isyun: false, isHttps: false }
-      localStorage.setItem('vm:domainList', JSON.stringify([rec]))
-      localStorage.setItem('vm:doInd', '0')
-    }
     // the order of the app's socket closing and the web view's frame appearing
     const events: string[] = []
     ;(window as unknown as { __events: string[] }).__events = events

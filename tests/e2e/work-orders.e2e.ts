@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs'
 import { md5 } from 'js-md5'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
-import { startWithDemoDomain } from './display-host'
+import { startWithDomains } from './demo-domain'
 
 // A base work order from creation to the end of its process: made in the list, a picture
 // attached, a handling record with its template spreadsheet filled in the app, completed
@@ -17,7 +17,7 @@ const seen = (page: Page, text: string) => expect.poll(() => toasts(page)).toCon
 test.beforeEach(async ({ page, request }) => {
   await control(request).post(SIM + '/__sim/reset')
   await recordToasts(page)
-  await startWithDemoDomain(page)
+  await startWithDomains(page)
 })
 
 async function png(page: Page): Promise<Buffer> {

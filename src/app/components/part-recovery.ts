@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { retryWhenBack } from '@/app/common/retry-when-back'
 
 /** The part whose code could not be had, as its recovery sees it. */
 export interface RecoveringPart {
@@ -19,21 +20,8 @@ export interface RecoveringPart {
  */
 export function partRecovery(part: RecoveringPart) {
   const lifecycle = () => platform().lifecycle
-  let timer: ReturnType<typeof setTimeout> | undefined
-
-  const stopWaiting = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-
-  async function whenReachable() {
-    timer = undefined
-    if (part.done()) return
-    if (await lifecycle().codeReachable()) await part.attempt()
-    else if (!part.done()) timer = setTimeout(() => void whenReachable(), part.retryMs)
-  }
-
-  const stopOnline = lifecycle().on('online', () => void part.attempt())
+  const retry = retryWhenBack({ everyMs: part.retryMs, waiting: () => !part.done(), answers: () => lifecycle().codeReachable(), back: part.attempt })
+  retry.listen()
 
   return {
     /** After a second failure while the app's files answer, the browser keeps the failed code: restart. */
@@ -41,15 +29,9 @@ export function partRecovery(part: RecoveringPart) {
       return failures > 1 && !!part.restart && (await lifecycle().codeReachable()) && !part.done() && part.restart()
     },
     /** Waits for the files to answer again while the error shows. */
-    wait() {
-      stopWaiting()
-      timer = setTimeout(() => void whenReachable(), part.retryMs)
-    },
-    stopWaiting,
-    stop() {
-      stopWaiting()
-      stopOnline()
-    },
+    wait: retry.wait,
+    stopWaiting: retry.stopWaiting,
+    stop: retry.stop,
   }
 }
 

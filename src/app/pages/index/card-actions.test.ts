@@ -124,6 +124,33 @@ describe('card actions', () => {
     expect(t.cards.netDevices.value).toEqual([])
   })
 
+  test('a typed-in domain its server does not list is asked for once a run, not on every start or login pass; an edit of its address asks again', async () => {
+    const typed = { region: 'T', ymc: 'T', ip: 't', port: '8790', isyun: false, loginOk: true }
+    p.http.once('yun_getRegionList', { status: 500, text: '' })
+    p.http.json('/goform/yun_getRegionList', { code: 0, dat: [{ id: 7, region: 'Other', ip: 't', port: '8790' }, { id: 9, region: 'T', ip: 'u', port: '8790', notice: true }] })
+    const asked = () => p.http.calls.filter((c) => c.url.includes('yun_getRegionList')).map((c) => c.url)
+    const first = setup([typed])
+    await first.cards.start()
+    await vi.advanceTimersByTimeAsync(0)
+    // The list could not be read: the next pass asks again.
+    first.cards.toReFresh()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked()).toEqual(['http://t:8790/goform/yun_getRegionList', 'http://t:8790/goform/yun_getRegionList'])
+    first.cards.toReFresh()
+    await vi.advanceTimersByTimeAsync(0)
+    first.cards.stop()
+    // The home page again after a login: a new start of the cards, same run of the app.
+    const again = setup([typed])
+    await again.cards.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked()).toHaveLength(2)
+    expect(again.cards.domains[0].id).toBeUndefined()
+    await again.actions.saveDomain({ ...newDomainForm(), isyun: false, isHttps: false, ip: 'u', port: '8790', ymc: 'T' }, 0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked().at(-1)).toBe('http://u:8790/goform/yun_getRegionList')
+    expect(again.cards.domains[0]).toMatchObject({ id: 9, notice: true, ip: 'u' })
+  })
+
   test('the more-menu stores the domain as the session without user name or password', async () => {
     const t = setup([{ region: 'A', ymc: 'A', ip: 'a', un: 'u', pwd: 'secret', token: 'tk', requrl: 'files.example' }])
     await t.cards.start()

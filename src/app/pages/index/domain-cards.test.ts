@@ -2,6 +2,8 @@ import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createDomainCards } from './domain-cards'
 import { checkDomainOnline } from './online-check'
+import { fetchDomainImages } from './domain-images'
+import { readServerDomains } from './server-domains'
 import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
 
@@ -159,5 +161,23 @@ describe('online check', () => {
     expect(dep.loginDomain).toHaveBeenCalledTimes(1)
     expect(p.http.calls.map((c) => c.url)).toEqual(['http://h/goform/dev_state#tag', 'http://h/goform/dev_state#tag'])
     expect(report).toHaveBeenCalledExactlyOnceWith(false)
+  })
+})
+
+describe("a domain's own calls", () => {
+  // Not the current domain's session: each call carries its own domain's session and token.
+  const d: HomeDomain = { ip: 'own', port: '81', isHttps: true, ymc: 'Own', un: 'u', pwd: 'p', token: 'own-tk', CO_userId: '7', CO_userCode: 'U7', requrl: 'files.own' }
+  const session = { CO_userId: '7', CO_userCode: 'U7', requrl: 'files.own', ymc: 'Own' }
+  test.each([
+    ['the online check', () => checkDomainOnline(d, () => {}, { digest: async () => 'hp', loginDomain: () => {}, isStopped: () => false }), 'https://own:81/goform/dev_state', { una: 'u', pd: 'hp' }],
+    ['the pictures', () => fetchDomainImages({ ...d, isyun: true }, { isStopped: () => false }), 'https://own:81/yunact/yun_getRegionImg', {}],
+    ["its server's list", () => readServerDomains(d), 'https://own:81/goform/yun_getRegionList', { from: 'app' }],
+  ])('%s goes to that domain with its session and token', async (_, call, url, fields) => {
+    p.storage.set('userInfo', { token: 'current-tk', CO_userId: '1' })
+    void call()
+    await vi.advanceTimersByTimeAsync(0)
+    const sent = p.http.calls[0]
+    expect(sent).toMatchObject({ url, headers: { token: 'own-tk' }, timeout: 8000 })
+    expect(sent.body).toEqual({ ...session, ...fields })
   })
 })

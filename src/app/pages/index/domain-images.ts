@@ -1,11 +1,9 @@
 import { platform } from '@/platform'
-import { domainBase } from '@/app/common/tool/domain-types'
 import { goformPrefix, regionImgPath, yunactPrefix } from '@/protocol'
 import { parseReply } from '@/app/common/tool/reply'
 import { StorageKeys } from '@/app/store/storage-keys'
 import type { DevimgCache, HomeDomain } from './types'
-import { domainKey, domainResourceUrl, domainSessionBody, domainTokenHeader, withLeadingSlash } from './domain-urls'
-import { HOME_CALL_TIMEOUT } from './online-check'
+import { domainKey, domainResourceUrl, HOME_CALL_TIMEOUT, postToDomain, withLeadingSlash } from './domain-urls'
 import { downloadAndSave, removeSavedFile } from '@/app/common/saved-files'
 
 export interface ImageDeps {
@@ -92,15 +90,9 @@ export async function cacheDomainImages(d: HomeDomain): Promise<void> {
 /** Asks the server for a domain's picture paths, then caches them. Never rejects. */
 export async function fetchDomainImages(d: HomeDomain, deps: ImageDeps, force = false): Promise<void> {
   if (!force && (d.devimgLocal || d.devimgBigLocal)) return
-  const url = domainBase(d) + (d.isyun ? yunactPrefix : goformPrefix) + regionImgPath
   let text: string
   try {
-    const res = await platform().http.postJson({
-      url,
-      body: { ...domainSessionBody(d), ymc: d.ymc ?? '' },
-      headers: { 'content-type': 'application/json', ...domainTokenHeader(d) },
-      timeout: HOME_CALL_TIMEOUT,
-    })
+    const res = await postToDomain(d, (d.isyun ? yunactPrefix : goformPrefix) + regionImgPath)
     text = res.text
   } catch {
     if (deps.isStopped()) return

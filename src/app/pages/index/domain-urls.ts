@@ -1,4 +1,7 @@
 import { defaultHost } from '@/app/config'
+import { platform } from '@/platform'
+import type { HttpResponse } from '@/platform/http/index'
+import { domainBase } from '@/app/common/tool/domain-types'
 import type { HomeDomain } from './types'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -8,15 +11,19 @@ export function domainKey(d: HomeDomain): string {
   return text(d.region) || text(d.ymc) || text(d.ip)
 }
 
-/** Session fields every home-page call of a domain carries in its body. */
-export function domainSessionBody(d: HomeDomain): Record<string, string> {
-  return { CO_userId: text(d.CO_userId), CO_userCode: text(d.CO_userCode), requrl: text(d.requrl) }
-}
+/** Time-out of the home page's own calls of a domain (online check, pictures, its server's list). */
+export const HOME_CALL_TIMEOUT = 8000
 
-/** The token header of a domain, when it has a session. */
-export function domainTokenHeader(d: HomeDomain): Record<string, string> {
-  const t = text(d.token)
-  return t ? { token: t } : {}
+/**
+ * Posts to one domain's own server (`path` follows its address) with that domain's session and
+ * token, whichever domain is current: the body carries the session fields and the domain's
+ * name, then `fields`. Rejects as the phone's HTTP client does; the reply is the caller's.
+ */
+export function postToDomain(d: HomeDomain, path: string, fields: Record<string, unknown> = {}): Promise<HttpResponse> {
+  const body = { CO_userId: text(d.CO_userId), CO_userCode: text(d.CO_userCode), requrl: text(d.requrl), ymc: d.ymc ?? '', ...fields }
+  const token = text(d.token)
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? { token } : {}) }
+  return platform().http.postJson({ url: domainBase(d) + path, body, headers, timeout: HOME_CALL_TIMEOUT })
 }
 
 /**

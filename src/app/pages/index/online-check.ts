@@ -1,13 +1,9 @@
 import { platform } from '@/platform'
-import { domainBase } from '@/app/common/tool/domain-types'
 import { devStatePath, goformPrefix, ReplyCode } from '@/protocol'
 import { StorageKeys } from '@/app/store/storage-keys'
 import { parseReply } from '@/app/common/tool/reply'
 import type { HomeDomain } from './types'
-import { domainSessionBody, domainTokenHeader } from './domain-urls'
-
-/** Time-out of the home page's own calls of a domain (login, online check, pictures). */
-export const HOME_CALL_TIMEOUT = 8000
+import { postToDomain } from './domain-urls'
 
 export interface OnlineCheckDeps {
   digest(pwd: string): Promise<string>
@@ -27,19 +23,16 @@ export function readLoginTag(): string {
  * session is logged in once and asked again.
  */
 export function checkDomainOnline(d: HomeDomain, report: (online: boolean) => void, deps: OnlineCheckDeps, isRetry = false): void {
-  let url: string
+  let path: string
   try {
-    url = domainBase(d) + goformPrefix + devStatePath + readLoginTag()
+    path = goformPrefix + devStatePath + readLoginTag()
   } catch {
     report(false)
     return
   }
   deps
     .digest(String(d.pwd ?? ''))
-    .then((pd) => {
-      const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', una: d.un ?? '', pd }
-      return platform().http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
-    })
+    .then((pd) => postToDomain(d, path, { una: d.un ?? '', pd }))
     .then(
       (res) => {
         if (deps.isStopped()) return

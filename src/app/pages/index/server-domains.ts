@@ -1,11 +1,8 @@
-import { platform } from '@/platform'
-import { domainBase } from '@/app/common/tool/domain-types'
 import { storedBrand } from '@/app/common/tool/call-body'
 import { parseReply, replyCode } from '@/app/common/tool/reply'
 import { goformPrefix, ReplyCode } from '@/protocol'
 import type { HomeDomain, NetDeviceTile } from './types'
-import { domainSessionBody, domainTokenHeader } from './domain-urls'
-import { HOME_CALL_TIMEOUT } from './online-check'
+import { postToDomain } from './domain-urls'
 import { domainListPath } from './paths-home'
 
 type Rec = Record<string, unknown>
@@ -84,9 +81,7 @@ export function adoptListedRecord(d: HomeDomain, rec: Rec, keepNotice = false): 
  */
 export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined> {
   try {
-    const url = domainBase(d) + goformPrefix + domainListPath + storedBrand()
-    const body = { ...domainSessionBody(d), ymc: d.ymc ?? '', from: 'app' }
-    const res = await platform().http.postJson({ url, body, headers: { 'content-type': 'application/json', ...domainTokenHeader(d) }, timeout: HOME_CALL_TIMEOUT })
+    const res = await postToDomain(d, goformPrefix + domainListPath + storedBrand(), { from: 'app' })
     const reply = parseReply(res.text)
     return res.status === 200 && reply && replyCode(reply) === ReplyCode.ok ? reply : undefined
   } catch {
@@ -94,16 +89,30 @@ export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined>
   }
 }
 
+/** A domain's address, port and name: what its server's list is matched on. */
+const listedKey = (d: HomeDomain) => JSON.stringify([d.ip, d.port, d.region ?? d.ymc].map((v) => String(v ?? '').trim()))
+
+/**
+ * Typed-in domains whose server answered with a list that did not hold them, for this run of
+ * the app: the start and every login pass would otherwise ask that server again each time.
+ * A domain whose address, port or name is edited is another key, so it is asked again.
+ */
+const notListed = new Set<string>()
+
 /**
  * Takes over what a domain's own server lists of it (its id and flags) while `wanted` still
  * holds once the list is in; with the network devices that server lists, if any. Undefined
- * when the list could not be read or does not hold the domain.
+ * when the list could not be read or does not hold the domain. A domain the list did not hold
+ * is not asked for again in this run; one whose list could not be read is.
  */
 export async function learnListedDomain(d: HomeDomain, wanted: () => boolean): Promise<{ netdev?: NetDeviceTile[] } | undefined> {
+  const key = listedKey(d)
+  if (notListed.has(key)) return undefined
   const reply = await readServerDomains(d)
-  if (!reply || !wanted()) return undefined
+  if (!reply) return undefined
   const rec = listedRecordOf(d, reply.dat)
-  if (!rec) return undefined
+  if (!rec) notListed.add(key)
+  if (!rec || !wanted()) return undefined
   adoptListedRecord(d, rec)
   return { netdev: Array.isArray(reply.netdev) && reply.netdev.length ? (reply.netdev as NetDeviceTile[]) : undefined }
 }

@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { HomeLink } from './link'
 import type { HomeDomain } from './types'
 import { checkDomainOnline } from './online-check'
+import { retryWhenBack } from '@/app/common/retry-when-back'
 
 export interface TabStore {
   readonly ymc: string
@@ -57,34 +58,20 @@ export const TAB_RETRY_MS = 5000
  * page's online check does) or the phone's network comes back.
  */
 export function createTabRecovery(link: HomeLink, state: DomainTabState & { status: LoadStatus }, reload: () => void, gone: () => boolean) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let stopOnline: (() => void) | undefined
-  const waiting = () => !gone() && state.status === 'failed'
-
-  function stop() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-    stopOnline?.()
-    stopOnline = undefined
-  }
-  function back() {
-    if (!waiting()) return
-    stop()
-    reload()
-  }
-  function probe() {
-    timer = undefined
-    const d = state.domains[state.domainIndex]
-    if (!waiting() || !d) return
-    checkDomainOnline(
-      d,
-      (online) => {
-        if (online) back()
-        else if (waiting()) timer = setTimeout(probe, TAB_RETRY_MS)
-      },
-      { digest: link.passwordDigest, loginDomain: (dom, done) => link.loginDomain(dom, state.domains, gone, done), isStopped: gone },
-    )
-  }
+  const domain = () => state.domains[state.domainIndex]
+  const retry = retryWhenBack({
+    everyMs: TAB_RETRY_MS,
+    waiting: () => !gone() && state.status === 'failed' && !!domain(),
+    answers: () =>
+      new Promise<boolean>((answer) =>
+        checkDomainOnline(domain(), answer, { digest: link.passwordDigest, loginDomain: (dom, done) => link.loginDomain(dom, state.domains, gone, done), isStopped: gone }),
+      ),
+    back() {
+      if (gone() || state.status !== 'failed') return
+      retry.stop()
+      reload()
+    },
+  })
 
   return {
     loading() {
@@ -92,14 +79,14 @@ export function createTabRecovery(link: HomeLink, state: DomainTabState & { stat
     },
     failed() {
       state.status = 'failed'
-      if (timer === undefined) timer = setTimeout(probe, TAB_RETRY_MS)
-      stopOnline ??= platform().lifecycle.on('online', back)
+      retry.wait()
+      retry.listen()
     },
     succeeded() {
       state.status = 'ready'
-      stop()
+      retry.stop()
     },
-    dispose: stop,
+    dispose: retry.stop,
   }
 }
 
