@@ -2,7 +2,7 @@ import type {
   AreaRow, DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, WidgetMode, WidgetPlatform, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasValue, hostLinkEntry, isBlank, isRecord,
+  asList, cfgTypeNum, deepClone, emptyDependencies, firstAreaRow, freezeModule, hasValue, hostLinkEntry, isBlank, isRecord,
   looseEq, optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 
@@ -126,7 +126,7 @@ function hasOutputTarget(cmd: { valId?: unknown } | null | undefined): boolean {
 }
 
 function findArea(rows: AreaRow[], type: unknown, order: unknown): AreaRow | null {
-  const hit = rows.find((r) => asList(r.typeList).some((t) => looseEq(t, type)) && looseEq(r.ord, orderOf(order)))
+  const hit = firstAreaRow(rows, type, order)
   return hit ? deepClone(hit) : null
 }
 
