@@ -146,10 +146,12 @@ function updateAreaButton(element: ElementRecord, pointRows: Dict[], service?: D
   const stored = service.readText(element.id as Id)
   if (!stored || stored.buttonSource !== sourceKey(element)) return
   const points = asList<Dict>(pointRows).filter(isRecord)
+  const pointOfRow = (record: unknown) => (isRecord(record) ? points.find((p) => looseEq(p.id, record.id)) : undefined)
+  // a batch that names neither row's point changes nothing: the rows are not written again
+  if (!pointOfRow(stored.buttonControl) && !pointOfRow(stored.buttonState)) return
   const merge = (record: unknown) => {
-    if (!isRecord(record)) return record
-    const point = points.find((p) => looseEq(p.id, record.id))
-    return point ? { ...record, ...point } : record
+    const point = pointOfRow(record)
+    return point ? { ...(record as Dict), ...point } : record
   }
   service.applyTexts([{ ...stored, id: element.id, buttonControl: merge(stored.buttonControl), buttonState: merge(stored.buttonState) }])
 }
