@@ -26,6 +26,7 @@ export { installLegacyBridge, type LegacyBridge, type LegacyBridgeDeps } from '.
 export { legacyRequest } from './legacy-bridge/hook'
 export { memoryShell, type LegacyShell, type MemoryShell } from './legacy-bridge/shell'
 export * from './helpers/small'
+export { oneCopy } from './helpers/one-copy'
 export * from './helpers/date-format'
 export * from './helpers/date-range'
 export * from './helpers/frame-timer'
