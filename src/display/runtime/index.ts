@@ -10,7 +10,7 @@ export { namedView, pointFlags, registrationRecord, textFlags } from './family/d
 export { recordingDrawerContext, type RecordingDrawerContext } from './family/test-drawer'
 export * from './live/binding'
 export { createLivePage, type LivePageDeps } from './live/live-page'
-export { areaRowsOfType, fedFromArea, followAreaPoint, selectFromArea } from './live/area-source'
+export { areaRowsOfType, fedFromArea, firstAreaRow, followAreaPoint, selectFromArea, servesAreaType } from './live/area-source'
 export type { PanelPage } from './page-state/page-panels'
 
 export * from './registry/contract'
@@ -27,6 +27,7 @@ export { installLegacyBridge, type LegacyBridge, type LegacyBridgeDeps } from '.
 export { legacyRequest } from './legacy-bridge/hook'
 export { memoryShell, type LegacyShell, type MemoryShell } from './legacy-bridge/shell'
 export * from './helpers/small'
+export { oneCopy } from './helpers/one-copy'
 export * from './helpers/date-format'
 export * from './helpers/date-range'
 export * from './helpers/frame-timer'

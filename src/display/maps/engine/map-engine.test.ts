@@ -132,6 +132,22 @@ describe('taps', () => {
     expect(document.querySelectorAll('.map-click-ring')).toHaveLength(1)
   })
 
+  test('a click the map provider makes itself from the touch, with no click on the page, is that touch’s echo too', async () => {
+    let now = 1000
+    const s = startEngine({ markers: [point()] }, { now: () => now })
+    await s.ready
+    const marker = markerOf(s)
+    try {
+      marker.emit('touchend')
+      now += 100
+      marker.emit('click')
+      expect(eventsOf(s.events, 'mkClick')).toHaveLength(1)
+    } finally {
+      // the page-wide catch, still waiting for a click on the page
+      s.engine.destroy()
+    }
+  })
+
   test('the click after a touch is dropped wherever it lands, until a new touch or the echo time has passed', async () => {
     let now = 1000
     const s = startEngine({ markers: [point()] }, { now: () => now })

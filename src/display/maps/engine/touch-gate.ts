@@ -22,7 +22,11 @@ export class TouchGate {
     this.swallowNextClick()
   }
 
-  /** Whether a click on the marker is the echo of its last touch (an echo is used up). */
+  /**
+   * Whether a click on the marker is the echo of its last touch (an echo is used up). The page-wide
+   * catch sees only clicks on the page; a map provider that makes the marker's click itself from
+   * the touch sends none there, and this is what drops that one.
+   */
   isEcho(id: unknown): boolean {
     const key = String(id)
     const at = this.touched.get(key)

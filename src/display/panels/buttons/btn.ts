@@ -2,7 +2,7 @@ import type {
   AreaRow, DiagramRuntime, Dict, ElementDefaults, ElementRecord, Id, WidgetMode, WidgetPlatform, WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, deepClone, emptyDependencies, freezeModule, hasValue, hostLinkEntry, isBlank, isRecord,
+  asList, cfgTypeNum, deepClone, emptyDependencies, firstAreaRow, freezeModule, hasValue, hostLinkEntry, isBlank, isRecord,
   looseEq, optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 
@@ -126,7 +126,7 @@ function hasOutputTarget(cmd: { valId?: unknown } | null | undefined): boolean {
 }
 
 function findArea(rows: AreaRow[], type: unknown, order: unknown): AreaRow | null {
-  const hit = rows.find((r) => asList(r.typeList).some((t) => looseEq(t, type)) && looseEq(r.ord, orderOf(order)))
+  const hit = firstAreaRow(rows, type, order)
   return hit ? deepClone(hit) : null
 }
 
@@ -146,10 +146,12 @@ function updateAreaButton(element: ElementRecord, pointRows: Dict[], service?: D
   const stored = service.readText(element.id as Id)
   if (!stored || stored.buttonSource !== sourceKey(element)) return
   const points = asList<Dict>(pointRows).filter(isRecord)
+  const pointOfRow = (record: unknown) => (isRecord(record) ? points.find((p) => looseEq(p.id, record.id)) : undefined)
+  // a batch that names neither row's point changes nothing: the rows are not written again
+  if (!pointOfRow(stored.buttonControl) && !pointOfRow(stored.buttonState)) return
   const merge = (record: unknown) => {
-    if (!isRecord(record)) return record
-    const point = points.find((p) => looseEq(p.id, record.id))
-    return point ? { ...record, ...point } : record
+    const point = pointOfRow(record)
+    return point ? { ...(record as Dict), ...point } : record
   }
   service.applyTexts([{ ...stored, id: element.id, buttonControl: merge(stored.buttonControl), buttonState: merge(stored.buttonState) }])
 }

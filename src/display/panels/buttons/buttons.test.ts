@@ -1,9 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { Dict, ElementRecord, WidgetRuntime } from '@/display/runtime'
+import type { DiagramRuntime, Dict, ElementRecord, WidgetRuntime } from '@/display/runtime'
 import { emptyRuntime } from '@/display/runtime'
 import { caption, defaultLookStyle, phoneLook, tapOutcome } from './button-look'
 import { nextSwitchState, withButtonOptions } from './button-options'
+import { btnDefinition } from './btn'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (orig) => ({ ...(await orig<typeof import('vant')>()), showToast: toast }))
@@ -156,5 +157,24 @@ describe('a switch whose view is made as it comes near', () => {
     Object.assign(config, rebound)
     const w = mount(ButtonWidget, { props: { config, runtime: points({ 10: { val: 5 }, 11: { val: 5 } }), platform: 'mobile' } })
     expect(w.text()).toBe(shown)
+  })
+})
+
+describe('a button fed from an area source', () => {
+  // control from the type-2 row of order 0 (point 31), state from the type-1 row of order 1 (point 33)
+  const area = [
+    { id: 31, typeList: [2], ord: 0, val: 0 },
+    { id: 33, typeList: [1], ord: 1, val: 1 },
+  ]
+  const el: ElementRecord = { id: 3, type: 'btn', cfgType: 4, srType: 2, srOrder: 0, options: { type: 'switch', switch: { srType: 1, srOrder: 1 } } }
+
+  test('its area rows are written again only by a batch that names one of their points', () => {
+    let stored: Dict | undefined = btnDefinition.selectAreaButton(el, area)
+    const applied: Dict[] = []
+    const texts = { readText: () => stored, applyTexts: (rows: Dict[]) => (applied.push(...rows), (stored = rows[0])) } as unknown as DiagramRuntime
+    btnDefinition.updateAreaButton(el, [{ id: 90, val: 5 }], texts)
+    expect(applied).toEqual([])
+    btnDefinition.updateAreaButton(el, [{ id: 90, val: 5 }, { id: 33, val: 0 }], texts)
+    expect(applied).toEqual([{ id: 3, buttonSource: btnDefinition.sourceKey(el), buttonControl: { id: 31, typeList: [2], ord: 0, val: 0 }, buttonState: { id: 33, typeList: [1], ord: 1, val: 0 } }])
   })
 })

@@ -6,10 +6,10 @@
  */
 import { areaDataAction } from '@/protocol'
 import type { AreaRow, ElementRecord, TextRow } from '../registry/contract'
-import { looseEq, orderOf } from '../registry/definition-helpers'
+import { orderOf } from '../registry/definition-helpers'
 import { asList, deepClone, isBlank, isRecord } from '../helpers/records'
 import type { LivePage } from './binding'
-import { followAreaPoint } from './area-source'
+import { firstAreaRow, followAreaPoint } from './area-source'
 import type { Dict, PostAction, Rect } from './types'
 
 const PAGE_SIZE = 200
@@ -65,7 +65,7 @@ export class AreaSource {
 export function selectAreaValue(element: ElementRecord, rows: AreaRow[]): TextRow {
   const sourceType = element.srType
   const sourceOrder = orderOf(element.srOrder)
-  const hit = rows.find((row) => asList(row.typeList).some((t) => looseEq(t, sourceType)) && looseEq(row.ord, sourceOrder))
+  const hit = firstAreaRow(rows, sourceType, sourceOrder)
   if (!hit) return { id: element.id, sourceType, sourceOrder, sourcePointId: null }
   return { ...deepClone(hit), id: element.id, sourceType, sourceOrder, sourcePointId: hit.id }
 }

@@ -53,10 +53,21 @@ function rankOf(row: AreaRow): number {
   return Number.isFinite(n) ? n : Infinity
 }
 
+/** The area row serves the source type: the type is among its `typeList`. */
+export function servesAreaType(row: AreaRow, sourceType: unknown): boolean {
+  return asList(row.typeList).some((t) => looseEq(t, sourceType))
+}
+
+/** The first area row that serves the source type with the order (`srOrder` style: empty counts as 0). */
+export function firstAreaRow(rows: AreaRow[], sourceType: unknown, order: unknown): AreaRow | undefined {
+  const sourceOrder = orderOf(order)
+  return asList<AreaRow>(rows).find((row) => isRecord(row) && servesAreaType(row, sourceType) && looseEq(row.ord, sourceOrder))
+}
+
 /** The area rows (with a point) that serve one source type, in their order; rows of one order keep theirs. */
 export function areaRowsOfType(rows: AreaRow[], sourceType: unknown): AreaRow[] {
   return asList<AreaRow>(rows)
-    .filter((row) => isRecord(row) && !isBlank(row.id) && asList(row.typeList).some((t) => looseEq(t, sourceType)))
+    .filter((row) => isRecord(row) && !isBlank(row.id) && servesAreaType(row, sourceType))
     .map((row, at) => ({ row, at }))
     .sort((a, b) => rankOf(a.row) - rankOf(b.row) || a.at - b.at)
     .map(({ row }) => row)

@@ -1,5 +1,6 @@
 import type { Dict, Rect } from '../live/types'
 import { isRecord } from '../live/values'
+import { oneCopy } from '../helpers/one-copy'
 import { projectFilePath } from '@/protocol'
 
 /** Reads a file of the server as JSON; rejects when it cannot be fetched or read. */
@@ -39,16 +40,14 @@ export interface ReadNotes {
 
 /**
  * Every string among `value`'s fields, a few levels deep (an element's options and their
- * rows, its first children), becomes the one copy of that string in `strings`. A file read
- * as JSON holds a copy of each value for each element (a colour, a label, a unit): on a
- * screen of thousands of elements, those copies are a good part of the page's memory.
+ * rows, its first children), becomes the page's one copy of that string: on a screen of
+ * thousands of elements, the copies a file read as JSON holds are a good part of its memory.
  */
-function shareStrings(value: Dict, strings: Map<string, string>, depth = 4): void {
+function shareStrings(value: Dict, depth = 4): void {
   for (const key in value) {
     const v = value[key]
-    if (typeof v === 'string') {
-      value[key] = strings.get(v) ?? (strings.set(v, v), v)
-    } else if (depth && v && typeof v === 'object') shareStrings(v as Dict, strings, depth - 1)
+    if (typeof v === 'string') value[key] = oneCopy(v)
+    else if (depth && v && typeof v === 'object') shareStrings(v as Dict, depth - 1)
   }
 }
 
@@ -59,16 +58,16 @@ function shareStrings(value: Dict, strings: Map<string, string>, depth = 4): voi
  * renderer decides what it draws). Children below `MAX_NESTING` levels are
  * left out, and `notes` says so. Equal strings of the elements are one.
  */
-export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1, strings = new Map<string, string>()): Rect[] {
+export function sanitizeElements(list: unknown[], notes: ReadNotes = { tooDeep: false }, level = 1): Rect[] {
   const out: Rect[] = []
   for (const el of list) {
     if (!isRecord(el)) continue
     const r = el as Rect
-    shareStrings(r, strings)
+    shareStrings(r)
     if ('children' in r) {
       const kids = Array.isArray(r.children) ? r.children : []
       if (level >= MAX_NESTING && kids.length) notes.tooDeep = true
-      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1, strings)
+      r.children = level >= MAX_NESTING ? [] : sanitizeElements(kids, notes, level + 1)
     }
     if ('options' in r && !isRecord(r.options)) r.options = {}
     out.push(r)

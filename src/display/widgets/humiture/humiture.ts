@@ -3,7 +3,7 @@ import type {
   WidgetRuntime,
 } from '@/display/runtime'
 import {
-  asList, cfgTypeNum, emptyDependencies, freezeModule, hasValue, hostLinkEntry, inSection, isBlank, isRecord,
+  asList, cfgTypeNum, emptyDependencies, firstAreaRow, freezeModule, hasValue, hostLinkEntry, inSection, isBlank, isRecord,
   looseEq, optionsOf, orderOf, pointOf, runtimeOf, textRowOf, toNum,
 } from '@/display/runtime'
 import { buildAlarmSet } from '../alarm-set'
@@ -109,10 +109,6 @@ function valueStyle(element: ElementRecord, channel: HumitureChannel, value: unk
   return range
     ? { color: range.valColor, backgroundColor: range.bgColor }
     : { color: element.fontColor, backgroundColor: element.bgColor }
-}
-
-function firstAreaRow(rows: AreaRow[], type: unknown, order: unknown): AreaRow | undefined {
-  return rows.find((r) => asList(r.typeList).some((t) => looseEq(t, type)) && looseEq(r.ord, order))
 }
 
 function selectAreaChannels(element: ElementRecord, areaRows: AreaRow[]): TextRow {

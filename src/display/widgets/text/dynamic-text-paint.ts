@@ -4,7 +4,7 @@
  * is set, so an unchanged value touches nothing.
  */
 import type { ElementRecord, PointRecord, Rect, StyleMap } from '@/display/runtime'
-import { optionsOf, patchStyle, patchText, shallowEqual } from '@/display/runtime'
+import { oneCopy, optionsOf, patchStyle, patchText, shallowEqual } from '@/display/runtime'
 import { safeStyle } from './text-styles'
 import { pointEntry, presentDynamic, type DynamicSettings } from './dynamic-text-view'
 import { LIVE_TEXT_FIELDS } from './text-live'
@@ -58,18 +58,12 @@ const NO_STYLE: StyleMap = Object.freeze({})
 
 // The texts of a screen are drawn with few lengths and colours: a style kept for a part
 // holds the one copy of each, not one for each text and value.
-const kept = new Map<string, string>()
 function keep<T extends Record<string, unknown>>(style: T): T {
   if (Object.isFrozen(style)) return style
   const fields = style as Record<string, unknown>
   for (const key in fields) {
     const v = fields[key]
-    if (typeof v !== 'string') continue
-    const one = kept.get(v)
-    if (one === undefined) {
-      if (kept.size > 1024) kept.clear()
-      kept.set(v, v)
-    } else fields[key] = one
+    if (typeof v === 'string') fields[key] = oneCopy(v)
   }
   return style
 }

@@ -1,5 +1,5 @@
 import type { AreaRow, DiagramRuntime, Dict, ElementRecord, Id, TextRow } from '@/display/runtime'
-import { asList, deepClone, isBlank, isRecord, looseEq, optionsOf, orderOf } from '@/display/runtime'
+import { asList, deepClone, firstAreaRow, isBlank, isRecord, looseEq, optionsOf, orderOf, servesAreaType } from '@/display/runtime'
 import { canonical } from './dynamic-matchers'
 import { dynamicOf } from './text-checks'
 
@@ -21,18 +21,14 @@ export function sourceDisplayConfig(element: ElementRecord, textRow?: TextRow | 
   return config
 }
 
-function servesType(row: AreaRow, type: unknown): boolean {
-  return asList(row.typeList).some((t) => looseEq(t, type))
-}
-
 export function selectAreaRow(element: ElementRecord, areaRows: AreaRow[]): TextRow {
   const rows = asList<AreaRow>(areaRows).filter(isRecord)
   const sourceType = element.srType
   const sourceOrder = orderOf(element.srOrder)
   if (optionsOf(element).type === 'ctrlPanel') {
-    return { id: element.id, sourceType, sourceOrder, rows: rows.filter((r) => servesType(r, sourceType)).map((r) => deepClone(r)) }
+    return { id: element.id, sourceType, sourceOrder, rows: rows.filter((r) => servesAreaType(r, sourceType)).map((r) => deepClone(r)) }
   }
-  const hit = rows.find((r) => servesType(r, sourceType) && looseEq(r.ord, sourceOrder))
+  const hit = firstAreaRow(rows, sourceType, sourceOrder)
   if (!hit) return { id: element.id, sourceType, sourceOrder, sourcePointId: null, val: 0 }
   return { ...deepClone(hit), sourceType, sourceOrder, id: element.id, sourcePointId: hit.id }
 }

@@ -9,6 +9,8 @@ export const MAX_UNPACKED_BYTES = 6 * 1024 * 1024
 /** The most bytes its other parts (pictures, which the reader only holds) may unpack to. */
 export const MAX_UNPACKED_MEDIA_BYTES = 48 * 1024 * 1024
 const TEXT_PART = /\.(?:xml|rels|vml)$/i
+/** The parts the check reads (for merges and column ranges); the rest it only counts. */
+const WORKSHEET = /^xl\/worksheets\/[^/]+\.xml$/i
 /** The most cells all merged ranges of the workbook may cover together. */
 export const MAX_MERGED_CELLS = 200_000
 /** The last column a sheet can have (XFD). */
@@ -60,17 +62,20 @@ function zipEntries(bytes: Uint8Array): ZipEntry[] | undefined {
   return out
 }
 
-/** A part's bytes, unpacked; fails once `budget` bytes are passed, whatever the part claims. */
-async function unpack(bytes: Uint8Array, e: ZipEntry, budget: number): Promise<Uint8Array> {
+/**
+ * Unpacks a part with a running count; fails once `budget` bytes are passed, whatever the part
+ * claims. Only a part the check reads (`keep`) has its bytes held: the rest is counted and let go.
+ */
+async function unpack(bytes: Uint8Array, e: ZipEntry, budget: number, keep: boolean): Promise<{ size: number; part?: Uint8Array }> {
   const d = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-  if (e.localOffset + 30 > bytes.length || u32(d, e.localOffset) !== 0x04034b50) return new Uint8Array()
+  if (e.localOffset + 30 > bytes.length || u32(d, e.localOffset) !== 0x04034b50) return { size: 0 }
   const start = e.localOffset + 30 + u16(d, e.localOffset + 26) + u16(d, e.localOffset + 28)
   const packed = bytes.subarray(start, start + e.compressedSize)
   if (e.method === 0) {
     if (packed.length > budget) throw new SheetRefusal(TOO_LARGE)
-    return packed
+    return { size: packed.length, part: packed }
   }
-  if (e.method !== 8) return new Uint8Array()
+  if (e.method !== 8) return { size: 0 }
   const source = new ReadableStream<BufferSource>({
     start(c) {
       c.enqueue(packed as Uint8Array<ArrayBuffer>)
@@ -89,20 +94,21 @@ async function unpack(bytes: Uint8Array, e: ZipEntry, budget: number): Promise<U
         void reader.cancel().catch(() => undefined)
         throw new SheetRefusal(TOO_LARGE)
       }
-      chunks.push(value)
+      if (keep) chunks.push(value)
     }
   } catch (err) {
     if (err instanceof SheetRefusal) throw err
     // a broken part is the reader's to report
-    return new Uint8Array()
+    return { size: 0 }
   }
-  const out = new Uint8Array(size)
+  if (!keep) return { size }
+  const part = new Uint8Array(size)
   let o = 0
   for (const c of chunks) {
-    out.set(c, o)
+    part.set(c, o)
     o += c.length
   }
-  return out
+  return { size, part }
 }
 
 const MERGE_REF = /<(?:\w+:)?mergeCell\b[^>]*?\bref\s*=\s*["']([^"']*)["']/g
@@ -117,9 +123,9 @@ export async function checkWorkbook(bytes: Uint8Array): Promise<void> {
   const text = new TextDecoder()
   for (const e of entries) {
     const kind = TEXT_PART.test(e.name) ? 'text' : 'media'
-    const part = await unpack(bytes, e, left[kind])
-    left[kind] -= part.length
-    if (!/^xl\/worksheets\/[^/]+\.xml$/i.test(e.name)) continue
+    const { size, part } = await unpack(bytes, e, left[kind], WORKSHEET.test(e.name))
+    left[kind] -= size
+    if (!part) continue
     const xml = text.decode(part)
     for (const m of xml.matchAll(COLUMN_MAX)) if (!(Number(m[1]) <= LAST_SHEET_COLUMN)) throw new SheetRefusal(TOO_WIDE)
     for (const m of xml.matchAll(MERGE_REF)) {

@@ -169,6 +169,39 @@ describe('choosing a file on the phone', () => {
     expect(labels).not.toContain('第1行 序号')
   })
 
+  it('draws the last rows of a long sheet scrolled to its end, at the rows’ own fractional height, and again once the width changes', async () => {
+    // a row laid out at 43.67 px that offsetHeight rounds to 44: rounding on 2001 rows loses 14 of them
+    let rowHeight = 43.671875
+    const isRow = (e: Element) => e.classList.contains('grid-row')
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { height: isRow(this) ? rowHeight : 0 } as DOMRect
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isRow(this) ? Math.round(rowHeight) : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
+    try {
+      serve(FILE, await sheet(2000))
+      const w = editor()
+      await ready(w)
+      const view = w.find('.grid-view').element as HTMLElement
+      const toEnd = async () => {
+        view.scrollTop = 2001 * rowHeight - 500
+        await w.find('.grid-view').trigger('scroll')
+        return w.findAll('.cell-input').map((c) => c.attributes('aria-label'))
+      }
+      expect(await toEnd()).toContain('第2000行 序号')
+      rowHeight = 46.140625
+      window.dispatchEvent(new Event('resize'))
+      await w.vm.$nextTick()
+      const labels = await toEnd()
+      expect(labels).toContain('第2000行 序号')
+      expect(labels).not.toContain('第1900行 序号')
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
   it('refuses another extension, and names the copy after the chosen file', async () => {
     const w = editor({ fileUrl: '' })
     p.files.documents.push({ path: 'blob:r', name: 'report.xls', size: 10 })
