@@ -98,6 +98,16 @@ describe('live trend', () => {
     expect(points()).toBe(3)
   })
 
+  test('a session its owner ends within the first second takes the start mask with it, and nothing ticks after', () => {
+    const { chart, drawn, session } = setup(trend())
+    startChart(chart)
+    vi.advanceTimersByTime(400)
+    session.dispose()
+    const before = drawn.length
+    vi.advanceTimersByTime(10_000)
+    expect([chart.ui.mask, drawn.length - before]).toEqual([false, 0])
+  })
+
   test('a restart within the first second keeps one start mask, which goes a second after the restart', () => {
     const { chart, drawn } = setup(trend())
     startChart(chart)
