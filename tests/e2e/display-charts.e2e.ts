@@ -129,3 +129,24 @@ for (const width of phoneWidths) {
     await expect(f.locator('#el30').getByText('导出Excel', { exact: true })).toBeVisible()
   })
 }
+
+test.describe('at phone size with touch', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } })
+
+  test('opened again and again, the start mask goes within its second and the pressure trend moves on', async ({ page, request }) => {
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openDisplayFrame(page, await login(request), CHARTS_MENU, 844)
+    const trend = f.locator('#el10 .line-bar-chart canvas')
+    // the trend's picture: its time axis changes with every tick
+    const picture = () => trend.evaluate((c) => (c as HTMLCanvasElement).toDataURL())
+    for (let load = 0; load < 3; load++) {
+      if (load) await page.reload()
+      await expect(trend).toBeVisible()
+      await expect(f.locator('.line-bar-mask')).toHaveCount(0, { timeout: 3000 })
+      const first = await picture()
+      await expect.poll(picture, { timeout: 5000 }).not.toBe(first)
+      const second = await picture()
+      await expect.poll(picture, { timeout: 5000 }).not.toBe(second)
+    }
+  })
+})

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Dict, Rect } from '@/display/runtime'
 import { installFamily } from '@/display/runtime'
 import { chartsFamily } from '../index'
-import { createRequestSession } from '../session/request-session'
+import { createRequestSession, type RequestSession } from '../session/request-session'
 import { LineBarChart } from './line-bar-chart'
 import { startChart } from './line-bar-start'
 import { periodChoices } from './period-load'
@@ -75,6 +75,52 @@ describe('live trend', () => {
     const before = drawn.length
     vi.advanceTimersByTime(2000)
     // only the newer load's own loop draws: one tick per refresh
+    expect(drawn.length - before).toBe(1)
+  })
+
+  // Other users of the chart's session begin on its channel too: a request without a context of
+  // its own, a view that shares the session, a feed starting on it.
+  test.each([
+    ['a request sent without a context', (s: RequestSession) => void s.post('/goform/other', {})],
+    ['a plain get of a view sharing the session', (s: RequestSession) => void s.get('/goform/template')],
+    ['a new context begun on the channel', (s: RequestSession) => void s.begin()],
+  ])('%s within the first second neither keeps the start mask up nor ends the trend', (_name, foreign) => {
+    const { chart, drawn, session } = setup(trend())
+    startChart(chart)
+    vi.advanceTimersByTime(400)
+    foreign(session)
+    vi.advanceTimersByTime(600)
+    expect(chart.ui.mask).toBe(false)
+    // the first tick replaced the point drawn at once; two refreshes later the trend holds three
+    const points = () => ((drawn[drawn.length - 1].option.series as Dict[])[0].data as unknown[]).length
+    expect(points()).toBe(1)
+    vi.advanceTimersByTime(4000)
+    expect(points()).toBe(3)
+  })
+
+  test('a session its owner ends within the first second takes the start mask with it, and nothing ticks after', () => {
+    const { chart, drawn, session } = setup(trend())
+    startChart(chart)
+    vi.advanceTimersByTime(400)
+    session.dispose()
+    const before = drawn.length
+    vi.advanceTimersByTime(10_000)
+    expect([chart.ui.mask, drawn.length - before]).toEqual([false, 0])
+  })
+
+  test('a restart within the first second keeps one start mask, which goes a second after the restart', () => {
+    const { chart, drawn } = setup(trend())
+    startChart(chart)
+    vi.advanceTimersByTime(700)
+    startChart(chart)
+    vi.advanceTimersByTime(300)
+    // the first start's second is over, the restart's is not
+    expect(chart.ui.mask).toBe(true)
+    vi.advanceTimersByTime(700)
+    expect(chart.ui.mask).toBe(false)
+    const before = drawn.length
+    vi.advanceTimersByTime(2000)
+    // one loop ticks, not two
     expect(drawn.length - before).toBe(1)
   })
 

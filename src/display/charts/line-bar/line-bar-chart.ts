@@ -2,7 +2,10 @@
  * One line, bar or 3D bar chart: start, build, data dispatch and the
  * real-time tick. Every request and load timer goes through the chart's
  * request session, so a newer load silences the older one; the loads of the
- * chart kinds live in their own modules.
+ * chart kinds live in their own modules. The start mask and the trend's tick
+ * loop are the chart's own: a context begun on the session's channel by anyone
+ * else (a request without a context, a view sharing the session) must not
+ * leave the mask up or end the trend.
  */
 import { markRaw, reactive } from 'vue'
 import type { Dict, Rect } from '@/display/runtime'
@@ -11,6 +14,7 @@ import type { ChartInstance } from '../echarts/load-echarts'
 import type { ChartFeeder } from '../feeder/chart-feeder'
 import type { GuardedReply } from '../session/guarded-reply'
 import type { RequestContext, RequestSession, TimerId } from '../session/request-session'
+import { createTimerSet } from '../session/timer-set'
 import { dataViewTool } from '../data-view/data-view-tool'
 import { axisOf, categoryKey, chartType, isLiveOrigin, numOr, seriesOf } from './chart-kind'
 import { categoryTick } from './category-tick'
@@ -56,7 +60,10 @@ export class LineBarChart {
   ctx: RequestContext | undefined
   started = false
   private live = false
+  /** the tick loop and the start mask's second; they end with the chart, a newer load or a new start */
+  private readonly own = createTimerSet()
   private tickTimer: TimerId | undefined
+  private maskTimer: TimerId | undefined
   private refreshSec = 3
   private drawnSeries = -1
 
@@ -134,7 +141,7 @@ export class LineBarChart {
   }
 
   clearTick(): void {
-    this.session.clear(this.tickTimer)
+    this.own.clear(this.tickTimer)
     this.tickTimer = undefined
   }
 
@@ -217,9 +224,10 @@ export class LineBarChart {
     } catch (e) {
       this.failed(e)
     }
-    if (this.live && !this.design) {
+    // the loop runs while the live load does: a new dispatch, a non-live load or the removal ends it
+    if (this.live && !this.design && this.session.isAlive()) {
       this.clearTick()
-      this.tickTimer = this.later(() => this.tick(false), this.refreshSec * 1000)
+      this.tickTimer = this.own.start(() => this.tick(false), this.refreshSec * 1000, () => this.live && this.session.isAlive())
     }
   }
 
@@ -231,14 +239,25 @@ export class LineBarChart {
       return
     }
     this.ui.mask = true
-    this.later(() => {
-      try {
-        this.clearTick()
-        this.tick(true)
-      } finally {
-        this.ui.mask = false
-      }
-    }, 1000)
+    const load = this.ctx
+    this.own.clear(this.maskTimer)
+    // the mask goes after the second whatever began meanwhile; the first tick is this start's only
+    // while no newer load of the chart took over (that one cleared the mask and draws its own)
+    this.maskTimer = this.own.start(
+      () => {
+        this.maskTimer = undefined
+        try {
+          if (this.ctx === load && this.session.isAlive()) {
+            this.clearTick()
+            this.tick(true)
+          }
+        } finally {
+          this.ui.mask = false
+        }
+      },
+      1000,
+      () => true,
+    )
   }
 
   private drawTick(first: boolean): void {
@@ -260,6 +279,7 @@ export class LineBarChart {
 
   dispose(): void {
     this.live = false
+    this.own.clearAll()
     this.feeder?.stopDraw()
     this.feeder = undefined
     this.session.dispose()
