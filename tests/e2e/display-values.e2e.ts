@@ -103,3 +103,23 @@ for (const width of phoneWidths) {
     expect(drawn.x + drawn.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
   })
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('the first tap on the pie shows its tooltip, though the tooltip is loaded only by that tap', async ({ page, request }) => {
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openValues(page, await login(request))
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
+    const pie = f.locator('#el60')
+    await pie.scrollIntoViewIfNeeded()
+    await expect.poll(() => painted(f, '#el60 canvas')).toBeGreaterThan(50)
+    const loadedBefore = scripts.length
+    // a point on the ring right of its top: the first pump's slice, whose share never falls below a fifth
+    const box = (await pie.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2 + 28, box.y + box.height * 0.6 - 14)
+    await expect.poll(() => pie.locator('div').filter({ hasText: /^一号水泵 : [\d.]+ \([\d.]+%\)$/ }).count(), { intervals: [25], timeout: 3000 }).toBeGreaterThan(0)
+    expect(scripts.length).toBeGreaterThan(loadedBefore)
+  })
+})

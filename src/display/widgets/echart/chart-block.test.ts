@@ -10,18 +10,23 @@ vi.stubGlobal('IntersectionObserver', InViewObserver)
 const lib = vi.hoisted(() => ({
   ready: false,
   asked: 0,
-  charts: [] as { options: unknown[]; settings: unknown[]; resized: number; disposed: boolean }[],
+  charts: [] as { options: unknown[]; settings: unknown[]; resized: number; disposed: boolean; actions: unknown[] }[],
+  /** the loads of the parts a touch needs, while they are missing */
+  touchParts: undefined as Promise<unknown> | undefined,
+  touchAsked: 0,
 }))
 vi.mock('./chart-library', () => ({
+  loadInteraction: () => (lib.touchAsked++, lib.touchParts),
   chartLibrary: () => {
     lib.asked++
     if (!lib.ready) return undefined
     return {
       init: () => {
-        const chart = { options: [] as unknown[], settings: [] as unknown[], resized: 0, disposed: false }
+        const chart = { options: [] as unknown[], settings: [] as unknown[], resized: 0, disposed: false, actions: [] as unknown[] }
         lib.charts.push(chart)
         return {
           setOption: (o: unknown, s: unknown) => void (chart.options.push(o), chart.settings.push(s)),
+          dispatchAction: (a: unknown) => void chart.actions.push(a),
           resize: () => void chart.resized++,
           dispose: () => void (chart.disposed = true),
         }
@@ -32,7 +37,7 @@ vi.mock('./chart-library', () => ({
 
 let size = 100
 beforeEach(() => {
-  Object.assign(lib, { ready: false, asked: 0, charts: [] })
+  Object.assign(lib, { ready: false, asked: 0, charts: [], touchParts: undefined, touchAsked: 0 })
   size = 100
   vi.useFakeTimers()
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size)
@@ -139,6 +144,61 @@ describe('chart block', () => {
     expect(lib.charts[0].options.at(-1)).toEqual({ series: [2] })
     // the view was not rendered again: its block kept its node
     expect(block.vm.$.vnode).toBe(vnode)
+    w.unmount()
+  })
+  /** a pointer event of `type` from a canvas in the block at (x, y) of the canvas */
+  const pointer = (block: Element, type: string, x: number, y: number, pointerType = 'touch') => {
+    const canvas = block.querySelector('canvas') ?? block.appendChild(document.createElement('canvas'))
+    const e = new PointerEvent(type, { bubbles: true, pointerType })
+    Object.defineProperties(e, { offsetX: { value: x }, offsetY: { value: y } })
+    canvas.dispatchEvent(e)
+  }
+
+  test('the first touch loads the parts a touch needs; once in, the chart takes its option again and shows the tip where the finger is', async () => {
+    lib.ready = true
+    let arrive!: () => void
+    lib.touchParts = new Promise<void>((r) => (arrive = r))
+    const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
+    await nextTick()
+    const block = w.find('.chart-block').element
+    expect(lib.charts[0].options).toHaveLength(1)
+    pointer(block, 'pointerover', 30, 40)
+    pointer(block, 'pointermove', 35, 45)
+    // the finger lifts before the parts are in: a touch's tip still shows
+    pointer(block, 'pointerleave', 35, 45)
+    expect(lib.touchAsked).toBe(1)
+    arrive()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toEqual([{ tooltip: {}, series: [1] }, { tooltip: {}, series: [1] }])
+    expect(lib.charts[0].actions).toEqual([{ type: 'showTip', x: 35, y: 45 }])
+    // with the parts in, further touches are the chart's own
+    lib.touchParts = undefined
+    pointer(block, 'pointerover', 10, 10)
+    expect(lib.charts[0].options).toHaveLength(2)
+    expect(lib.charts[0].actions).toHaveLength(1)
+    w.unmount()
+  })
+
+  test('a mouse that leaves before the parts are in shows no tip; a failed load is tried again with the next touch', async () => {
+    lib.ready = true
+    let fail!: () => void
+    lib.touchParts = new Promise<void>((_, r) => (fail = () => r(new Error('offline'))))
+    const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
+    await nextTick()
+    const block = w.find('.chart-block').element
+    pointer(block, 'pointerover', 30, 40, 'mouse')
+    fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].actions).toEqual([])
+    let arrive!: () => void
+    lib.touchParts = new Promise<void>((r) => (arrive = r))
+    pointer(block, 'pointerover', 30, 40, 'mouse')
+    expect(lib.touchAsked).toBe(2)
+    pointer(block, 'pointerleave', 30, 40, 'mouse')
+    arrive()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toHaveLength(2)
+    expect(lib.charts[0].actions).toEqual([])
     w.unmount()
   })
 })
