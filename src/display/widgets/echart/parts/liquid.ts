@@ -1,7 +1,5 @@
-// The liquid-fill series: it registers itself on the chart library's core as it loads. It also
-// reaches the core through `use`, as every other part does: the bundler then makes one file of
-// the core the parts share, not two (which a screen would fetch both of anyway).
-import { use } from 'echarts/core'
+// The liquid-fill series: it registers itself on the chart library's core as it loads. Like every
+// other part it comes after the core set up by `base`, so the bundler makes one file of what
+// the core and its canvas drawing share with the parts, not several.
+import './base'
 import 'echarts-liquidfill'
-
-use([])
