@@ -11,11 +11,13 @@ const lib = vi.hoisted(() => ({
   ready: false,
   asked: 0,
   charts: [] as { options: unknown[]; settings: unknown[]; resized: number; disposed: boolean; actions: unknown[] }[],
-  /** the loads of the parts a touch needs, while they are missing */
-  touchParts: undefined as Promise<unknown> | undefined,
+  /** the parts a touch needs are in; else `touchParts` is their load */
+  touchReady: true,
+  touchParts: Promise.resolve() as Promise<unknown>,
   touchAsked: 0,
 }))
 vi.mock('./chart-library', () => ({
+  interactionReady: () => lib.touchReady,
   loadInteraction: () => (lib.touchAsked++, lib.touchParts),
   chartLibrary: () => {
     lib.asked++
@@ -37,7 +39,7 @@ vi.mock('./chart-library', () => ({
 
 let size = 100
 beforeEach(() => {
-  Object.assign(lib, { ready: false, asked: 0, charts: [], touchParts: undefined, touchAsked: 0 })
+  Object.assign(lib, { ready: false, asked: 0, charts: [], touchReady: true, touchParts: Promise.resolve(), touchAsked: 0 })
   size = 100
   vi.useFakeTimers()
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size)
@@ -156,8 +158,9 @@ describe('chart block', () => {
 
   test('the first touch loads the parts a touch needs; once in, the chart takes its option again and shows the tip where the finger is', async () => {
     lib.ready = true
+    lib.touchReady = false
     let arrive!: () => void
-    lib.touchParts = new Promise<void>((r) => (arrive = r))
+    lib.touchParts = new Promise<void>((r) => (arrive = () => (lib.touchReady = true, r())))
     const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
     await nextTick()
     const block = w.find('.chart-block').element
@@ -172,15 +175,30 @@ describe('chart block', () => {
     expect(lib.charts[0].options).toEqual([{ tooltip: {}, series: [1] }, { tooltip: {}, series: [1] }])
     expect(lib.charts[0].actions).toEqual([{ type: 'showTip', x: 35, y: 45 }])
     // with the parts in, further touches are the chart's own
-    lib.touchParts = undefined
     pointer(block, 'pointerover', 10, 10)
+    await vi.advanceTimersByTimeAsync(0)
     expect(lib.charts[0].options).toHaveLength(2)
     expect(lib.charts[0].actions).toHaveLength(1)
+    expect(lib.touchAsked).toBe(1)
+    w.unmount()
+  })
+
+  test('a chart drawn before another chart loaded the parts a touch needs takes them on at its own first touch', async () => {
+    lib.ready = true
+    lib.touchReady = false
+    const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
+    await nextTick()
+    lib.touchReady = true
+    pointer(w.find('.chart-block').element, 'pointerover', 12, 21)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toHaveLength(2)
+    expect(lib.charts[0].actions).toEqual([{ type: 'showTip', x: 12, y: 21 }])
     w.unmount()
   })
 
   test('a mouse that leaves before the parts are in shows no tip; a failed load is tried again with the next touch', async () => {
     lib.ready = true
+    lib.touchReady = false
     let fail!: () => void
     lib.touchParts = new Promise<void>((_, r) => (fail = () => r(new Error('offline'))))
     const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
@@ -191,7 +209,7 @@ describe('chart block', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(lib.charts[0].actions).toEqual([])
     let arrive!: () => void
-    lib.touchParts = new Promise<void>((r) => (arrive = r))
+    lib.touchParts = new Promise<void>((r) => (arrive = () => (lib.touchReady = true, r())))
     pointer(block, 'pointerover', 30, 40, 'mouse')
     expect(lib.touchAsked).toBe(2)
     pointer(block, 'pointerleave', 30, 40, 'mouse')

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { interactionParts, partsOf } from './chart-library'
+import { interactionParts, interactionReady, loadInteraction, partsOf } from './chart-library'
 import { pieDefinition } from '../pie/pie'
 import { polarDefinition } from '../pie/polar'
 import { liquidDefinition } from '../liquid/liquid'
@@ -34,5 +34,14 @@ describe('the parts of the chart library an option draws with, and those it need
     expect(sorted(polar)).toEqual(expect.arrayContaining(['bar', 'polar']))
     expect(sorted(liquid)).toContain('liquid')
     for (const o of [pie, polar, liquid]) expect(partsOf(o)).not.toContain('whole')
+  })
+
+  test('the parts a touch needs are ready once loaded, and asking for them again then settles too', async () => {
+    const option = { tooltip: {}, series: [{ type: 'pie' }] }
+    expect(interactionReady(option)).toBe(false)
+    await loadInteraction(option)
+    expect(interactionReady(option)).toBe(true)
+    await expect(loadInteraction(option)).resolves.toBeDefined()
+    expect(interactionReady({ series: [{ type: 'pie' }] })).toBe(true)
   })
 })

@@ -120,11 +120,12 @@ export function chartLibrary(option?: object): ChartLibrary | undefined {
   return undefined
 }
 
-/**
- * Nothing when the option's interaction parts are all loaded; else the promise
- * of their loads (started on the first call).
- */
-export function loadInteraction(option: object | undefined): Promise<unknown> | undefined {
-  const missing = interactionParts(option).filter((p) => !loaded.has(p))
-  return missing.length ? Promise.all(missing.map(load)) : undefined
+/** Whether the parts the option needs once touched are all loaded. */
+export function interactionReady(option: object | undefined): boolean {
+  return interactionParts(option).every((p) => loaded.has(p))
+}
+
+/** Loads the parts the option needs once touched (each once); settles when they are all in. */
+export function loadInteraction(option: object | undefined): Promise<unknown> {
+  return Promise.all(interactionParts(option).map(load))
 }

@@ -16,7 +16,7 @@
  */
 import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
 import { watchInView } from '@/display/runtime'
-import { chartLibrary, loadInteraction, type ChartInstance } from './chart-library'
+import { chartLibrary, interactionReady, loadInteraction, type ChartInstance } from './chart-library'
 import { safeChartOption } from './safe-option'
 
 export const CHART_RETRY_MS = 200
@@ -82,8 +82,11 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
       chartBlock = el
     } else if (resized) chart.resize()
     chart.setOption(safeChartOption(wanted), { notMerge: true })
+    touchless = !interactionReady(wanted)
   }
 
+  /** the chart took its option before the parts a touch needs were in (loaded by this chart or another) */
+  let touchless = false
   /** where the pointer is on the chart while its touch parts load (none when it left with the mouse) */
   let pointerAt: { x: number; y: number } | undefined
   let partsLoading = false
@@ -94,11 +97,9 @@ export function useChartBlock(block: Ref<HTMLElement | null>, option: () => obje
       return
     }
     if (!partsLoading) {
-      if (e.type === 'pointermove') return
-      const parts = loadInteraction(option())
-      if (!parts) return
+      if (e.type === 'pointermove' || !touchless) return
       partsLoading = true
-      parts.then(partsIn, () => void (partsLoading = false))
+      loadInteraction(option()).then(partsIn, () => void (partsLoading = false))
     }
     // the chart's own canvases fill the block: a point on one is a point of the chart
     pointerAt = e.target instanceof HTMLCanvasElement ? { x: e.offsetX, y: e.offsetY } : undefined
