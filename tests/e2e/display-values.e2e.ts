@@ -103,3 +103,37 @@ for (const width of phoneWidths) {
     expect(drawn.x + drawn.width).toBeLessThanOrEqual(box.x + box.width + 0.5)
   })
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('the first tap on the pie shows its tooltip, though the tooltip is loaded only by that tap', async ({ page, request }) => {
+    await control(request).post(sim + '/__sim/reset')
+    const f = await openValues(page, await login(request))
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
+    const pie = f.locator('#el60')
+    await pie.scrollIntoViewIfNeeded()
+    // a point on the ring right of its top (in one pump's slice or another as their shares move); tapped once
+    // the ring's opening sweep has drawn it
+    const box = (await pie.boundingBox())!
+    const at = { x: box.width / 2 + 28, y: box.height * 0.6 - 14 }
+    const drawnAt = () => f.locator('#el60 canvas').first().evaluate((c: HTMLCanvasElement, p) => {
+      const scale = c.width / c.getBoundingClientRect().width
+      return c.getContext('2d')!.getImageData(Math.round(p.x * scale), Math.round(p.y * scale), 1, 1).data[3]
+    }, at)
+    await expect.poll(drawnAt).toBeGreaterThan(0)
+    // every text the chart shows in a box of its own from now on: the next refresh of the values may hide the tip again
+    await pie.evaluate((el) => {
+      const shown: string[] = ((window as unknown as { shownTips: string[] }).shownTips = [])
+      new MutationObserver(() => {
+        for (const d of el.querySelectorAll('div')) if (d.style.display !== 'none' && !d.querySelector('div,canvas') && d.textContent) shown.push(d.textContent)
+      }).observe(el, { subtree: true, childList: true, attributes: true, characterData: true })
+    })
+    const loadedBefore = scripts.length
+    await page.touchscreen.tap(box.x + at.x, box.y + at.y)
+    const tips = () => pie.evaluate(() => (window as unknown as { shownTips: string[] }).shownTips)
+    await expect.poll(tips).toContainEqual(expect.stringMatching(/^[一二三]号水泵 : [\d.]+ \([\d.]+%\)$/))
+    expect(scripts.length).toBeGreaterThan(loadedBefore)
+  })
+})

@@ -10,18 +10,25 @@ vi.stubGlobal('IntersectionObserver', InViewObserver)
 const lib = vi.hoisted(() => ({
   ready: false,
   asked: 0,
-  charts: [] as { options: unknown[]; settings: unknown[]; resized: number; disposed: boolean }[],
+  charts: [] as { options: unknown[]; settings: unknown[]; resized: number; disposed: boolean; actions: unknown[] }[],
+  /** the parts a touch needs are in; else `touchParts` is their load */
+  touchReady: true,
+  touchParts: Promise.resolve() as Promise<unknown>,
+  touchAsked: 0,
 }))
 vi.mock('./chart-library', () => ({
+  interactionReady: () => lib.touchReady,
+  loadInteraction: () => (lib.touchAsked++, lib.touchParts),
   chartLibrary: () => {
     lib.asked++
     if (!lib.ready) return undefined
     return {
       init: () => {
-        const chart = { options: [] as unknown[], settings: [] as unknown[], resized: 0, disposed: false }
+        const chart = { options: [] as unknown[], settings: [] as unknown[], resized: 0, disposed: false, actions: [] as unknown[] }
         lib.charts.push(chart)
         return {
           setOption: (o: unknown, s: unknown) => void (chart.options.push(o), chart.settings.push(s)),
+          dispatchAction: (a: unknown) => void chart.actions.push(a),
           resize: () => void chart.resized++,
           dispose: () => void (chart.disposed = true),
         }
@@ -32,7 +39,7 @@ vi.mock('./chart-library', () => ({
 
 let size = 100
 beforeEach(() => {
-  Object.assign(lib, { ready: false, asked: 0, charts: [] })
+  Object.assign(lib, { ready: false, asked: 0, charts: [], touchReady: true, touchParts: Promise.resolve(), touchAsked: 0 })
   size = 100
   vi.useFakeTimers()
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size)
@@ -139,6 +146,77 @@ describe('chart block', () => {
     expect(lib.charts[0].options.at(-1)).toEqual({ series: [2] })
     // the view was not rendered again: its block kept its node
     expect(block.vm.$.vnode).toBe(vnode)
+    w.unmount()
+  })
+  /** a pointer event of `type` from a canvas in the block at (x, y) of the canvas */
+  const pointer = (block: Element, type: string, x: number, y: number, pointerType = 'touch') => {
+    const canvas = block.querySelector('canvas') ?? block.appendChild(document.createElement('canvas'))
+    const e = new PointerEvent(type, { bubbles: true, pointerType })
+    Object.defineProperties(e, { offsetX: { value: x }, offsetY: { value: y } })
+    canvas.dispatchEvent(e)
+  }
+
+  test('the first touch loads the parts a touch needs; once in, the chart takes its option again and shows the tip where the finger is', async () => {
+    lib.ready = true
+    lib.touchReady = false
+    let arrive!: () => void
+    lib.touchParts = new Promise<void>((r) => (arrive = () => (lib.touchReady = true, r())))
+    const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
+    await nextTick()
+    const block = w.find('.chart-block').element
+    expect(lib.charts[0].options).toHaveLength(1)
+    pointer(block, 'pointerover', 30, 40)
+    pointer(block, 'pointermove', 35, 45)
+    // the finger lifts before the parts are in: a touch's tip still shows
+    pointer(block, 'pointerleave', 35, 45)
+    expect(lib.touchAsked).toBe(1)
+    arrive()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toEqual([{ tooltip: {}, series: [1] }, { tooltip: {}, series: [1] }])
+    expect(lib.charts[0].actions).toEqual([{ type: 'showTip', x: 35, y: 45 }])
+    // with the parts in, further touches are the chart's own
+    pointer(block, 'pointerover', 10, 10)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toHaveLength(2)
+    expect(lib.charts[0].actions).toHaveLength(1)
+    expect(lib.touchAsked).toBe(1)
+    w.unmount()
+  })
+
+  test('a chart drawn before another chart loaded the parts a touch needs takes them on at its own first touch', async () => {
+    lib.ready = true
+    lib.touchReady = false
+    const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
+    await nextTick()
+    lib.touchReady = true
+    pointer(w.find('.chart-block').element, 'pointerover', 12, 21)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toHaveLength(2)
+    expect(lib.charts[0].actions).toEqual([{ type: 'showTip', x: 12, y: 21 }])
+    w.unmount()
+  })
+
+  test('a mouse that leaves before the parts are in shows no tip; a failed load is tried again with the next touch', async () => {
+    lib.ready = true
+    lib.touchReady = false
+    let fail!: () => void
+    lib.touchParts = new Promise<void>((_, r) => (fail = () => r(new Error('offline'))))
+    const w = mount(ChartBlock, { props: { option: { tooltip: {}, series: [1] } }, attachTo: document.body })
+    await nextTick()
+    const block = w.find('.chart-block').element
+    pointer(block, 'pointerover', 30, 40, 'mouse')
+    fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].actions).toEqual([])
+    let arrive!: () => void
+    lib.touchParts = new Promise<void>((r) => (arrive = () => (lib.touchReady = true, r())))
+    pointer(block, 'pointerover', 30, 40, 'mouse')
+    expect(lib.touchAsked).toBe(2)
+    pointer(block, 'pointerleave', 30, 40, 'mouse')
+    arrive()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lib.charts[0].options).toHaveLength(2)
+    expect(lib.charts[0].actions).toEqual([])
     w.unmount()
   })
 })

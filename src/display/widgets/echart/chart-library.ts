@@ -5,6 +5,9 @@
  * the option holds. A screen of pies and polar bars downloads no other chart
  * kind. An option that names a series kind or a component left out of the
  * table loads the whole library, so a project file draws whatever it holds.
+ * A tooltip only shows under a finger or the mouse: its part loads with the
+ * first touch of a chart that has one (`loadInteraction`), and the chart then
+ * takes it on (`useChartBlock`).
  */
 
 export interface ChartInstance {
@@ -12,6 +15,7 @@ export interface ChartInstance {
   resize(): void
   dispose(): void
   isDisposed?(): boolean
+  dispatchAction?(action: { type: string; x?: number; y?: number }): void
 }
 export interface ChartLibrary {
   init(el: HTMLElement): ChartInstance
@@ -50,13 +54,15 @@ const otherComponents = new Set([
 const markKeys = ['markLine', 'markPoint', 'markArea']
 /** components that only show something: switched off (`show: false`) they need no part */
 const shownOnly = new Set(['title', 'legend', 'tooltip', 'toolbox'])
+/** parts that draw nothing until the chart is touched: the chart is drawn without them */
+const interactionOnly = new Set<Part>(['tooltip'])
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 const switchedOff = (v: unknown) => (Array.isArray(v) ? v.length > 0 && v.every(switchedOff) : isRecord(v) && v.show === false)
 
-/** The parts an option needs to be drawn as the whole library would draw it. */
-export function partsOf(option: object | undefined): Part[] {
+/** Every part an option needs to be drawn and touched as the whole library would draw it. */
+function allPartsOf(option: object | undefined): Part[] {
   const parts = new Set<Part>(['base'])
   if (!option) return [...parts]
   for (const [key, value] of Object.entries(option)) {
@@ -74,12 +80,24 @@ export function partsOf(option: object | undefined): Part[] {
   return [...parts]
 }
 
+/** The parts an option is drawn with. */
+export function partsOf(option: object | undefined): Part[] {
+  return allPartsOf(option).filter((p) => !interactionOnly.has(p))
+}
+
+/** The parts an option needs only once its chart is touched (none with the whole library, which holds them). */
+export function interactionParts(option: object | undefined): Part[] {
+  const parts = allPartsOf(option)
+  return parts.includes('whole') ? [] : parts.filter((p) => interactionOnly.has(p))
+}
+
 const loading = new Map<Part, Promise<unknown>>()
 const loaded = new Set<Part>()
 let core: ChartLibrary | undefined
 
-function load(part: Part): void {
-  if (loading.has(part)) return
+function load(part: Part): Promise<unknown> {
+  const started = loading.get(part)
+  if (started) return started
   const p = loaders[part]().then((m) => {
     if (part === 'base') core = m as unknown as ChartLibrary
     loaded.add(part)
@@ -87,6 +105,7 @@ function load(part: Part): void {
   loading.set(part, p)
   // a failed load is tried again with the next redraw
   p.catch(() => loading.delete(part))
+  return p
 }
 
 /**
@@ -99,4 +118,14 @@ export function chartLibrary(option?: object): ChartLibrary | undefined {
   if (!missing.length && core) return core
   missing.forEach(load)
   return undefined
+}
+
+/** Whether the parts the option needs once touched are all loaded. */
+export function interactionReady(option: object | undefined): boolean {
+  return interactionParts(option).every((p) => loaded.has(p))
+}
+
+/** Loads the parts the option needs once touched (each once); settles when they are all in. */
+export function loadInteraction(option: object | undefined): Promise<unknown> {
+  return Promise.all(interactionParts(option).map(load))
 }

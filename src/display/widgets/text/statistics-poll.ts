@@ -5,7 +5,7 @@
  */
 import type { Dict } from '@/display/runtime'
 import { isRecord } from '@/display/runtime'
-import { replyFailed } from './text-panel-rules'
+import { replyFailed } from './reply-failed'
 import { alarmStatisticsAction } from '@/protocol'
 
 export const STAT_ACTION = '/action/' + alarmStatisticsAction

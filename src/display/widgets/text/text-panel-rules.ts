@@ -93,10 +93,6 @@ export function dialogRows(config: ElementRecord, rows: Dict[], loaded: Dict[]):
   return rows
 }
 
-export function replyFailed(data: unknown): boolean {
-  return isRecord(data) && hasValue(data.code) && toNum(data.code) !== 0
-}
-
 export interface FollowPosition {
   x: number
   y: number

@@ -8,8 +8,9 @@ import type { Dict, ElementRecord, Id, WidgetPlatform } from '@/display/runtime'
 import { $t, asList, isBlank, isRecord, toNum } from '@/display/runtime'
 import { getTargets } from '@/display/widgets/text/control-text'
 import {
-  ctrlOf, followPosition, isAlarming, isLoadedKind, isModal, replyFailed, rowRequest, tapHidden,
+  ctrlOf, followPosition, isAlarming, isLoadedKind, isModal, rowRequest, tapHidden,
 } from './text-panel-rules'
+import { replyFailed } from './reply-failed'
 import { doorConfirmAction } from '@/protocol'
 
 export interface PanelReply {

@@ -1,5 +1,5 @@
 // The chart library's the cartesian grid and its axes, registered as the first chart that names them loads.
-import { use } from 'echarts/core'
+import { use } from './base'
 import { GridComponent } from 'echarts/components'
 
 use([GridComponent])

@@ -1,5 +1,5 @@
 // The chart library's legends, plain and scrolling, registered as the first chart that names them loads.
-import { use } from 'echarts/core'
+import { use } from './base'
 import { LegendComponent } from 'echarts/components'
 
 use([LegendComponent])

@@ -1,5 +1,5 @@
 // The chart library's pie series, registered as the first chart that names them loads.
-import { use } from 'echarts/core'
+import { use } from './base'
 import { PieChart } from 'echarts/charts'
 
 use([PieChart])

@@ -1,5 +1,5 @@
 // The chart library's chart titles, registered as the first chart that names them loads.
-import { use } from 'echarts/core'
+import { use } from './base'
 import { TitleComponent } from 'echarts/components'
 
 use([TitleComponent])

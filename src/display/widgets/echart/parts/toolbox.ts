@@ -1,5 +1,5 @@
 // The chart library's the toolbox, registered as the first chart that names them loads.
-import { use } from 'echarts/core'
+import { use } from './base'
 import { ToolboxComponent } from 'echarts/components'
 
 use([ToolboxComponent])

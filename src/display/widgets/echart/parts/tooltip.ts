@@ -1,5 +1,5 @@
 // The chart library's tooltips (with their axis pointers), registered as the first chart that names them loads.
-import { use } from 'echarts/core'
+import { use } from './base'
 import { TooltipComponent } from 'echarts/components'
 
 use([TooltipComponent])
