@@ -160,3 +160,25 @@ test('an output command whose answer breaks off asks for the device to be checke
   await expect(f.locator('.van-toast__text')).toHaveText('未收到输出结果，请核实设备状态')
   expect(await commands(request)).toMatchObject([{ valId: PLAIN_POINT, val: 7, code: 'dropped' }])
 })
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  // the browser keeps a module it could not fetch until the page is loaded afresh: a tap again
+  // would fail the same way, the reload button is what brings the command back
+  test('a command whose control could not be fetched does not go out and asks for the reload, after which it goes out', async ({ page, request }) => {
+    await control(request).post(sim + '/__sim/reset')
+    let fetches = 0
+    await page.route(/\/assets\/output-control-[^/]*\.js$/, (r) => (fetches++ === 0 ? r.abort() : r.continue()))
+    const f = await openDisplay(page, OUTPUT_MENU, await login(request))
+    await f.locator('#el10 button').tap()
+    await expect(f.locator('.van-toast__text')).toHaveText('输出控制未能加载，未发送，请刷新后重试')
+    expect(await commands(request)).toEqual([])
+
+    await f.getByRole('button', { name: '刷新' }).tap()
+    await f.locator('#el10 button').tap()
+    await expect(f.locator('.van-dialog:visible .van-dialog__header')).toHaveText('输出确认')
+    expect(await commands(request)).toMatchObject([{ valId: CONFIRM_POINT, val: 1, code: 2 }])
+    expect(fetches).toBe(2)
+  })
+})

@@ -1,7 +1,9 @@
 /**
  * Code of the page that nothing needs before the first frame, loaded with its
- * first use. A failed load is logged and not kept: the next use loads again,
- * as a lazy view's drawing is tried again by the next element.
+ * first use. A failed load is logged and not kept: the next use asks again, as a
+ * lazy view's drawing is tried again by the next element. A browser that keeps a
+ * module it could not fetch answers that ask the same until the page is loaded
+ * afresh, so a use that must not be lost says so where it fails.
  */
 export interface LazyPart<T> {
   /** The module, loaded once. */

@@ -35,8 +35,11 @@ export interface OutputState {
 /** How long the outcome of a command is said (and its flag raised). */
 export const OUTPUT_MESSAGE_MS = 3000
 
-/** Said when the control could not be loaded: the command did not go out. */
-export const OUTPUT_NOT_LOADED = '输出控制未能加载，未发送，请重试'
+/**
+ * Said when the control could not be loaded: the command did not go out. The browser keeps a
+ * module it could not fetch until the page is loaded afresh, so it asks for the reload button.
+ */
+export const OUTPUT_NOT_LOADED = '输出控制未能加载，未发送，请刷新后重试'
 
 export function initialOutputState(): OutputState {
   return {
