@@ -124,7 +124,7 @@ describe('card actions', () => {
     expect(t.cards.netDevices.value).toEqual([])
   })
 
-  test('a typed-in domain its server does not list is asked for once a run, not on every start or login pass; an edit of its address asks again', async () => {
+  test('a typed-in domain its server does not list is asked for once a run, not on every start or login pass; an edit of its user or address asks again', async () => {
     const typed = { region: 'T', ymc: 'T', ip: 't', port: '8790', isyun: false, loginOk: true }
     p.http.once('yun_getRegionList', { status: 500, text: '' })
     p.http.json('/goform/yun_getRegionList', { code: 0, dat: [{ id: 7, region: 'Other', ip: 't', port: '8790' }, { id: 9, region: 'T', ip: 'u', port: '8790', notice: true }] })
@@ -145,6 +145,10 @@ describe('card actions', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(asked()).toHaveLength(2)
     expect(again.cards.domains[0].id).toBeUndefined()
+    // another user of the same server may be listed other domains
+    await again.actions.saveDomain({ ...newDomainForm(), isyun: false, isHttps: false, ip: 't', port: '8790', ymc: 'T', un: 'lina' }, 0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked()).toHaveLength(3)
     await again.actions.saveDomain({ ...newDomainForm(), isyun: false, isHttps: false, ip: 'u', port: '8790', ymc: 'T' }, 0)
     await vi.advanceTimersByTimeAsync(0)
     expect(asked().at(-1)).toBe('http://u:8790/goform/yun_getRegionList')

@@ -89,13 +89,16 @@ export async function readServerDomains(d: HomeDomain): Promise<Rec | undefined>
   }
 }
 
-/** A domain's address, port and name: what its server's list is matched on. */
-const listedKey = (d: HomeDomain) => JSON.stringify([d.ip, d.port, d.region ?? d.ymc].map((v) => String(v ?? '').trim()))
+/**
+ * A domain's address, port and name (what its server's list is matched on) and the user it
+ * signs in as, since a server may list to each user only the domains that user may see.
+ */
+const listedKey = (d: HomeDomain) => JSON.stringify([d.ip, d.port, d.region ?? d.ymc, d.un].map((v) => String(v ?? '').trim()))
 
 /**
  * Typed-in domains whose server answered with a list that did not hold them, for this run of
  * the app: the start and every login pass would otherwise ask that server again each time.
- * A domain whose address, port or name is edited is another key, so it is asked again.
+ * A domain whose address, port, name or user is edited is another key, so it is asked again.
  */
 const notListed = new Set<string>()
 
