@@ -61,3 +61,13 @@ export async function addDomain(page: Page, f: { ymc: string; ip: string; port: 
   await expect(dialog).toBeHidden()
   return home.locator(`.domain-card[data-region="${f.ymc}"][data-ip="${f.ip}"]`)
 }
+
+/** A first start with nothing stored and the demo domain typed in with "+"; answers its card once it shows online. */
+export async function freshStartWithTypedDomain(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  const card = await addDomain(page, { ymc: demoYmc, ip: '127.0.0.1', port: '8790' })
+  await expect(card).toHaveAttribute('data-online', '1')
+  return card
+}

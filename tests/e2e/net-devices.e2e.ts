@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs'
 import { readFileSync } from 'node:fs'
 import { recordToasts, toasts } from './toasts'
 import { control } from './sim-control'
-import { addDomain } from './demo-domain'
+import { addDomain, freshStartWithTypedDomain } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790'
 const top = (page: Page) => page.locator('section.app-page[data-top="1"]')
@@ -29,12 +29,7 @@ async function homeWithDevices(page: Page) {
 /** A first start with nothing stored; 城东泵站 typed in with "+", shown online. */
 async function freshHomeWithDomain(page: Page) {
   await recordToasts(page)
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  const card = await addDomain(page, { ymc: '城东泵站', ip: '127.0.0.1', port: '8790' })
-  await expect(card).toHaveAttribute('data-online', '1')
-  return card
+  return freshStartWithTypedDomain(page)
 }
 
 async function swipeUp(page: Page) {

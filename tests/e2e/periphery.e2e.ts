@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './sim-control'
 import { recordToasts, toasts } from './toasts'
-import { addDomain, seedBeforeStart } from './demo-domain'
+import { freshStartWithTypedDomain, seedBeforeStart } from './demo-domain'
 
 const SIM = 'http://127.0.0.1:8790'
 const section = (page: Page, route: string) => page.locator(`section.app-page[data-route="${route}"]`)
@@ -125,11 +125,7 @@ test('a hash changed in the open app opens its page over the home page', async (
 
 test('the appointment form of a new user who added a domain with "+" opens without an error', async ({ page }) => {
   await recordToasts(page)
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  const card = await addDomain(page, { ymc: '城东泵站', ip: '127.0.0.1', port: '8790' })
-  await expect(card).toHaveAttribute('data-online', '1')
+  await freshStartWithTypedDomain(page)
   await page.goto('/#/pages/order/order')
   await page.reload()
   const order = section(page, '/pages/order/order')
