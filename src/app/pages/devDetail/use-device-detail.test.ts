@@ -3,10 +3,12 @@ import { nextTick } from 'vue'
 import { MemoryUi } from '@/platform/ui/memory'
 import { MemoryShareService } from '@/platform/share/memory'
 import { parsePageUrl } from '@/app/router/url'
-import { useDeviceDetail } from './use-device-detail'
+import { shareCodeMissing, useDeviceDetail } from './use-device-detail'
 import type { NdevCall, NdevParams } from './ndev-call'
 
 type Answer = Record<string, unknown> | { fail: number; msg?: string }
+/** An answer held until the test lets it go. */
+let held: Promise<void> | undefined
 let sent: { action: string; params: NdevParams }[]
 let answers: Record<string, Answer[]>
 let fixed: Record<string, Answer>
@@ -14,6 +16,7 @@ let fixed: Record<string, Answer>
 const call: NdevCall = async (action, params) => {
   sent.push({ action, params })
   const a = answers[action]?.shift() ?? fixed[action] ?? {}
+  if (action === 'ndev_devshare' && held) await held
   if ('fail' in a) throw { code: a.fail, msg: a.msg }
   return { code: 0, ...a }
 }
@@ -22,6 +25,7 @@ const actions = () => sent.map((s) => s.action)
 beforeEach(() => {
   vi.useFakeTimers()
   sent = []
+  held = undefined
   answers = {}
   fixed = {
     ndev_datlist: { dat: [{ id: 11, idx: 1, type: 2, val: 23.5, lastTime: '2024-05-01 10:00:00' }, { id: 12, idx: 2, type: 2, val: 51, lastTime: '2024-05-01 10:00:00' }], share: 1 },
@@ -124,6 +128,33 @@ test('the share path names the device with every value percent-encoded; without 
   const { path, query } = parsePageUrl(share.shared[1].path)
   expect(share.shared[1].path).not.toMatch(/[ &]东|\/a b/)
   expect([path, query]).toEqual(['/pages/devDetail/tempHum_detail', { id: '801', name: '配电房&东 墙', img: '/a b.png', hdmtype: '20', shareCode: 'AB12', isShare: '1' }])
+})
+
+test.each([
+  ['still on its way', [{ shareCode: 'CD34' }], 'CD34', 1],
+  ['refused, then given', [{ fail: 500 }, { shareCode: 'EF56' }], 'EF56', 2],
+])('a share tapped while the code is %s shares the link with its code', async (_, codes, code, asks) => {
+  answers.ndev_devshare = codes as Answer[]
+  let release!: () => void
+  held = new Promise((r) => (release = r))
+  const { d, share } = page({ id: '801', name: '配电房', hdmtype: '20' })
+  await d.loadDevicePoints()
+  await nextTick()
+  const shared = d.share()
+  release()
+  await shared
+  expect(parsePageUrl(share.shared[0].path).query.shareCode).toBe(code)
+  expect(actions().filter((a) => a === 'ndev_devshare')).toHaveLength(asks)
+})
+
+test('a share whose code cannot be had shares nothing and says so', async () => {
+  answers.ndev_devshare = [{ fail: 500 }, { fail: 500 }]
+  const { d, share, ui } = page({ id: '801', name: '配电房', hdmtype: '20' })
+  await d.loadDevicePoints()
+  await vi.runAllTimersAsync()
+  await d.share()
+  expect(share.shared).toEqual([])
+  expect(ui.toasts.map((t) => t.title)).toEqual([shareCodeMissing])
 })
 
 test('saving a data configuration edits the row, reloads it keeping the share flag, then sets the items; the toast is the first reply', async () => {

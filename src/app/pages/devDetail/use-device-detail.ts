@@ -24,6 +24,8 @@ export interface DetailEnv {
 /** Delay before the rows are read again after an output, so the device has moved. */
 export const RELOAD_AFTER_OUTPUT = 1000
 
+export const shareCodeMissing = '未取得分享码，请稍后重试'
+
 /** The network device detail page: its rows, outputs, history, data configuration and share. */
 export function useDeviceDetail(query: PageQuery, env: DetailEnv) {
   const s = reactive({
@@ -97,18 +99,37 @@ export function useDeviceDetail(query: PageQuery, env: DetailEnv) {
     output.switched(row, on)
   }
 
-  async function requestShareCode() {
-    try {
-      const reply = await env.call(ndevActions.shareCode, { ndid, timeout: 3600 })
-      s.shareCode = String(reply.shareCode ?? '')
-    } catch {
-      /* shown by the request layer; the next change of the flag asks again */
-    }
+  let codeRequest: Promise<void> | undefined
+  function requestShareCode() {
+    const r = (async () => {
+      try {
+        const reply = await env.call(ndevActions.shareCode, { ndid, timeout: 3600 })
+        s.shareCode = String(reply.shareCode ?? '')
+      } catch {
+        /* shown by the request layer; the next change of the flag or a share asks again */
+      }
+    })()
+    codeRequest = r
+    void r.finally(() => codeRequest === r && (codeRequest = undefined))
+    return r
   }
   watch(
     () => s.canShare,
     (on) => on && void requestShareCode(),
   )
+
+  /**
+   * A share tapped before the server gave the code waits for it (asking again when the
+   * last ask failed): a link without its code could only be refused to whoever opens it.
+   */
+  async function share() {
+    if (s.canShare && !s.shareCode) {
+      if (codeRequest) await codeRequest
+      if (!s.shareCode) await requestShareCode()
+      if (!s.shareCode) return toast(shareCodeMissing, 2000)
+    }
+    return env.share.share(shareContent(s))
+  }
 
   async function loadSwitchSettings() {
     try {
@@ -145,5 +166,5 @@ export function useDeviceDetail(query: PageQuery, env: DetailEnv) {
     history.dispose()
   }
 
-  return { s, output, config, history, open, loadDevicePoints, switchOutput, share: () => env.share.share(shareContent(s)), dispose }
+  return { s, output, config, history, open, loadDevicePoints, switchOutput, share, dispose }
 }
