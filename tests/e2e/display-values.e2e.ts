@@ -114,6 +114,8 @@ test.describe('on a touch screen', () => {
     page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
     const pie = f.locator('#el60')
     await pie.scrollIntoViewIfNeeded()
+    // a box skipped while out of view has none to measure until the frame after the scroll has drawn it
+    await expect.poll(() => pie.boundingBox()).not.toBeNull()
     // a point on the ring right of its top (in one pump's slice or another as their shares move); tapped once
     // the ring's opening sweep has drawn it
     const box = (await pie.boundingBox())!
