@@ -114,8 +114,8 @@ test.describe('on a touch screen', () => {
     page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())))
     const pie = f.locator('#el60')
     await pie.scrollIntoViewIfNeeded()
-    // a box skipped while out of view has none to measure until the frame after the scroll has drawn it
-    await expect.poll(() => pie.boundingBox()).not.toBeNull()
+    // the box that waited for its view near the page's view is made anew with its chart: measure that one
+    await expect(pie.locator('canvas').first()).toBeAttached()
     // a point on the ring right of its top (in one pump's slice or another as their shares move); tapped once
     // the ring's opening sweep has drawn it
     const box = (await pie.boundingBox())!
