@@ -99,20 +99,17 @@ export function useDeviceDetail(query: PageQuery, env: DetailEnv) {
     output.switched(row, on)
   }
 
-  let codeRequest: Promise<void> | undefined
-  function requestShareCode() {
-    const r = (async () => {
-      try {
-        const reply = await env.call(ndevActions.shareCode, { ndid, timeout: 3600 })
-        s.shareCode = String(reply.shareCode ?? '')
-      } catch {
-        /* shown by the request layer; the next change of the flag or a share asks again */
-      }
-    })()
-    codeRequest = r
-    void r.finally(() => codeRequest === r && (codeRequest = undefined))
-    return r
+  async function askShareCode() {
+    try {
+      const reply = await env.call(ndevActions.shareCode, { ndid, timeout: 3600 })
+      s.shareCode = String(reply.shareCode ?? '')
+    } catch {
+      /* shown by the request layer; the next change of the flag or a share asks again */
+    }
   }
+  /** the last ask of the share code, settled or on its way */
+  let codeRequest = Promise.resolve()
+  const requestShareCode = () => (codeRequest = askShareCode())
   watch(
     () => s.canShare,
     (on) => on && void requestShareCode(),
@@ -124,7 +121,7 @@ export function useDeviceDetail(query: PageQuery, env: DetailEnv) {
    */
   async function share() {
     if (s.canShare && !s.shareCode) {
-      if (codeRequest) await codeRequest
+      await codeRequest
       if (!s.shareCode) await requestShareCode()
       if (!s.shareCode) return toast(shareCodeMissing, 2000)
     }
